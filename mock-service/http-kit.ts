@@ -1,0 +1,100 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Envelope } from './envelope';
+import type { StandInState, Session } from './state';
+
+/** One request as the stand-in saw it; the request log keeps these in arrival order. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** Query pairs in the order they were sent. */
+  query: [string, string][];
+  /** Parsed JSON body, the raw text when it is not JSON, or null when there was none. */
+  body: unknown;
+  headers: Record<string, string>;
+  at: number;
+}
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  /** Path segments after the route's prefix, decoded. */
+  params: string[];
+  query: URLSearchParams;
+  body: unknown;
+  headers: Record<string, string>;
+  state: StandInState;
+}
+
+export type Handler = (req: ApiRequest) => Envelope | Promise<Envelope>;
+
+export interface Route {
+  method: 'GET' | 'POST';
+  /** An exact path, or a pattern whose groups become `params`. */
+  path: string | RegExp;
+  /** Whether the call needs a valid "jwtToken" header (every call but the account calls). */
+  auth: boolean;
+  handler: (req: ApiRequest & { session: Session | null }) => Envelope | Promise<Envelope>;
+}
+
+export function route(method: Route['method'], path: Route['path'], handler: Route['handler'], auth = true): Route {
+  return { method, path, auth, handler };
+}
+
+export function matchRoute(routes: Route[], method: string, path: string): { route: Route; params: string[] } | null {
+  for (const r of routes) {
+    if (r.method !== method) continue;
+    if (typeof r.path === 'string') {
+      if (r.path === path) return { route: r, params: [] };
+    } else {
+      const m = r.path.exec(path);
+      if (m) return { route: r, params: m.slice(1).map((s) => decodeURIComponent(s)) };
+    }
+  }
+  return null;
+}
+
+export async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export function parseBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+/** Query parameters as text, number or boolean helpers for handlers. */
+export function q(query: URLSearchParams, name: string): string {
+  return query.get(name) ?? '';
+}
+
+export function qInt(query: URLSearchParams, name: string, fallback: number): number {
+  const v = Number.parseInt(query.get(name) ?? '', 10);
+  return Number.isFinite(v) ? v : fallback;
+}
+
+/** One page of rows, counted from page 1. */
+export function page<T>(rows: T[], pageNum: number, pageSize: number): T[] {
+  const size = pageSize > 0 ? pageSize : 20;
+  const start = (Math.max(pageNum, 1) - 1) * size;
+  return rows.slice(start, start + size);
+}

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../src/test/stand-in';
+
+const standIn = useStandIn();
+
+async function post(path: string, query: Record<string, string>, headers: Record<string, string> = {}) {
+  const res = await fetch(`${standIn.url}${path}?${new URLSearchParams(query)}`, { method: 'POST', headers });
+  return { status: res.status, body: (await res.json()) as { WSResult?: { result?: Record<string, unknown>; error?: { errCode: string } } } };
+}
+
+async function signIn(userName = 'admin@demo') {
+  const { body } = await post('/api/account/accountLogin.json', { userName, userPwd: '123456' });
+  return String(body.WSResult?.result?.jwtToken);
+}
+
+async function menu(token: string) {
+  const res = await fetch(`${standIn.url}/api/phone/showMainForm.json`, { headers: { jwtToken: token } });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('stand-in service', () => {
+  it('signs in a demo user with a token and refuses a wrong password with a service error', async () => {
+    const good = await post('/api/account/accountLogin.json', { userName: 'admin@demo', userPwd: '123456' });
+    expect(good.body.WSResult?.result).toMatchObject({ jwtToken: expect.any(String), versionNo: expect.any(String) });
+    const bad = await post('/api/account/accountLogin.json', { userName: 'admin@demo', userPwd: 'nope' });
+    expect(bad.status).toBe(200);
+    expect(bad.body.WSResult?.error).toEqual({ errCode: '1001', errMsg: '用户名或密码错误' });
+  });
+
+  it('answers "0003" for an unknown or expired token and serves the menu for a valid one', async () => {
+    expect((await menu('forged')).body).toEqual({ WSResult: { error: { errCode: '0003', errMsg: expect.any(String) } } });
+    const token = await signIn();
+    const grants = (await menu(token)).body.WSResult as { result: unknown[] };
+    expect(grants.result).toHaveLength(13);
+    await standIn.control.expireTokens();
+    expect(((await menu(token)).body.WSResult as { error: { errCode: string } }).error.errCode).toBe('0003');
+  });
+
+  it('lets a mobile number with two company accounts choose one', async () => {
+    const phone = '13800138000';
+    await post('/api/account/sendSms', { sendType: 'login', mobilePhone: phone });
+    const first = await post('/api/account/phoneLogin', { mobilePhone: phone, verificationCode: '246810', accountId: '' });
+    expect(first.body.WSResult?.result).toMatchObject({ loginType: 'choose', accounts: [{ id: '1001' }, { id: '1002' }] });
+    const second = await post('/api/account/phoneLogin', { mobilePhone: phone, verificationCode: '246810', accountId: '1002' });
+    expect(second.body.WSResult?.result).toMatchObject({ loginType: 'login', jwtToken: expect.any(String) });
+  });
+
+  it('logs each request with its ordered query, body and headers', async () => {
+    await fetch(`${standIn.url}/api/account/accountLogin.json?userPwd=x&userName=a%40b`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', jwtToken: 't' },
+      body: JSON.stringify({ a: 1 }),
+    });
+    const [entry] = await standIn.control.log('/api/account/accountLogin.json');
+    expect(entry).toMatchObject({ method: 'POST', query: [['userPwd', 'x'], ['userName', 'a@b']], body: { a: 1 } });
+    expect(entry.headers.jwttoken).toBe('t');
+  });
+
+  it.each([
+    ['error', { kind: 'error', errCode: '2001', errMsg: '账套已停用' }, 200, { WSResult: { error: { errCode: '2001', errMsg: '账套已停用' } } }],
+    ['http500', { kind: 'http500' }, 500, { WSResult: { error: { errCode: '500', errMsg: '服务器内部错误' } } }],
+    ['noEnvelope', { kind: 'noEnvelope' }, 200, { message: 'ok' }],
+    ['expired', { kind: 'expired' }, 200, { WSResult: { error: { errCode: '0003', errMsg: expect.any(String) } } }],
+  ] as const)('fault %s bends the next answer and then clears after its count', async (_, fault, status, body) => {
+    const token = await signIn();
+    await standIn.control.fault({ path: '/api/phone/showMainForm.json', times: 1, ...fault });
+    const bent = await menu(token);
+    expect(bent.status).toBe(status);
+    expect(bent.body).toEqual(body);
+    expect((await menu(token)).body).toHaveProperty('WSResult.result');
+  });
+
+  it('delays an answer by the given time', async () => {
+    const token = await signIn();
+    await standIn.control.fault({ path: '/api/phone/*', kind: 'delay', ms: 300, times: 1 });
+    const started = Date.now();
+    await menu(token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+});

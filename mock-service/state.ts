@@ -1,0 +1,66 @@
+import type { LoggedRequest } from './http-kit';
+
+export interface Session {
+  token: string;
+  userName: string;
+  accountId: string;
+  /** Menu grants of the signed-in user, as the menu-permission call answers them. */
+  menu: string;
+  expired: boolean;
+}
+
+export type FaultKind = 'error' | 'http500' | 'noEnvelope' | 'delay' | 'expired';
+
+/** A fault makes the stand-in misbehave on one path the way a real service sometimes does. */
+export interface Fault {
+  /** Exact request path ("/api/phone/showMainForm.json") or a prefix ending in "*". */
+  path: string;
+  method?: string;
+  kind: FaultKind;
+  errCode?: string;
+  errMsg?: string;
+  /** For "delay": milliseconds before the normal answer. */
+  ms?: number;
+  /** How many requests it applies to; unset means until reset. */
+  times?: number;
+}
+
+export class StandInState {
+  readonly sessions = new Map<string, Session>();
+  log: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  private tokenSeq = 0;
+
+  issueToken(userName: string, accountId: string, menu: string): string {
+    this.tokenSeq += 1;
+    const token = `tok-${accountId}-${this.tokenSeq}-${Math.random().toString(36).slice(2, 10)}`;
+    this.sessions.set(token, { token, userName, accountId, menu, expired: false });
+    return token;
+  }
+
+  session(token: string | undefined): Session | null {
+    if (!token) return null;
+    const s = this.sessions.get(token);
+    return s && !s.expired ? s : null;
+  }
+
+  expireAll(): void {
+    for (const s of this.sessions.values()) s.expired = true;
+  }
+
+  /** The first fault that matches the request, counted down when limited. */
+  takeFault(method: string, path: string): Fault | null {
+    const i = this.faults.findIndex(
+      (f) =>
+        (f.method === undefined || f.method.toUpperCase() === method) &&
+        (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))),
+    );
+    if (i < 0) return null;
+    const f = this.faults[i];
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) this.faults.splice(i, 1);
+    }
+    return f;
+  }
+}
