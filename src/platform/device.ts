@@ -1,0 +1,73 @@
+import { Dialog } from 'antd-mobile';
+
+export type ColorScheme = 'light' | 'dark';
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+function darkMedia(): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(darkQuery) : null;
+}
+
+/** The system colour scheme as it is now; a browser that cannot tell counts as light. */
+export function getColorScheme(): ColorScheme {
+  return darkMedia()?.matches ? 'dark' : 'light';
+}
+
+/** Calls `listener` whenever the system scheme changes; returns the unsubscribe function. */
+export function subscribeColorScheme(listener: () => void): () => void {
+  const media = darkMedia();
+  if (!media) return () => undefined;
+  media.addEventListener('change', listener);
+  return () => media.removeEventListener('change', listener);
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export function getWindowSize(): WindowSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+const defaultAlertButtonText = '确定';
+
+/**
+ * A modal alert in the manner of a phone's system alert: it closes only through one of its buttons,
+ * each of which closes it before running its own `onPress`.
+ */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: defaultAlertButtonText }];
+  const actions = list.map((button, index) => ({
+    key: `${index}`,
+    text: button.text,
+    danger: button.style === 'destructive',
+    bold: button.style !== 'cancel' && index === list.length - 1,
+    onClick: button.onPress,
+  }));
+  Dialog.show({
+    title,
+    content: message,
+    // Two or three buttons sit side by side as on a phone; a single one fills the row.
+    actions: actions.length > 1 ? [actions] : actions,
+    closeOnAction: true,
+    closeOnMaskClick: false,
+  });
+}
+
+/** Closes the on-screen keyboard by taking the focus away from the input that holds it. */
+export function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** Vibrates where the device can; elsewhere (desktop browsers, iOS Safari) it does nothing. */
+export function vibrate(pattern: number | number[] = 400): void {
+  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(pattern);
+}

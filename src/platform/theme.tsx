@@ -1,0 +1,27 @@
+import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { getColorScheme, subscribeColorScheme, type ColorScheme } from './device';
+
+/** The theme colour of the whole app: top bar, buttons, totals boxes and menu icons. */
+export const basicColor = '#07b1d2';
+
+/**
+ * antd-mobile draws its dark theme from an attribute on the document element, so the scheme a screen
+ * picks applies to every control on the page, also to dialogs and popups rendered outside the screen.
+ */
+function applyScheme(scheme: ColorScheme): void {
+  const root = document.documentElement;
+  root.setAttribute('data-prefers-color-scheme', scheme);
+  root.style.setProperty('--adm-color-primary', basicColor);
+}
+
+/**
+ * The control kit's theme for a screen: light or dark as the system scheme is at each render (and
+ * rendered again when the system scheme changes), with the Chinese locale.
+ */
+export function AppTheme({ children }: { children?: ReactNode }) {
+  const scheme = useSyncExternalStore(subscribeColorScheme, getColorScheme, () => 'light' as const);
+  useLayoutEffect(() => applyScheme(scheme), [scheme]);
+  return <ConfigProvider locale={zhCN}>{children}</ConfigProvider>;
+}
