@@ -1,0 +1,146 @@
+import { createRef } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PagedList, type AbortFetch, type StartFetch } from './paged-list';
+
+interface Row {
+  id: number;
+}
+
+interface PendingAsk {
+  page: number;
+  start: StartFetch<Row>;
+  abort: AbortFetch;
+}
+
+const rowsOf = (count: number, from = 1): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+/** A list whose asks the test answers by hand, in any order. */
+function mountList() {
+  const asks: PendingAsk[] = [];
+  const ref = createRef<PagedList<Row>>();
+  const view = render(
+    <PagedList<Row>
+      ref={ref}
+      onFetch={(page, start, abort) => asks.push({ page, start, abort })}
+      renderItem={(row) => <div data-testid="row">{`第${row.id}行`}</div>}
+      keyExtractor={(row) => String(row.id)}
+    />,
+  );
+  const answer = (ask: PendingAsk, rows: Row[]) => act(() => ask.start(rows, 20));
+  const shownRows = () => screen.queryAllByTestId('row').map((el) => el.textContent);
+  return { asks, ref, view, answer, shownRows };
+}
+
+// jsdom lays nothing out; an element with a parent counts as shown, so the list's end is always in
+// view and the infinite scroll asks for the next page as soon as the last one was full.
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentNode;
+    },
+  });
+});
+afterEach(cleanup);
+afterAll(() => {
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+
+describe('PagedList', () => {
+  it.each([
+    { sizes: [20, 20, 5], rows: 45 },
+    { sizes: [20, 0], rows: 20 },
+    { sizes: [7], rows: 7 },
+    { sizes: [0], rows: 0 },
+  ])('pages of $sizes end the list with $rows rows', async ({ sizes, rows }) => {
+    const { asks, answer, shownRows } = mountList();
+    for (const [i, size] of sizes.entries()) {
+      await waitFor(() => expect(asks).toHaveLength(i + 1));
+      expect(asks[i].page).toBe(i + 1);
+      answer(asks[i], rowsOf(size, i * 20 + 1));
+    }
+    await settle();
+    expect(asks).toHaveLength(sizes.length);
+    expect(shownRows()).toHaveLength(rows);
+    expect(shownRows()[rows - 1]).toBe(rows > 0 ? `第${rows}行` : undefined);
+    expect(screen.getByText(rows > 0 ? '没有更多了' : '暂无数据')).toBeInTheDocument();
+  });
+
+  it('applies only the newer answer when the list is reloaded while a page is pending, and goes on paging', async () => {
+    const { asks, ref, answer, shownRows } = mountList();
+    await waitFor(() => expect(asks).toHaveLength(1));
+    answer(asks[0], rowsOf(20));
+    await waitFor(() => expect(asks).toHaveLength(2));
+
+    let reloaded = false;
+    act(() => void ref.current!.refresh().then(() => (reloaded = true)));
+    expect(asks[2].page).toBe(1);
+
+    answer(asks[1], rowsOf(20, 21));
+    expect(shownRows()).toHaveLength(20);
+
+    answer(asks[2], rowsOf(20, 101));
+    await waitFor(() => expect(reloaded).toBe(true));
+    expect(shownRows()[0]).toBe('第101行');
+
+    await waitFor(() => expect(asks).toHaveLength(4));
+    expect(asks[3].page).toBe(2);
+    answer(asks[3], rowsOf(5, 121));
+    expect(shownRows()).toHaveLength(25);
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+  });
+
+  it('drops a late first page that a reload superseded, and settles the superseded pull at once', async () => {
+    const { asks, ref, answer, shownRows } = mountList();
+    await waitFor(() => expect(asks).toHaveLength(1));
+
+    const first = ref.current!.refresh();
+    act(() => void ref.current!.refresh());
+    await expect(first).resolves.toBeUndefined();
+
+    answer(asks[1], rowsOf(3, 900));
+    answer(asks[2], rowsOf(2, 500));
+    expect(shownRows()).toEqual(['第500行', '第501行']);
+    expect(asks.map((a) => a.page)).toEqual([1, 1, 1]);
+  });
+
+  it('keeps its rows on a failed page and asks nothing more until it is reloaded', async () => {
+    const { asks, ref, answer, shownRows } = mountList();
+    await waitFor(() => expect(asks).toHaveLength(1));
+    answer(asks[0], rowsOf(20));
+    await waitFor(() => expect(asks).toHaveLength(2));
+
+    act(() => asks[1].abort());
+    answer(asks[1], rowsOf(20, 21));
+    await settle();
+    expect(asks).toHaveLength(2);
+    expect(shownRows()).toHaveLength(20);
+    expect(screen.getByText('加载失败，请下拉刷新')).toBeInTheDocument();
+
+    const pulled = ref.current!.refresh();
+    answer(asks[2], rowsOf(20, 41));
+    await expect(pulled).resolves.toBeUndefined();
+    await waitFor(() => expect(asks).toHaveLength(4));
+    expect(asks[3].page).toBe(2);
+  });
+
+  it('ignores an answer that comes after it was closed', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const { asks, ref, view } = mountList();
+    await waitFor(() => expect(asks).toHaveLength(1));
+    const pending = ref.current!.refresh();
+    view.unmount();
+
+    await expect(pending).resolves.toBeUndefined();
+    expect(() => {
+      asks[1].start(rowsOf(20), 20);
+      asks[1].abort();
+    }).not.toThrow();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

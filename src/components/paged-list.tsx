@@ -1,0 +1,138 @@
+import { Component, Fragment, type ReactNode } from 'react';
+import { DotLoading, InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
+
+/** Hands one page over: page 1 replaces the rows shown, a later page is appended. */
+export type StartFetch<T> = (rows: readonly T[], pageSize: number) => void;
+
+/** Ends an ask without rows (a failed load). */
+export type AbortFetch = () => void;
+
+/**
+ * The screen's answer to an ask for `page` (from 1): exactly one call of `startFetch` or `abortFetch`.
+ * Calls for an ask that is no longer current, second calls and calls after unmount do nothing.
+ */
+export type OnFetch<T> = (page: number, startFetch: StartFetch<T>, abortFetch: AbortFetch) => void;
+
+export interface PagedListProps<T> {
+  onFetch: OnFetch<T>;
+  renderItem: (row: T, index: number) => ReactNode;
+  keyExtractor: (row: T, index: number) => string;
+}
+
+type ListStatus = 'loading' | 'ready' | 'ended' | 'failed';
+
+interface PagedListState<T> {
+  rows: readonly T[];
+  /** The last page handed over; 0 before the first. */
+  page: number;
+  status: ListStatus;
+}
+
+interface Ask {
+  page: number;
+  /** Resolves whoever waits on the ask (the pull spinner, the infinite scroll's lock). */
+  settle: () => void;
+}
+
+/**
+ * The paged list view with pull-to-refresh. It asks for page 1 when it mounts, on a pull and on
+ * `refresh()`, and for the next page when the user scrolls to the end after a full page.
+ *
+ * Only one ask is live at a time. A newer ask settles the older one at once, so a late answer to
+ * it is dropped; and every ask settles the promise that the pull spinner or the infinite scroll
+ * waits on, whether it was answered, failed or superseded, so neither ever hangs. A failed page is
+ * not asked for again by itself: the user pulls to refresh or searches again.
+ */
+export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>> {
+  override state: PagedListState<T> = { rows: [], page: 0, status: 'loading' };
+
+  private mounted = false;
+  private current: Ask | null = null;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this.ask(1);
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.settleCurrent();
+  }
+
+  /** Reloads from page 1 with whatever filters the screen holds now; resolves once that ask ends. */
+  refresh = (): Promise<void> => this.ask(1);
+
+  private loadMore = (): Promise<void> => this.ask(this.state.page + 1);
+
+  private settleCurrent(): void {
+    const ask = this.current;
+    this.current = null;
+    ask?.settle();
+  }
+
+  private ask(page: number): Promise<void> {
+    this.settleCurrent();
+    return new Promise<void>((resolve) => {
+      const ask: Ask = { page, settle: resolve };
+      this.current = ask;
+      this.setState({ status: 'loading' });
+      const live = () => this.mounted && this.current === ask;
+      const startFetch: StartFetch<T> = (rows, pageSize) => {
+        if (!live()) return;
+        const got = Array.isArray(rows) ? rows : [];
+        this.setState((state) => ({
+          rows: page === 1 ? got : [...state.rows, ...got],
+          page,
+          status: got.length < pageSize ? 'ended' : 'ready',
+        }));
+        this.settleCurrent();
+      };
+      const abortFetch: AbortFetch = () => {
+        if (!live()) return;
+        this.setState({ status: 'failed' });
+        this.settleCurrent();
+      };
+      try {
+        this.props.onFetch(page, startFetch, abortFetch);
+      } catch {
+        // An ask that cannot even be sent must not leave the list loading for good.
+        abortFetch();
+      }
+    });
+  }
+
+  private renderFooter = (): ReactNode => {
+    const { rows, status } = this.state;
+    switch (status) {
+      case 'loading':
+      case 'ready':
+        return (
+          <span>
+            加载中
+            <DotLoading />
+          </span>
+        );
+      case 'failed':
+        return <span>加载失败，请下拉刷新</span>;
+      case 'ended':
+        return <span>{rows.length > 0 ? '没有更多了' : '暂无数据'}</span>;
+    }
+  };
+
+  override render(): ReactNode {
+    const { rows, page, status } = this.state;
+    const { renderItem, keyExtractor } = this.props;
+    return (
+      <PullToRefresh onRefresh={this.refresh}>
+        <List>
+          {rows.map((row, index) => (
+            <Fragment key={keyExtractor(row, index)}>{renderItem(row, index)}</Fragment>
+          ))}
+        </List>
+        <InfiniteScroll loadMore={this.loadMore} hasMore={status === 'ready' && page > 0}>
+          {this.renderFooter}
+        </InfiniteScroll>
+      </PullToRefresh>
+    );
+  }
+}

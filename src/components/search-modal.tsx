@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { Button, DatePicker, Input, List, Picker, Popup } from 'antd-mobile';
+import dayjs from 'dayjs';
+
+/** How dates are shown, stored and sent. */
+export const DATE_FORMAT = 'YYYY-MM-DD';
+
+/** The date range a search panel starts with and returns to: `days` days before `today` through today. */
+export function recentDateRange(days = 30, today: Date = new Date()): { beginDate: string; endDate: string } {
+  const end = dayjs(today);
+  return { beginDate: end.subtract(days, 'day').format(DATE_FORMAT), endDate: end.format(DATE_FORMAT) };
+}
+
+export interface SearchModalProps {
+  visible: boolean;
+  /** The mask and "取消": the screen's `_toggleSearchModal`; the edited filters stay. */
+  onClose: () => void;
+  /** "重置": the screen's `_resetSearchModal`; the panel stays open. */
+  onReset: () => void;
+  /** "确认查询": the screen's `_onSearchModalSubmit`. */
+  onSubmit: () => void;
+  /** The screen's filter rows. */
+  children?: ReactNode;
+}
+
+const buttonRow = { display: 'flex', gap: 12, padding: '12px 16px' } as const;
+const equal = { flex: 1 } as const;
+const themed = { flex: 1, '--border-color': 'var(--adm-color-primary)', '--text-color': 'var(--adm-color-primary)' };
+const filled = { flex: 1, '--background-color': 'var(--adm-color-primary)', '--border-color': 'var(--adm-color-primary)', '--text-color': '#ffffff' };
+
+/** The panel of filters that slides down from the top over a mask. */
+export function SearchModal({ visible, onClose, onReset, onSubmit, children }: SearchModalProps) {
+  return (
+    <Popup visible={visible} position="top" onMaskClick={onClose} aria-label="查询条件">
+      <List>{children}</List>
+      <div style={buttonRow}>
+        <Button fill="outline" style={equal} onClick={onClose}>
+          取消
+        </Button>
+        <Button fill="outline" style={themed} onClick={onReset}>
+          重置
+        </Button>
+        <Button fill="solid" style={filled} onClick={onSubmit}>
+          确认查询
+        </Button>
+      </div>
+    </Popup>
+  );
+}
+
+/** The accessible name of a filter row: its caption without the colon. */
+const nameOf = (caption: string) => caption.replace(/[：:]\s*$/, '');
+
+function parseDate(text: string): Date {
+  const date = dayjs(text);
+  return date.isValid() ? date.toDate() : new Date();
+}
+
+export interface SearchDateRowProps {
+  caption: string;
+  /** "YYYY-MM-DD"; the picker opens on it. */
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A filter row holding one date. */
+export function SearchDateRow({ caption, value, onChange }: SearchDateRowProps) {
+  return (
+    <DatePicker
+      precision="day"
+      title={nameOf(caption)}
+      value={parseDate(value)}
+      onConfirm={(date) => onChange(dayjs(date).format(DATE_FORMAT))}
+    >
+      {(_, actions) => (
+        <List.Item prefix={caption} extra={value} onClick={actions.open} aria-label={nameOf(caption)}>
+          {null}
+        </List.Item>
+      )}
+    </DatePicker>
+  );
+}
+
+export interface SearchOption {
+  value: string | number;
+  label: string;
+}
+
+export interface SearchPickerRowProps {
+  caption: string;
+  options: readonly SearchOption[];
+  /** The selection: at most one value; empty shows no choice. */
+  value: readonly (string | number)[];
+  onChange: (value: (string | number)[]) => void;
+}
+
+/** A filter row choosing one of a few options. */
+export function SearchPickerRow({ caption, options, value, onChange }: SearchPickerRowProps) {
+  const chosen = options.find((option) => option.value === value[0]);
+  return (
+    <Picker
+      title={nameOf(caption)}
+      columns={[options.map(({ value: v, label }) => ({ value: v, label }))]}
+      value={[...value]}
+      onConfirm={(picked) => onChange(picked.filter((v): v is string | number => v !== null))}
+    >
+      {(_, actions) => (
+        <List.Item prefix={caption} extra={chosen?.label ?? ''} onClick={actions.open} arrow aria-label={nameOf(caption)}>
+          {null}
+        </List.Item>
+      )}
+    </Picker>
+  );
+}
+
+export interface SearchInputRowProps {
+  caption: string;
+  value: string;
+  onChange: (value: string) => void;
+  placeholder?: string;
+}
+
+/** A filter row holding a typed text. */
+export function SearchInputRow({ caption, value, onChange, placeholder = '请输入' }: SearchInputRowProps) {
+  return (
+    <List.Item prefix={caption}>
+      <Input value={value} onChange={onChange} placeholder={placeholder} aria-label={nameOf(caption)} clearable />
+    </List.Item>
+  );
+}
