@@ -1,0 +1,76 @@
+import axios, { type AxiosRequestConfig } from 'axios';
+import { TOKEN_NAME } from '../constants/request';
+import { clients } from './clients';
+
+/** What an endpoint function answers: the parsed body, read for its envelope by the watcher. */
+export interface ServiceAnswer {
+  data: unknown;
+}
+
+/** The token header of `extra`, as screens build it from the login slice. */
+export interface TokenHeaders {
+  [TOKEN_NAME]?: string;
+}
+
+/** A failed exchange with the service: no answer in time, no network, or a status outside 2xx. */
+export class ServiceCallError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ServiceCallError';
+  }
+}
+
+function failureOf(e: unknown): ServiceCallError {
+  if (axios.isAxiosError(e)) {
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new ServiceCallError('请求超时，请稍后重试');
+    if (e.response) {
+      const { status } = e.response;
+      return new ServiceCallError(`服务请求失败（HTTP ${status}）`, status);
+    }
+    return new ServiceCallError('网络连接失败，请检查网络后重试');
+  }
+  return new ServiceCallError(e instanceof Error ? e.message : '请求失败');
+}
+
+async function send(config: AxiosRequestConfig): Promise<ServiceAnswer> {
+  try {
+    const { data } = await clients.defaultClient.request<unknown>(config);
+    return { data };
+  } catch (e) {
+    // The status decides: a 5xx body that holds an error envelope is still a failed exchange.
+    throw failureOf(e);
+  }
+}
+
+function tokenHeader(headers: TokenHeaders | undefined): Record<string, string> {
+  const token = headers?.[TOKEN_NAME];
+  return typeof token === 'string' ? { [TOKEN_NAME]: token } : {};
+}
+
+/** A GET carrying only the token header. */
+export function getWithToken(path: string, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  return send({ method: 'GET', url: path, headers: tokenHeader(headers) });
+}
+
+/** A POST without a body: the parameters go as the query string. */
+export function postQuery(path: string, params: object | undefined, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  return send({ method: 'POST', url: path, params, headers: tokenHeader(headers) });
+}
+
+/** A POST with a JSON body; unset members are left out of it. */
+export function postJson(path: string, body: object, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  return send({ method: 'POST', url: path, data: body, headers: { ...tokenHeader(headers), 'Content-Type': 'application/json' } });
+}
+
+/**
+ * An account call: a POST without a body and without a token, the parameters as the query string.
+ * `contentType` names a content type the service wants announced although nothing is sent.
+ */
+export function postAccount(path: string, params: object, contentType?: string): Promise<ServiceAnswer> {
+  if (contentType === undefined) return send({ method: 'POST', url: path, params });
+  // The client drops the content type of a request whose data is unset; null keeps it and sends no body.
+  return send({ method: 'POST', url: path, params, headers: { 'Content-Type': contentType }, transformRequest: [() => null] });
+}
