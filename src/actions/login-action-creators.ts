@@ -1,0 +1,71 @@
+import { actionTypes } from '../constants/action-types';
+import type { Extra, RequestAction } from './request-action';
+
+/** Password sign-in; the password travels only in the request and is never stored. */
+export interface NormalUser {
+  userName: string;
+  userPwd: string;
+}
+
+export interface GetCodeParams {
+  sendType: 'login';
+  mobilePhone: string;
+}
+
+export interface MobileCodeLoginParams {
+  mobilePhone: string;
+  verificationCode: string;
+  /** Empty on the first attempt; the chosen company account's id after a choice. */
+  accountId: string;
+}
+
+export interface LoginResult {
+  jwtToken?: string;
+  versionNo?: string | number;
+}
+
+/** One company account a mobile number belongs to. */
+export interface CompanyAccount {
+  id: string;
+  enterpriseName: string;
+  accountName: string;
+  validDate: string;
+}
+
+export interface MobileCodeLoginResult extends LoginResult {
+  loginType?: string;
+  accounts: CompanyAccount[];
+}
+
+/** The account calls send no token, so their `extra` has no headers. */
+export type AccountExtra<R> = Omit<Extra<R>, 'headers'>;
+
+export type LoginAction = RequestAction<typeof actionTypes.MULTI_ACCOUNT_BEGIN_LOGIN, { normalUser: NormalUser }, LoginResult>;
+export type GetCodeAction = RequestAction<typeof actionTypes.DO_GET_CODE, { getCodeParams: GetCodeParams }, unknown>;
+export type MobileCodeLoginAction = RequestAction<
+  typeof actionTypes.DO_MOBILE_CODE_LOGIN,
+  { mobileCodeLoginParams: MobileCodeLoginParams },
+  MobileCodeLoginResult
+>;
+export interface LogoutAction {
+  type: typeof actionTypes.DO_LOG_OUT;
+}
+
+export const loginActionCreators = {
+  doLogin: (normalUser: NormalUser, extra: AccountExtra<LoginResult>): LoginAction => ({
+    type: actionTypes.MULTI_ACCOUNT_BEGIN_LOGIN,
+    params: { normalUser },
+    extra,
+  }),
+  doGetCode: (getCodeParams: GetCodeParams, extra: AccountExtra<unknown>): GetCodeAction => ({
+    type: actionTypes.DO_GET_CODE,
+    params: { getCodeParams },
+    extra,
+  }),
+  doMobileCodeLogin: (mobileCodeLoginParams: MobileCodeLoginParams, extra: AccountExtra<MobileCodeLoginResult>): MobileCodeLoginAction => ({
+    type: actionTypes.DO_MOBILE_CODE_LOGIN,
+    params: { mobileCodeLoginParams },
+    extra,
+  }),
+  doLogout: (): LogoutAction => ({ type: actionTypes.DO_LOG_OUT }),
+};

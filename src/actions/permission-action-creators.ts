@@ -1,0 +1,18 @@
+import { actionTypes } from '../constants/action-types';
+import type { ExtraOnlyAction, Extra } from './request-action';
+
+/** One element of the menu-permission answer, matched by position to a home menu entry. */
+export interface MenuPermission {
+  visible: boolean;
+  /** The entry's second-level flags, in the order its sub-menu defines them. */
+  seconds: { visible: boolean }[];
+}
+
+export type QueryMenuPermissionAction = ExtraOnlyAction<typeof actionTypes.QUERY_MENU_PERMISSION, MenuPermission[]>;
+
+export const permissionActionCreators = {
+  doQueryMenuPermission: (extra: Extra<MenuPermission[]>): QueryMenuPermissionAction => ({
+    type: actionTypes.QUERY_MENU_PERMISSION,
+    extra,
+  }),
+};
