@@ -1,0 +1,201 @@
+// What differs between the document editors: one descriptor per bill kind. The editors share one
+// implementation of their logic (document-logic.ts) and differ only by these settings.
+import type { ScalarValue } from '../../../types/bill';
+
+/** The service's form ids of the documents, sent as `billType`. */
+export const BILL_KIND_IDS = {
+  purchase_billing: 1,
+  purchase_order: 2,
+  sale_billing: 11,
+  sale_order: 12,
+  stock_stockcheck: 24,
+} as const;
+
+export type BillKindId = (typeof BILL_KIND_IDS)[keyof typeof BILL_KIND_IDS];
+
+/** Stands for the day the editor is built, as "YYYY-MM-DD". */
+export const TODAY = Symbol('today');
+
+export interface HeaderMember {
+  key: string;
+  initial: ScalarValue | typeof TODAY;
+  /** Whether opening a saved bill takes it from the bill (the pay account comes from its own query). */
+  fromBill: boolean;
+}
+
+/** Where one member of a held goods row comes from, in the row's member order. */
+export type RowPart =
+  | { from: 'row'; key: string }
+  | { from: 'goods'; key: string }
+  | { from: 'units' }
+  | { from: 'stockBefore' };
+
+/** How an answered row of a goods selection is found among the held rows: by goods item, by batch, or never. */
+export type MergeKey = 'skuId' | 'batchId' | 'never';
+
+export type GoodsQueryMember = 'hasDiscount' | 'traderId' | 'storageId' | 'invoiceType' | 'priceType';
+
+export type SaveCheck = 'billNo' | 'trader' | 'storage' | 'rows';
+
+export interface BillKindDescriptor {
+  billType: BillKindId;
+  openPath: string;
+  recordKey: string;
+  rowsKey: string;
+  saveApi: string;
+  auditApi: string;
+  /** The event of slot 2 once the bill is audited. */
+  secondEvent: { kind: 'unAudit' | 'reverse'; api: string } | null;
+  /** The header that a save sends, in its member order, with the values of a new bill. */
+  header: readonly HeaderMember[];
+  row: readonly RowPart[];
+  hasStorage: boolean;
+  hasPriceType: boolean;
+  hasPayAccount: boolean;
+  /** Sale documents keep the stock before each row and show the stock left after it. */
+  keepsStockBefore: boolean;
+  saveChecks: readonly SaveCheck[];
+  /** Members of the goods queries after `billType` (and `skus`), in their order. */
+  goodsQueryMembers: readonly GoodsQueryMember[];
+  mergeKey: (ricingMethods: number) => MergeKey;
+  /** The goods selector asks for batches of batch-managed goods. */
+  selectorBatchSelect: boolean;
+  /** A scanned batch-managed item leads to the batch selector instead of becoming a row. */
+  barcodeBatchChoice: boolean;
+}
+
+/** Costing method of batch-managed goods. */
+export const BATCH_MANAGED = 10003;
+
+function header(keys: readonly string[], notFromBill: readonly string[] = []): HeaderMember[] {
+  const initials: Record<string, ScalarValue | typeof TODAY> = {
+    id: '0',
+    billDate: TODAY,
+    invoiceType: 0,
+    priceType: 0,
+    billNumber: 0,
+    amountWithTax: 0,
+  };
+  return keys.map((key) => ({ key, initial: key in initials ? initials[key] : '', fromBill: !notFromBill.includes(key) }));
+}
+
+const MAIN_DEFINED = ['mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5'];
+const TOTALS = ['billNumber', 'amountWithTax'];
+
+const fromRow = (...keys: string[]): RowPart[] => keys.map((key) => ({ from: 'row', key }));
+const fromGoods = (...keys: string[]): RowPart[] => keys.map((key) => ({ from: 'goods', key }));
+
+const PRICES = ['billNumber', 'beforeDiscountPrice', 'billDiscount', 'afterDiscountPrice', 'afterDiscountAmount', 'unitRate', 'taxRate', 'taxAmount', 'amountWithTax', 'taxUnitPrice'];
+const SHELF_LIFE = ['usefulLife', 'productionDate', 'expiryDate'];
+const QUOTE_AND_DEFINED = ['quoteBillType', 'quoteBillNo', 'quoteBillSubId', 'subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5', 'storageNumber'];
+const GOODS = fromGoods('barCode', 'goodCategory', 'goodCode', 'goodName', 'goodSpec', 'ricingMethods', 'userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5');
+const UNITS: RowPart = { from: 'units' };
+const STOCK_BEFORE: RowPart = { from: 'stockBefore' };
+
+const ORDER_ROW: RowPart[] = [...fromRow('skuId', 'unitSubId', ...PRICES, ...QUOTE_AND_DEFINED), UNITS, ...fromRow('remark', 'unitName'), ...GOODS];
+
+const bySku = (): MergeKey => 'skuId';
+
+export const purchaseOrderKind: BillKindDescriptor = {
+  billType: BILL_KIND_IDS.purchase_order,
+  openPath: 'purchase/openPurchaseOrder/',
+  recordKey: 'purchaseOrder',
+  rowsKey: 'purchaseOrderSubs',
+  saveApi: 'purchase/savePurchaseOrder',
+  auditApi: 'purchase/auditPurchaseOrder',
+  secondEvent: { kind: 'unAudit', api: 'purchase/unAuditPurchaseOrder' },
+  header: header(['id', 'billDate', 'arrivalDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'remark', ...MAIN_DEFINED, ...TOTALS]),
+  row: ORDER_ROW,
+  hasStorage: false,
+  hasPriceType: false,
+  hasPayAccount: false,
+  keepsStockBefore: false,
+  saveChecks: ['billNo', 'trader', 'rows'],
+  goodsQueryMembers: ['hasDiscount', 'traderId', 'invoiceType'],
+  mergeKey: bySku,
+  selectorBatchSelect: false,
+  barcodeBatchChoice: false,
+};
+
+export const purchaseBillingKind: BillKindDescriptor = {
+  billType: BILL_KIND_IDS.purchase_billing,
+  openPath: 'purchase/openPurchaseBilling/',
+  recordKey: 'purchaseBilling',
+  rowsKey: 'purchaseBillingSubs',
+  saveApi: 'purchase/savePurchaseBilling',
+  auditApi: 'purchase/auditPurchaseBilling',
+  secondEvent: { kind: 'reverse', api: 'purchase/reversePurchaseBilling' },
+  header: header(
+    ['id', 'billDate', 'paymentDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'remark', ...MAIN_DEFINED, ...TOTALS],
+    ['payAccountId'],
+  ),
+  row: [
+    ...fromRow('skuId', 'unitSubId', ...PRICES, ...SHELF_LIFE, ...QUOTE_AND_DEFINED),
+    UNITS,
+    ...fromRow('remark', 'batchCode', 'unitName'),
+    ...GOODS,
+  ],
+  hasStorage: true,
+  hasPriceType: false,
+  hasPayAccount: true,
+  keepsStockBefore: false,
+  saveChecks: ['billNo', 'trader', 'storage', 'rows'],
+  goodsQueryMembers: ['hasDiscount', 'traderId', 'storageId', 'invoiceType'],
+  // Every batch of batch-managed goods is a row of its own; the rows carry no batch id to match on.
+  mergeKey: (ricingMethods) => (ricingMethods === BATCH_MANAGED ? 'never' : 'skuId'),
+  selectorBatchSelect: false,
+  barcodeBatchChoice: false,
+};
+
+export const saleOrderKind: BillKindDescriptor = {
+  billType: BILL_KIND_IDS.sale_order,
+  openPath: 'sale/openSaleOrder/',
+  recordKey: 'saleOrder',
+  rowsKey: 'saleOrderSubs',
+  saveApi: 'sale/saveSaleOrder',
+  auditApi: 'sale/auditSaleOrder',
+  secondEvent: { kind: 'unAudit', api: 'sale/unAuditSaleOrder' },
+  header: header(['id', 'billDate', 'deliveryDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'priceType', 'remark', ...MAIN_DEFINED, ...TOTALS]),
+  row: [...ORDER_ROW, STOCK_BEFORE],
+  hasStorage: false,
+  hasPriceType: true,
+  hasPayAccount: false,
+  keepsStockBefore: true,
+  saveChecks: ['billNo', 'trader', 'rows'],
+  goodsQueryMembers: ['hasDiscount', 'traderId', 'invoiceType', 'priceType'],
+  mergeKey: bySku,
+  selectorBatchSelect: false,
+  barcodeBatchChoice: false,
+};
+
+export const saleBillingKind: BillKindDescriptor = {
+  billType: BILL_KIND_IDS.sale_billing,
+  openPath: 'sale/openSaleBilling/',
+  recordKey: 'saleBilling',
+  rowsKey: 'saleBillingSubs',
+  saveApi: 'sale/saveSaleBilling',
+  auditApi: 'sale/auditSaleBilling',
+  secondEvent: { kind: 'reverse', api: 'sale/reverseSaleBilling' },
+  header: header(
+    ['id', 'billDate', 'receiveDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'priceType', 'remark', ...MAIN_DEFINED, ...TOTALS],
+    ['payAccountId'],
+  ),
+  row: [
+    ...fromRow('skuId', 'unitSubId', 'batchId', ...PRICES, ...QUOTE_AND_DEFINED),
+    UNITS,
+    ...fromRow('remark', 'batchCode', ...SHELF_LIFE, 'unitName'),
+    ...GOODS,
+    STOCK_BEFORE,
+  ],
+  hasStorage: true,
+  hasPriceType: true,
+  hasPayAccount: true,
+  keepsStockBefore: true,
+  saveChecks: ['billNo', 'trader', 'storage', 'rows'],
+  goodsQueryMembers: ['hasDiscount', 'traderId', 'storageId', 'invoiceType', 'priceType'],
+  // Codes other than 10002 and 10003 have no meaning on the phone; they are matched by goods item
+  // as the purchase order matches every row.
+  mergeKey: (ricingMethods) => (ricingMethods === BATCH_MANAGED ? 'batchId' : 'skuId'),
+  selectorBatchSelect: true,
+  barcodeBatchChoice: true,
+};

@@ -1,0 +1,35 @@
+import type { BillSub, PickerOption, ServiceRow, UnitSub } from '../../../types/bill';
+import type { BillKindDescriptor } from './bill-kinds';
+import { plainSum, toDecimal, toHeldNumber } from './calc-event';
+
+export function unitOptions(units: readonly UnitSub[]): PickerOption[] {
+  return units.map((unit) => ({ value: unit.id, label: unit.unitName, key: unit.unitRate }));
+}
+
+/**
+ * The stock before the row in the unit of rate 1. The service counts quantity and stock in the row's
+ * unit, so their sum is converted through the row's rate; at rate 1 this is the plain sum, which also
+ * stands when the row carries no usable rate.
+ */
+export function stockBefore(row: ServiceRow): number {
+  const sum = plainSum(row.members.billNumber, row.members.storageNumber);
+  const rate = toDecimal(row.members.unitRate);
+  return toHeldNumber(rate.isZero() ? sum : sum.times(rate));
+}
+
+/** Builds one held row from a service row, its members in the kind's order; members the row lacks stay absent. */
+export function _handleBillSubs(kind: BillKindDescriptor, row: ServiceRow, orderNum: number): BillSub {
+  const sub: Record<string, BillSub[string]> = { orderNum };
+  for (const part of kind.row) {
+    if (part.from === 'units') {
+      sub.unitSubList = unitOptions(row.units);
+    } else if (part.from === 'stockBefore') {
+      sub.basicStorageNum = stockBefore(row);
+    } else {
+      const source = part.from === 'row' ? row.members : row.goods;
+      if (Object.hasOwn(source, part.key)) sub[part.key] = source[part.key];
+    }
+  }
+  sub.unitSubList ??= [];
+  return sub as BillSub;
+}

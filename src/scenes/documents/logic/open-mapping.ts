@@ -1,0 +1,149 @@
+// How an open answer, an event answer and the pay-account list become editor state.
+import {
+  textOf,
+  type BillRecord,
+  type GridItem,
+  type OpenBillResult,
+  type PayAccount,
+  type PickerOption,
+  type ScalarValue,
+  type ServiceEventStatus,
+  type TypeOption,
+} from '../../../types/bill';
+import type { BillKindDescriptor } from './bill-kinds';
+import { _handleBillSubs } from './bill-subs';
+import { isSavedId, labelOf, sameId, type BillEditorState, type BillOptions, type EditorEventStatus } from './editor-state';
+
+const NO_BILL: BillRecord = { members: {}, rows: [] };
+
+/** Of two settings of one column the later governs. */
+function gridMap(items: readonly GridItem[]): Record<string, GridItem> {
+  return Object.fromEntries(items.map((item) => [item.columnName, item]));
+}
+
+function typeOptions(types: readonly TypeOption[]): PickerOption[] {
+  return types.map((type) => ({ value: type.id, label: type.constName }));
+}
+
+/** A member the bill lacks (or sends as null) keeps what the header holds. */
+function memberOr(bill: BillRecord, key: string, held: ScalarValue): ScalarValue {
+  const value = bill.members[key];
+  return value === undefined || value === null ? held : value;
+}
+
+function allPanels(bill: BillRecord): number[] {
+  return bill.rows.map((_, index) => index);
+}
+
+/** An id member as a selection holds it. */
+function textOrId(value: ScalarValue): string | number {
+  return typeof value === 'number' ? value : textOf(value);
+}
+
+/** A selection of a type id and its label; 0 stands for none chosen. */
+function typeChoice(options: readonly PickerOption[], id: ScalarValue) {
+  return id === 0 ? { selected: [], name: '' } : { selected: typeof id === 'string' || typeof id === 'number' ? [id] : [], name: labelOf(options, id) };
+}
+
+export function _setBillStatus(kind: BillKindDescriptor, state: BillEditorState, bill: BillRecord, flags: ServiceEventStatus): BillEditorState {
+  const common = {
+    billState: textOf(bill.members.billState),
+    canModified: flags.canModified,
+    audit: Boolean(bill.members.audit),
+    canAudited: flags.canAudited,
+  };
+  const closing = { cancel: Boolean(bill.members.cancel), canceled: flags.canceled.enabled };
+  let eventStatus: EditorEventStatus;
+  if (kind.secondEvent?.kind === 'reverse') {
+    eventStatus = { ...common, reverse: memberOr(bill, 'reverse', 0), canReversed: flags.canReversed, ...closing };
+  } else if (kind.secondEvent?.kind === 'unAudit') {
+    eventStatus = { ...common, canUnAudited: flags.canUnAudited, ...closing };
+  } else {
+    eventStatus = { ...common, ...closing };
+  }
+  return { ...state, eventStatus };
+}
+
+/** Rows and status from a bill; the header keeps what the user entered, but for the id. */
+export function _setSubsInfo(kind: BillKindDescriptor, state: BillEditorState, bill: BillRecord, flags: ServiceEventStatus): BillEditorState {
+  let next = state;
+  const id = bill.members.id;
+  if (isSavedId(id)) {
+    next = {
+      ...state,
+      billOptions: { ...state.billOptions, id },
+      activeSections: allPanels(bill),
+      billSubs: bill.rows.map((row, index) => _handleBillSubs(kind, row, index + 1)),
+    };
+  }
+  return _setBillStatus(kind, next, bill, flags);
+}
+
+/** The header of a saved bill; a new bill keeps its initial header. */
+export function _setBillInfo(kind: BillKindDescriptor, state: BillEditorState, bill: BillRecord): BillEditorState {
+  if (!isSavedId(bill.members.id)) return state;
+  const billOptions: BillOptions = { ...state.billOptions };
+  for (const member of kind.header) {
+    if (member.fromBill) billOptions[member.key] = memberOr(bill, member.key, state.billOptions[member.key]);
+  }
+  const { configuration } = state;
+  const discount = bill.members.hasDiscount ? 1 : 0;
+  const invoice = typeChoice(configuration.invoiceType, billOptions.invoiceType);
+  const next: BillEditorState = {
+    ...state,
+    billOptions,
+    activeSections: allPanels(bill),
+    selectedTrader: { id: textOrId(billOptions.traderId), traderName: textOf(bill.members.traderName) },
+    selectedDepartment: { id: textOrId(billOptions.departmentId), departmentName: textOf(bill.members.departmentName) },
+    selectedEmployee: { id: textOrId(billOptions.employeeId), employeeName: textOf(bill.members.employeeName) },
+    selectedBillType: [discount],
+    billTypeName: configuration.billType[discount]?.label ?? '',
+    selectedInvoiceType: invoice.selected,
+    invoiceTypeName: invoice.name,
+  };
+  if (kind.hasStorage) {
+    next.selectedStorage = { id: textOrId(billOptions.storageId), storageName: textOf(bill.members.storageName) };
+  }
+  if (kind.hasPriceType) {
+    const price = typeChoice(configuration.priceType, billOptions.priceType);
+    next.selectedPriceType = price.selected;
+    next.priceTypeName = price.name;
+  }
+  return next;
+}
+
+/** The open answer: form configuration first, then the header, then rows and status, each on the state the step before left. */
+export function _handleBillResult(kind: BillKindDescriptor, state: BillEditorState, answer: OpenBillResult): BillEditorState {
+  const bill = answer.record ?? NO_BILL;
+  const configured: BillEditorState = {
+    ...state,
+    configuration: {
+      ...state.configuration,
+      gridItemsMain: gridMap(answer.gridItemsMain),
+      gridItemsSub: gridMap(answer.gridItemsSub),
+      invoiceType: typeOptions(answer.invoiceType),
+      priceType: kind.hasPriceType ? typeOptions(answer.priceType) : state.configuration.priceType,
+      showPrice: answer.showPrice,
+      decimals: { ...state.configuration.decimals, ...answer.commonConfig?.decimals },
+    },
+    canModifyBillNo: answer.canModifyBillNo,
+    // The service proposes the number of a new bill too.
+    billOptions: { ...state.billOptions, billNo: memberOr(bill, 'billNo', '') },
+  };
+  return _setSubsInfo(kind, _setBillInfo(kind, configured, bill), bill, answer.eventStatus);
+}
+
+/** The pay-account answer: the options by position, and a saved bill's account found by its id. */
+export function takePayAccounts(state: BillEditorState, bill: BillRecord, accounts: readonly PayAccount[]): BillEditorState {
+  const payAccount = accounts.map((account, position) => ({ value: position, label: account.payAccountName, key: account.id }));
+  const next = { ...state, configuration: { ...state.configuration, payAccount } };
+  if (!isSavedId(bill.members.id)) return next;
+  const payAccountId = memberOr(bill, 'payAccountId', '');
+  const position = payAccount.findIndex((option) => sameId(option.key, payAccountId));
+  return {
+    ...next,
+    billOptions: { ...next.billOptions, payAccountId },
+    selectedPayAccount: position < 0 ? [] : [position],
+    payAccountName: textOf(bill.members.payAccountName),
+  };
+}

@@ -1,0 +1,87 @@
+// The save chain's checks on the phone and the parameters of the bill events, per bill kind.
+import { textOf, type BillRecord, type BillSub, type RecordId, type ScalarValue } from '../../../types/bill';
+import type { BillKindDescriptor, SaveCheck } from './bill-kinds';
+import { isSavedId, type BillEditorState, type BillOptions } from './editor-state';
+import { CHOOSE_STORAGE, isChosen } from './goods-entry';
+import { traderCaption } from './header-guards';
+
+export const FILL_BILL_NO = '请填写单号';
+export const ADD_GOODS = '请添加货品';
+export const NO_MODIFY_RIGHT = '没有单据修改权限';
+export const SAVE_FAILED = '单据保存失败';
+
+/** The first local check that fails gives its alert; null when the bill may go to the number check. */
+export function saveRefusal(kind: BillKindDescriptor, state: BillEditorState): string | null {
+  const refusals: Record<SaveCheck, () => string | null> = {
+    billNo: () => (textOf(state.billOptions.billNo) === '' ? FILL_BILL_NO : null),
+    trader: () => (isChosen(state.selectedTrader.id) ? null : '请选择' + traderCaption(state)),
+    storage: () => (isChosen(state.selectedStorage.id) ? null : CHOOSE_STORAGE),
+    rows: () => (state.billSubs.length === 0 ? ADD_GOODS : null),
+  };
+  for (const check of kind.saveChecks) {
+    const refusal = refusals[check]();
+    if (refusal) return refusal;
+  }
+  return null;
+}
+
+/** An audit always saves first, so a user who may audit but not modify is stopped here too. */
+export function saveRightRefusal(state: BillEditorState): string | null {
+  return state.eventStatus.canModified ? null : NO_MODIFY_RIGHT;
+}
+
+export function openBillParams(kind: BillKindDescriptor, billId: string): string {
+  return kind.openPath + billId;
+}
+
+export function queryBillNoParams(kind: BillKindDescriptor, state: BillEditorState, billDate: string) {
+  return { id: state.billOptions.id, billType: kind.billType, billDate };
+}
+
+export function checkBillNoParams(kind: BillKindDescriptor, state: BillEditorState) {
+  return { billId: state.billOptions.id, billType: kind.billType, billNo: state.billOptions.billNo };
+}
+
+export interface SaveBillParams {
+  api: string;
+  billOptions: BillOptions;
+  subsName: string;
+  subs: BillSub[];
+}
+
+/** The header and the rows as held: typed values go as typed, the bill kind is not sent. */
+export function saveBillParams(kind: BillKindDescriptor, state: BillEditorState): SaveBillParams {
+  return { api: kind.saveApi, billOptions: state.billOptions, subsName: kind.rowsKey, subs: state.billSubs };
+}
+
+/** The save body: every header member in its order, then the rows under the rows key (which take the place of a header member of that name). */
+export function saveBody(params: SaveBillParams): Record<string, ScalarValue | BillSub[]> {
+  return { ...params.billOptions, [params.subsName]: params.subs };
+}
+
+/**
+ * A successful save shows the totals again with the service's figures and gives a new bill its id.
+ * `savedId` is what a following audit is sent with; a member the answer lacks keeps what the header holds.
+ */
+export function takeSaveAnswer(state: BillEditorState, data: BillRecord): { state: BillEditorState; savedId: RecordId | null } {
+  const billOptions = { ...state.billOptions };
+  for (const key of ['billNumber', 'amountWithTax', 'id']) {
+    const value = data.members[key];
+    if (value !== undefined && value !== null) billOptions[key] = value;
+  }
+  const id = data.members.id;
+  return { state: { ...state, totalShow: true, billOptions }, savedId: isSavedId(id) ? id : null };
+}
+
+export function auditBillParams(kind: BillKindDescriptor, id: RecordId) {
+  return { api: kind.auditApi, id };
+}
+
+/** Un-audit or red reverse, whichever the kind has, of the held bill. */
+export function secondEventParams(kind: BillKindDescriptor, state: BillEditorState) {
+  return kind.secondEvent ? { api: kind.secondEvent.api, id: state.billOptions.id } : null;
+}
+
+export function cancelBillParams(kind: BillKindDescriptor, state: BillEditorState, cancel: boolean) {
+  return { billType: kind.billType, billId: state.billOptions.id, cancel };
+}
