@@ -1,10 +1,8 @@
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { basicColor } from '../constants/colors';
 import { getColorScheme, subscribeColorScheme, type ColorScheme } from './device';
-
-/** The theme colour of the whole app: top bar, buttons, totals boxes and menu icons. */
-export const basicColor = '#07b1d2';
 
 /**
  * antd-mobile draws its dark theme from an attribute on the document element, so the scheme a screen

@@ -1,0 +1,3 @@
+export { Navigation, type NavigationOptions } from './navigation';
+export { NavigationHost } from './navigation-host';
+export * from './types';
