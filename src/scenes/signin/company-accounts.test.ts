@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { accountLines, chosenAccountId, readPhoneLoginResult, type CompanyAccount } from './company-accounts';
+import type { CompanyAccount } from '../../actions/login-action-creators';
+import { accountLines, chosenAccountId } from './company-accounts';
 
 const account = (overrides: Partial<CompanyAccount> = {}): CompanyAccount => ({
   id: '1001',
@@ -9,43 +10,7 @@ const account = (overrides: Partial<CompanyAccount> = {}): CompanyAccount => ({
   ...overrides,
 });
 
-describe('reading the SMS sign-in answer', () => {
-  it.each([
-    ['a login', { loginType: 'login', jwtToken: 't' }, { loginType: 'login' }],
-    ['an unknown type', { loginType: 'wait' }, { loginType: 'other' }],
-    ['no type', {}, { loginType: 'other' }],
-    ['no result', undefined, { loginType: 'other' }],
-    ['a text', 'choose', { loginType: 'other' }],
-    ['a choice without a list', { loginType: 'choose' }, { loginType: 'choose', accounts: [] }],
-    ['a choice with a record for a list', { loginType: 'choose', accounts: { id: '1' } }, { loginType: 'choose', accounts: [] }],
-  ])('%s', (_, result, outcome) => {
-    expect(readPhoneLoginResult(result)).toEqual(outcome);
-  });
-
-  it('keeps the accounts in the service order and drops those that cannot be chosen', () => {
-    const outcome = readPhoneLoginResult({
-      loginType: 'choose',
-      accounts: [
-        account({ id: '1002', enterpriseName: '宁波嘉禾制造有限公司' }),
-        null,
-        { enterpriseName: '无编号公司' },
-        { id: '', enterpriseName: '空编号公司' },
-        { id: 7, enterpriseName: '温州数字公司', accountName: 9, validDate: null },
-        account(),
-      ],
-    });
-    expect(outcome).toEqual({
-      loginType: 'choose',
-      accounts: [
-        account({ id: '1002', enterpriseName: '宁波嘉禾制造有限公司' }),
-        { id: 7, enterpriseName: '温州数字公司', accountName: '9', validDate: '' },
-        account(),
-      ],
-    });
-  });
-});
-
-describe('choosing an account', () => {
+describe('choosing a company account', () => {
   it.each([
     [0, '1001'],
     [1, '1002'],

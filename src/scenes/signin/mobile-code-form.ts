@@ -1,11 +1,11 @@
+import type { GetCodeParams, MobileCodeLoginParams } from '../../actions/login-action-creators';
 import { idleCodeButton, type CodeButtonState } from './code-countdown';
-import type { AccountId } from './company-accounts';
 
 export interface MobileCodeLoginState extends CodeButtonState {
   mobilePhone: string;
   code: string;
   /** The company account chosen for `mobilePhone`; empty until one is chosen. */
-  accountId: AccountId;
+  accountId: string;
 }
 
 export const initialMobileCodeLoginState: MobileCodeLoginState = {
@@ -24,10 +24,10 @@ export function withMobilePhone(state: MobileCodeLoginState, mobilePhone: string
   return { ...state, mobilePhone, accountId: '' };
 }
 
-export function getCodeParams(state: MobileCodeLoginState) {
-  return { sendType: 'login', mobilePhone: state.mobilePhone } as const;
+export function getCodeParams(state: MobileCodeLoginState): GetCodeParams {
+  return { sendType: 'login', mobilePhone: state.mobilePhone };
 }
 
-export function mobileCodeLoginParams(state: MobileCodeLoginState) {
+export function mobileCodeLoginParams(state: MobileCodeLoginState): MobileCodeLoginParams {
   return { mobilePhone: state.mobilePhone, verificationCode: state.code, accountId: state.accountId };
 }
