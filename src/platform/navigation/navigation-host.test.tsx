@@ -1,7 +1,16 @@
 import { Component } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigation, NavigationHost, RESULT_CANCELED, RESULT_OK, type NavigationItem, type SceneProps, type SceneResult } from './index';
+import {
+  Navigation,
+  NavigationHost,
+  RESULT_CANCELED,
+  RESULT_OK,
+  type NavigationItem,
+  type SceneComponent,
+  type SceneProps,
+  type SceneResult,
+} from './index';
 
 const names = { home: 'homeSceneName', list: 'listSceneName', signIn: 'signInSceneName' } as const;
 
@@ -265,5 +274,42 @@ describe('navigation results', () => {
     await expect(second).resolves.toEqual([RESULT_CANCELED, null]);
     expect(answers).toEqual(['second', 'first']);
     expect(openScenes()).toEqual([names.home]);
+  });
+});
+
+describe('registration', () => {
+  it('wraps the scenes registered between begin and end, loads a lazy scene on first open, and offers a retry when its code fails to come', async () => {
+    const navigation = new Navigation();
+    const wrapper = (Scene: SceneComponent) => (props: SceneProps) => (
+      <div data-testid="wrapped">
+        <Scene {...props} />
+      </div>
+    );
+    let attempts = 0;
+    navigation.beginRegistration(wrapper);
+    navigation.registerScene(names.home, HomeScene);
+    navigation.registerLazyScene(names.list, async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('chunk failed');
+      return ListScene;
+    });
+    navigation.endRegistration();
+    navigation.registerScene(names.signIn, SignInScene);
+    navigation.setRoot(names.home);
+    render(<NavigationHost navigation={navigation} />);
+    expect(screen.getAllByTestId('wrapped')).toHaveLength(1);
+
+    press('打开列表');
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    expect(title()).toBe('采购订单');
+
+    press('重试');
+    expect(await screen.findByText('种类：采购')).toBeInTheDocument();
+    expect(screen.getAllByTestId('wrapped')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '确认' })).toBeInTheDocument();
+
+    press('重新登录');
+    expect(title()).toBe('用户登录');
+    expect(screen.getAllByTestId('wrapped')).toHaveLength(1);
   });
 });
