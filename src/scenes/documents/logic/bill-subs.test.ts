@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
+import { serviceRow } from './test-rows';
+
+const PRICES = ['billNumber', 'beforeDiscountPrice', 'billDiscount', 'afterDiscountPrice', 'afterDiscountAmount', 'unitRate', 'taxRate', 'taxAmount', 'amountWithTax', 'taxUnitPrice'];
+const QUOTE = ['quoteBillType', 'quoteBillNo', 'quoteBillSubId', 'subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5', 'storageNumber'];
+const GOODS = ['barCode', 'goodCategory', 'goodCode', 'goodName', 'goodSpec', 'ricingMethods', 'userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5'];
+const SHELF = ['usefulLife', 'productionDate', 'expiryDate'];
+
+const ROW_MEMBERS = ['skuId', 'unitSubId', 'batchId', ...PRICES, ...SHELF, ...QUOTE, 'remark', 'batchCode', 'unitName'];
+
+/** A service row that carries every member any kind takes, and some that none takes, in another order. */
+const full = serviceRow(
+  Object.fromEntries([['id', 901], ['billGoodInfoId', 5], ...[...ROW_MEMBERS].reverse().map((key) => [key, key === 'billNumber' ? 4 : key === 'storageNumber' ? 20 : key === 'unitRate' ? 1 : `${key}-值`])]),
+  Object.fromEntries([['goodsId', 77], ...GOODS.map((key) => [key, key === 'ricingMethods' ? 10002 : `${key}-货品`])]),
+  [{ id: 'u1', unitName: '个', unitRate: 1 }, { id: 'u12', unitName: '箱', unitRate: 12 }],
+);
+
+describe('_handleBillSubs', () => {
+  it.each<[string, DocumentLogic, string[]]>([
+    ['purchase order', purchaseOrderLogic, ['orderNum', 'skuId', 'unitSubId', ...PRICES, ...QUOTE, 'unitSubList', 'remark', 'unitName', ...GOODS]],
+    ['purchase bill', purchaseBillingLogic, ['orderNum', 'skuId', 'unitSubId', ...PRICES, ...SHELF, ...QUOTE, 'unitSubList', 'remark', 'batchCode', 'unitName', ...GOODS]],
+    ['sale order', saleOrderLogic, ['orderNum', 'skuId', 'unitSubId', ...PRICES, ...QUOTE, 'unitSubList', 'remark', 'unitName', ...GOODS, 'basicStorageNum']],
+    ['sale bill', saleBillingLogic, ['orderNum', 'skuId', 'unitSubId', 'batchId', ...PRICES, ...QUOTE, 'unitSubList', 'remark', 'batchCode', ...SHELF, 'unitName', ...GOODS, 'basicStorageNum']],
+  ])('builds a %s row with its members in order', (_, logic, members) => {
+    const built = logic._handleBillSubs(full, 3);
+    expect(Object.keys(built)).toEqual(members);
+    expect(built).toMatchObject({ orderNum: 3, skuId: 'skuId-值', goodName: 'goodName-货品', ricingMethods: 10002 });
+  });
+
+  it('turns the units into picker options in the service order', () => {
+    expect(purchaseOrderLogic._handleBillSubs(full, 1).unitSubList).toEqual([
+      { value: 'u1', label: '个', key: 1 },
+      { value: 'u12', label: '箱', key: 12 },
+    ]);
+  });
+
+  it('leaves absent what the row lacks, and gives no units an empty list', () => {
+    const built = saleBillingLogic._handleBillSubs(serviceRow({ skuId: 5, billNumber: 2 }, { goodName: '铜线' }), 1);
+    expect(built).toEqual({ orderNum: 1, skuId: 5, billNumber: 2, unitSubList: [], goodName: '铜线', basicStorageNum: 2 });
+  });
+
+  it.each<[number | string | null, number | string | null, number | string | null, number]>([
+    [4, 20, 1, 24],
+    ['4', '20.5', 1, 24.5],
+    [2, 10, 12, 144],
+    [2, 10, null, 12],
+    [null, 10, 1, 10],
+  ])('keeps quantity %o and stock %o at rate %o as a stock before the row of %o', (billNumber, storageNumber, unitRate, expected) => {
+    expect(saleOrderLogic._handleBillSubs(serviceRow({ billNumber, storageNumber, unitRate }), 1).basicStorageNum).toBe(expected);
+  });
+});

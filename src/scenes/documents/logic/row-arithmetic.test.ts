@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import type { BillSub, PickerOption } from '../../../types/bill';
+import { purchaseOrderLogic as order, saleOrderLogic as sale, type DocumentLogic } from './document-logic';
+import type { BillEditorState } from './editor-state';
+import { editing, serviceRow } from './test-rows';
+
+const UNITS: PickerOption[] = [
+  { value: 'u1', label: '个', key: 1 },
+  { value: 'u12', label: '箱', key: 12 },
+];
+
+const TAXED = { billNumber: 3, billDiscount: 0.9, taxRate: 13 };
+
+interface Case {
+  name: string;
+  logic?: DocumentLogic;
+  row: Partial<BillSub>;
+  act: (logic: DocumentLogic, state: BillEditorState) => BillEditorState;
+  expected: Partial<BillSub>;
+  decimals?: Partial<BillEditorState['configuration']['decimals']>;
+}
+
+const cases: Case[] = [
+  {
+    name: 'quantity 3 at tax price 10 and rate 13',
+    row: { taxUnitPrice: 10, taxRate: 13, beforeDiscountPrice: 8.85, afterDiscountPrice: 8.85, billDiscount: 1 },
+    act: (l, s) => l._onChangeBillNumber(s, '3', 0),
+    expected: { billNumber: '3', amountWithTax: 30, afterDiscountAmount: 26.55, taxAmount: 3.45, taxUnitPrice: 10, beforeDiscountPrice: 8.85, afterDiscountPrice: 8.85 },
+  },
+  {
+    name: 'an empty quantity counts as 0 and stays shown as typed',
+    row: { taxUnitPrice: 10, taxRate: 13 },
+    act: (l, s) => l._onChangeBillNumber(s, '', 0),
+    expected: { billNumber: '', amountWithTax: 0, afterDiscountAmount: 0, taxAmount: 0 },
+  },
+  {
+    name: 'leaving the quantity empty recalculates for the default 1',
+    row: { taxUnitPrice: 10, taxRate: 13, billNumber: '' },
+    act: (l, s) => l._onChangeBillNumber(s, 1, 0),
+    expected: { billNumber: 1, amountWithTax: 10, afterDiscountAmount: 8.85, taxAmount: 1.15 },
+  },
+  {
+    name: 'a quantity that is not a plain number counts as 0',
+    row: { taxUnitPrice: 10, taxRate: 13 },
+    act: (l, s) => l._onChangeBillNumber(s, '1e5', 0),
+    expected: { billNumber: '1e5', amountWithTax: 0, afterDiscountAmount: 0, taxAmount: 0 },
+  },
+  {
+    name: 'amount places of the form govern the amounts',
+    row: { taxUnitPrice: 10, taxRate: 13 },
+    decimals: { amount: 4 },
+    act: (l, s) => l._onChangeBillNumber(s, 3, 0),
+    expected: { amountWithTax: 30, afterDiscountAmount: 26.5487, taxAmount: 3.4513 },
+  },
+  {
+    name: 'price before discount 10 with discount 0.9',
+    row: TAXED,
+    act: (l, s) => l._onChangeBeforeDiscountPrice(s, '10', 0),
+    expected: { beforeDiscountPrice: '10', afterDiscountPrice: 9, afterDiscountAmount: 27, taxUnitPrice: 10.17, amountWithTax: 30.51, taxAmount: 3.51 },
+  },
+  ...[0, '', '0', '0.0', '-'].map((held) => ({
+    name: `a held discount of ${JSON.stringify(held)} counts as 1`,
+    row: { billNumber: 1, taxRate: 0, billDiscount: held },
+    act: (l: DocumentLogic, s: BillEditorState) => l._onChangeBeforeDiscountPrice(s, 10, 0),
+    expected: { afterDiscountPrice: 10, billDiscount: held },
+  })),
+  {
+    name: 'discount 0.9 typed',
+    row: { ...TAXED, billDiscount: 1, beforeDiscountPrice: 10 },
+    act: (l, s) => l._onChangeBillDiscount(s, '0.9', 0),
+    expected: { billDiscount: '0.9', afterDiscountPrice: 9, afterDiscountAmount: 27, taxUnitPrice: 10.17, amountWithTax: 30.51, taxAmount: 3.51 },
+  },
+  {
+    name: 'the typed discount "0" counts as 0',
+    row: { ...TAXED, beforeDiscountPrice: 10 },
+    act: (l, s) => l._onChangeBillDiscount(s, '0', 0),
+    expected: { billDiscount: '0', afterDiscountPrice: 0, taxUnitPrice: 0, afterDiscountAmount: 0, amountWithTax: 0, taxAmount: 0 },
+  },
+  {
+    name: 'an empty typed discount counts as 1',
+    row: { ...TAXED, beforeDiscountPrice: 10 },
+    act: (l, s) => l._onChangeBillDiscount(s, '', 0),
+    expected: { billDiscount: '', afterDiscountPrice: 10, afterDiscountAmount: 30, taxUnitPrice: 11.3, amountWithTax: 33.9, taxAmount: 3.9 },
+  },
+  {
+    name: 'price after discount 9 with discount 0.9',
+    row: TAXED,
+    act: (l, s) => l._onChangeAfterDiscountPrice(s, '9', 0),
+    expected: { afterDiscountPrice: '9', beforeDiscountPrice: 10, afterDiscountAmount: 27, taxUnitPrice: 10.17, amountWithTax: 30.51, taxAmount: 3.51 },
+  },
+  {
+    name: 'tax rate 13 on a net price of 9',
+    row: { billNumber: 3, afterDiscountPrice: 9, afterDiscountAmount: 27, taxRate: 0 },
+    act: (l, s) => l._onChangeTaxRateCalc(s, '13', 0),
+    expected: { taxRate: '13', taxUnitPrice: 10.17, amountWithTax: 30.51, taxAmount: 3.51, afterDiscountPrice: 9, afterDiscountAmount: 27 },
+  },
+  {
+    name: 'an empty tax rate gives the factor 1',
+    row: { billNumber: 3, afterDiscountPrice: '8.123456789', afterDiscountAmount: 24.37, taxRate: 13 },
+    act: (l, s) => l._onChangeTaxRateCalc(s, '', 0),
+    expected: { taxRate: '', taxUnitPrice: 8.12345679, amountWithTax: 24.37, taxAmount: 0 },
+  },
+  {
+    name: 'tax-inclusive unit price 10',
+    row: TAXED,
+    act: (l, s) => l._onChangeTaxUnitPriceCalc(s, '10', 0),
+    expected: { taxUnitPrice: '10', afterDiscountPrice: 8.84955752, beforeDiscountPrice: 9.83284169, amountWithTax: 30, afterDiscountAmount: 26.55, taxAmount: 3.45 },
+  },
+  {
+    name: 'amount 100 over quantity 3: every intermediate is rounded',
+    row: { billNumber: 3, billDiscount: 1, taxRate: 13 },
+    act: (l, s) => l._onChangeAfterDiscountAmountCalc(s, '100', 0),
+    expected: { afterDiscountAmount: '100', afterDiscountPrice: 33.33333333, beforeDiscountPrice: 33.33333333, taxUnitPrice: 37.66666666, amountWithTax: 113, taxAmount: 13 },
+  },
+  {
+    name: 'amount over a zero quantity gives 0 prices',
+    row: { billNumber: 0, billDiscount: 1, taxRate: 13 },
+    act: (l, s) => l._onChangeAfterDiscountAmountCalc(s, 100, 0),
+    expected: { afterDiscountPrice: 0, beforeDiscountPrice: 0, taxUnitPrice: 0, amountWithTax: 113, taxAmount: 13 },
+  },
+  {
+    name: 'amount with tax 30.51 with discount 0.9',
+    row: TAXED,
+    act: (l, s) => l._onChangeAmountWithTaxCalc(s, '30.51', 0),
+    expected: { amountWithTax: '30.51', taxUnitPrice: 10.17, afterDiscountPrice: 9, beforeDiscountPrice: 10, afterDiscountAmount: 27, taxAmount: 3.51 },
+  },
+  {
+    name: 'amount with tax over a typed quantity 0.0 gives 0 prices',
+    row: { ...TAXED, billNumber: '0.0' },
+    act: (l, s) => l._onChangeAmountWithTaxCalc(s, 113, 0),
+    expected: { taxUnitPrice: 0, afterDiscountPrice: 0, beforeDiscountPrice: 0, afterDiscountAmount: 100, taxAmount: 13 },
+  },
+  {
+    name: 'unit change to rate 12',
+    row: { billNumber: 2, beforeDiscountPrice: 10, unitRate: 1, unitSubId: 'u1', billDiscount: 1, taxRate: 0, storageNumber: 24 },
+    act: (l, s) => l._onUnitNameChange(s, ['u12'], 0, UNITS),
+    expected: {
+      beforeDiscountPrice: 120,
+      afterDiscountPrice: 120,
+      taxUnitPrice: 120,
+      afterDiscountAmount: 240,
+      amountWithTax: 240,
+      taxAmount: 0,
+      storageNumber: 2,
+      billNumber: 2,
+      unitRate: 12,
+      unitSubId: 'u12',
+    },
+  },
+  {
+    name: 'a unit missing from the options counts as rate 1',
+    row: { billNumber: 1, beforeDiscountPrice: 120, unitRate: 12, billDiscount: 1, taxRate: 0, storageNumber: 2 },
+    act: (l, s) => l._onUnitNameChange(s, ['gone'], 0, UNITS),
+    expected: { beforeDiscountPrice: 10, storageNumber: 24, unitRate: 1, unitSubId: 'gone' },
+  },
+  {
+    name: 'sale quantity 8 leaves 16 of a stock of 24',
+    logic: sale,
+    row: { billNumber: 4, storageNumber: 20, unitRate: 1, basicStorageNum: 24, taxUnitPrice: 0, taxRate: 0 },
+    act: (l, s) => l._onChangeBillNumber(s, '8', 0),
+    expected: { billNumber: '8', storageNumber: 16 },
+  },
+  {
+    name: 'sale quantity left empty takes 1 and leaves 23',
+    logic: sale,
+    row: { billNumber: '', unitRate: 1, basicStorageNum: 24, taxRate: 0 },
+    act: (l, s) => l._onChangeBillNumber(s, 1, 0),
+    expected: { billNumber: 1, storageNumber: 23 },
+  },
+  {
+    name: 'sale unit change to rate 12 leaves 24 ÷ 12 − 1',
+    logic: sale,
+    row: { billNumber: 1, beforeDiscountPrice: 10, billDiscount: 1, taxRate: 0, unitRate: 1, basicStorageNum: 24, storageNumber: 23 },
+    act: (l, s) => l._onUnitNameChange(s, ['u12'], 0, UNITS),
+    expected: { storageNumber: 1, beforeDiscountPrice: 120, unitRate: 12 },
+  },
+  {
+    name: 'sale unit change back to rate 1 shows 23 again',
+    logic: sale,
+    row: { billNumber: 1, beforeDiscountPrice: 120, billDiscount: 1, taxRate: 0, unitRate: 12, basicStorageNum: 24, storageNumber: 1 },
+    act: (l, s) => l._onUnitNameChange(s, ['u1'], 0, UNITS),
+    expected: { storageNumber: 23, beforeDiscountPrice: 10, unitRate: 1 },
+  },
+  {
+    name: 'sale price change leaves the stock figure',
+    logic: sale,
+    row: { ...TAXED, basicStorageNum: 24, storageNumber: 21, unitRate: 1 },
+    act: (l, s) => l._onChangeBeforeDiscountPrice(s, 10, 0),
+    expected: { storageNumber: 21, basicStorageNum: 24, afterDiscountPrice: 9 },
+  },
+];
+
+describe('row recalculations', () => {
+  it.each(cases)('$name', ({ logic = order, row, act, expected, decimals }) => {
+    const state = editing(logic, [row, { billNumber: 7 }]);
+    const held = { ...state, configuration: { ...state.configuration, decimals: { ...state.configuration.decimals, ...decimals } } };
+    const next = act(logic, held);
+    expect(next.billSubs[0]).toMatchObject(expected);
+    expect(next.billSubs[1]).toBe(held.billSubs[1]);
+    expect(next.totalShow).toBe(false);
+  });
+
+  it('changes only the members the recalculation names', () => {
+    const row = { billNumber: 3, taxUnitPrice: 10, taxRate: 13, remark: '加急', beforeDiscountPrice: '9.5', storageNumber: 20 };
+    const next = order._onChangeBillNumber(editing(order, [row]), '3', 0).billSubs[0];
+    expect(next).toEqual({ ...editing(order, [row]).billSubs[0], billNumber: '3', amountWithTax: 30, afterDiscountAmount: 26.55, taxAmount: 3.45 });
+  });
+
+  it('keeps the stock before a sale row in base units when the row is not in the base unit', () => {
+    const built = sale._handleBillSubs(serviceRow({ billNumber: 2, storageNumber: 10, unitRate: 12 }), 1);
+    expect(built.basicStorageNum).toBe(144);
+    const next = sale._onChangeBillNumber(editing(sale, [built]), 3, 0);
+    expect(next.billSubs[0].storageNumber).toBe(9);
+  });
+});

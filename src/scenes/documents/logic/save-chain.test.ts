@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
+import type { BillEditorState } from './editor-state';
+import { bill, editing, flags, sub, TODAY } from './test-rows';
+import { saveBody } from './save-chain';
+
+const MAIN_DEFINED = ['mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5'];
+
+describe('the save checks', () => {
+  const number = (state: BillEditorState) => ({ ...state, billOptions: { ...state.billOptions, billNo: 'CG20240520001' } });
+  const trader = (state: BillEditorState) => ({ ...state, selectedTrader: { id: 't1', traderName: '华东五金' } });
+  const storage = (state: BillEditorState) => ({ ...state, selectedStorage: { id: 's1', storageName: '一号仓' } });
+  const rows = (state: BillEditorState) => ({ ...state, billSubs: [sub({ skuId: 1 })] });
+
+  it.each<[string, DocumentLogic, Array<(state: BillEditorState) => BillEditorState>, string | null]>([
+    ['nothing filled: the number first', purchaseBillingLogic, [trader, storage, rows], '请填写单号'],
+    ['then the trader', purchaseBillingLogic, [number, storage, rows], '请选择往来单位'],
+    ['then the storage', purchaseBillingLogic, [number, trader, rows], '请选择仓库'],
+    ['then the rows', purchaseBillingLogic, [number, trader, storage], '请添加货品'],
+    ['all filled', purchaseBillingLogic, [number, trader, storage, rows], null],
+    ['an order has no storage to check', purchaseOrderLogic, [number, trader, rows], null],
+    ['a sale bill checks its storage', saleBillingLogic, [number, trader, rows], '请选择仓库'],
+  ])('%s', (_, logic, fills, refusal) => {
+    const state = fills.reduce((held, fill) => fill(held), logic.initialState('0', TODAY));
+    expect(logic._saveBill(state)).toBe(refusal);
+  });
+
+  it('refuses to save without the modify right, which also stops an audit', () => {
+    const state = editing(purchaseOrderLogic);
+    expect(purchaseOrderLogic.saveRightRefusal(state)).toBeNull();
+    expect(purchaseOrderLogic.saveRightRefusal({ ...state, eventStatus: { ...state.eventStatus, canModified: false } })).toBe('没有单据修改权限');
+  });
+});
+
+describe('the save body', () => {
+  it.each<[string, DocumentLogic, string[]]>([
+    ['purchase order', purchaseOrderLogic, ['id', 'billDate', 'arrivalDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'remark', ...MAIN_DEFINED, 'billNumber', 'amountWithTax', 'purchaseOrderSubs']],
+    ['purchase bill', purchaseBillingLogic, ['id', 'billDate', 'paymentDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'remark', ...MAIN_DEFINED, 'billNumber', 'amountWithTax', 'purchaseBillingSubs']],
+    ['sale order', saleOrderLogic, ['id', 'billDate', 'deliveryDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'priceType', 'remark', ...MAIN_DEFINED, 'billNumber', 'amountWithTax', 'saleOrderSubs']],
+    ['sale bill', saleBillingLogic, ['id', 'billDate', 'receiveDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'priceType', 'remark', ...MAIN_DEFINED, 'billNumber', 'amountWithTax', 'saleBillingSubs']],
+  ])('%s: the header members in order, then the rows', (_, logic, members) => {
+    const state = editing(logic, [{ skuId: 1, billNumber: '3' }], { billOptions: logic.initialState('0', TODAY).billOptions });
+    const body = saveBody(logic.saveBillParams(state));
+    expect(Object.keys(body)).toEqual(members);
+    expect(body).toMatchObject({ id: '0', billDate: TODAY, invoiceType: 0, billNumber: 0, amountWithTax: 0, [logic.kind.rowsKey]: state.billSubs });
+    expect(JSON.parse(JSON.stringify(body))[logic.kind.rowsKey][0]).toEqual({ orderNum: 1, unitSubList: [], skuId: 1, billNumber: '3' });
+  });
+
+  it('lets the rows take the place of a header member of the rows key', () => {
+    const body = saveBody({ api: 'sale/saveSaleOrder', billOptions: { id: '5', saleOrderSubs: 'x', remark: '' }, subsName: 'saleOrderSubs', subs: [] });
+    expect(Object.entries(body)).toEqual([['id', '5'], ['saleOrderSubs', []], ['remark', '']]);
+  });
+});
+
+describe('a successful save', () => {
+  it('shows the service totals and gives a new bill its id', () => {
+    const state = editing(saleBillingLogic, [], { totalShow: false, billOptions: { ...editing(saleBillingLogic).billOptions, id: '0', remark: '月底结' } });
+    const taken = saleBillingLogic.takeSaveAnswer(state, { data: bill({ id: 'SB88', billNumber: 6, amountWithTax: 67.8, remark: '服务端' }), eventStatus: flags() });
+    expect(taken.savedId).toBe('SB88');
+    expect(taken.state).toMatchObject({ totalShow: true, billOptions: { id: 'SB88', billNumber: 6, amountWithTax: 67.8, remark: '月底结' } });
+  });
+
+  it('has no id to audit when the answer carries none', () => {
+    const state = editing(saleBillingLogic, [], { billOptions: { ...editing(saleBillingLogic).billOptions, id: '0' } });
+    const taken = saleBillingLogic.takeSaveAnswer(state, { data: bill({ billNumber: 6 }), eventStatus: flags() });
+    expect(taken.savedId).toBeNull();
+    expect(taken.state.billOptions.id).toBe('0');
+  });
+
+  it.each<[DocumentLogic, { api: string; id: string } | null]>([
+    [purchaseOrderLogic, { api: 'purchase/unAuditPurchaseOrder', id: '57' }],
+    [purchaseBillingLogic, { api: 'purchase/reversePurchaseBilling', id: '57' }],
+    [saleBillingLogic, { api: 'sale/reverseSaleBilling', id: '57' }],
+  ])('sends the second event of %#', (logic, params) => {
+    const state = editing(logic, [], { billOptions: { ...logic.initialState('57').billOptions, id: '57' } });
+    expect(logic.secondEventParams(state)).toEqual(params);
+    expect(logic.cancelBillParams(state, false)).toEqual({ billType: logic.kind.billType, billId: '57', cancel: false });
+    expect(logic.openBillParams('0')).toBe(logic.kind.openPath + '0');
+  });
+});
