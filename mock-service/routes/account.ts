@@ -3,6 +3,12 @@ import { q, route, type Route } from '../http-kit';
 import { DEMO_SMS_CODE, demoUsers, phoneAccounts } from '../data/accounts';
 import type { StandInState } from '../state';
 
+/**
+ * A sign-in the stand-in answers with an empty envelope, as a faulty service build might, so tests can
+ * show that an answer without a token signs nobody in.
+ */
+export const TOKENLESS_USER = 'tokenless@demo';
+
 /** Password sign-in, SMS code and SMS sign-in; none of them takes a token. */
 export function accountRoutes(state: StandInState): Route[] {
   const codesSent = new Set<string>();
@@ -11,6 +17,7 @@ export function accountRoutes(state: StandInState): Route[] {
       'POST',
       '/api/account/accountLogin.json',
       ({ query }) => {
+        if (q(query, 'userName') === TOKENLESS_USER) return ok();
         const user = demoUsers.find((u) => u.userName === q(query, 'userName'));
         if (!user || user.password !== q(query, 'userPwd')) return fail('1001', '用户名或密码错误');
         return ok({ jwtToken: state.issueToken(user.userName, user.accountId, user.menu), versionNo: user.versionNo });

@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Action, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import { reducerKeys } from '../constants/reducer-keys';
@@ -25,8 +25,11 @@ function persistConfig(storage: PersistStorage): PersistConfig<RootState> {
   return { key: APP_NAME, storage, whitelist: [reducerKeys.loginReducer] };
 }
 
+/** The app's store; it takes every action the creators make. */
+export type AppStore = Store<RootState, Action>;
+
 export interface StorePair {
-  store: Store<RootState>;
+  store: AppStore;
   persistor: Persistor;
 }
 
@@ -39,7 +42,7 @@ let current: StorePair | null = null;
 export function configureStore(): StorePair {
   const persistedReducer = persistReducer(persistConfig(createSecureStorage()), rootReducer);
   const watcherMiddleware = createSagaMiddleware();
-  const store = createStore(persistedReducer, applyMiddleware(watcherMiddleware)) as unknown as Store<RootState>;
+  const store = createStore(persistedReducer, applyMiddleware(watcherMiddleware)) as unknown as AppStore;
   const persistor = persistStore(store);
   watcherMiddleware.run(rootWatcher);
   current = { store, persistor };
