@@ -1,14 +1,15 @@
 // What differs between the document editors: one descriptor per bill kind. The editors share one
 // implementation of their logic (document-logic.ts) and differ only by these settings.
 import type { ScalarValue } from '../../../types/bill';
+import { moduleCodes } from '../../../constants/module-codes';
 
 /** The service's form ids of the documents, sent as `billType`. */
 export const BILL_KIND_IDS = {
-  purchase_billing: 1,
-  purchase_order: 2,
-  sale_billing: 11,
-  sale_order: 12,
-  stock_stockcheck: 24,
+  purchase_billing: moduleCodes.purchase_billing,
+  purchase_order: moduleCodes.purchase_order,
+  sale_billing: moduleCodes.sale_billing,
+  sale_order: moduleCodes.sale_order,
+  stock_stockcheck: moduleCodes.stock_stockcheck,
 } as const;
 
 export type BillKindId = (typeof BILL_KIND_IDS)[keyof typeof BILL_KIND_IDS];
