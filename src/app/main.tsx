@@ -1,12 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startUp } from './start-up';
 
-// Start-up grows into the scene registry and the splash screen; until then the shell renders alone.
 const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <main aria-label="ERP">ERP</main>
-    </StrictMode>,
-  );
-}
+if (root) startUp(root);

@@ -1,0 +1,113 @@
+import type { Navigation, SceneComponent } from '../platform/navigation';
+import type { SceneName } from '../constants/scene-names';
+import { PrivacyPolicyScene } from '../scenes/signin/privacy-policy-scene';
+import { SplashScreenScene } from '../scenes/signin/splash-screen-scene';
+
+/*
+ * Every scene name with the screen it opens, in the order start-up registers them.
+ *
+ * The sign-in road (splash, privacy terms, sign-in, SMS sign-in, account choice) is part of the first
+ * load: `eager(Screen)`. Every other area is one chunk that loads when one of its scenes first opens:
+ * the area's `index.ts` re-exports its screens, and a line names the area's loader and the screen,
+ * `fromArea(homeArea, 'HomePageScene')`. A scene whose screen is not built yet opens a placeholder,
+ * `notYet('ClassName')`; whoever builds the screen replaces that one line (and, for a new area, adds the
+ * area's loader below).
+ *
+ * Five class names stand for two screens each; the two are different screens, told apart by their
+ * scene names, and each area exports them under names of its own.
+ */
+
+export type SceneRegistration = { kind: 'eager'; screen: SceneComponent } | { kind: 'lazy'; load: () => Promise<SceneComponent> };
+
+function eager(screen: SceneComponent): SceneRegistration {
+  return { kind: 'eager', screen };
+}
+
+function fromArea<M, K extends keyof M>(load: () => Promise<M>, name: K): SceneRegistration {
+  return { kind: 'lazy', load: () => load().then((area) => area[name] as SceneComponent) };
+}
+
+function notYet(className: string, title?: string): SceneRegistration {
+  return { kind: 'lazy', load: () => import('./not-yet-available-scene').then((m) => m.notYetAvailableScene(className, title)) };
+}
+
+const homeArea = () => import('../scenes/home');
+
+export const sceneRegistry: Record<SceneName, SceneRegistration> = {
+  splashScreenSceneName: eager(SplashScreenScene),
+  logInSceneName: notYet('LoginScene', '登录'),
+  homePageSceneName: fromArea(homeArea, 'HomePageScene'),
+  queryBillSceneName: notYet('QueryBillScene'),
+  purchaseOrderSceneName: notYet('PurchaseOrderScene'),
+  purchaseBillingSceneName: notYet('PurchaseBillingScene'),
+  saleOrderSceneName: notYet('SaleOrderScene'),
+  saleBillingSceneName: notYet('SaleBillingScene'),
+  traderSelectorSceneName: notYet('QueryTraderScene'),
+  storageSelectorSceneName: notYet('QueryStorageScene'),
+  departmentSelectorSceneName: notYet('QueryDepartmentsScene'),
+  employeeSelectorSceneName: notYet('QueryEmployeesScene'),
+  goodsSelectorSceneName: notYet('GoodsSelectorScene'),
+  goodsMultipleSelectorSceneName: notYet('GoodsSelectorScene'),
+  batchSelectorSceneName: notYet('BatchSelectorScene'),
+  goodsCategorySelectorSceneName: notYet('QueryGoodsCategoryScene'),
+  tradersCategorySelectorSceneName: notYet('QueryGoodsCategoryScene'),
+  queryStockCheckSceneName: notYet('QueryBillScene'),
+  stockCheckSceneName: notYet('StockCheckScene'),
+  auditCenterSceneName: notYet('AuditCenterScene', '审核中心'),
+  queryGatherBillSceneName: notYet('QueryGatherBillScene'),
+  auditGatherBillSceneName: notYet('AuditGatherBillScene'),
+  queryPaymentBillSceneName: notYet('QueryPaymentBillScene'),
+  auditPaymentBillSceneName: notYet('AuditPaymentBillScene'),
+  queryExpenseBillSceneName: notYet('QueryExpenseBillScene'),
+  auditExpenseBillSceneName: notYet('AuditExpenseBillScene'),
+  reportPurchaseSummarySceneName: notYet('QueryReportPuchaseSummaryScene'),
+  reportPurchaseSubsSceneName: notYet('QueryReportPuchaseSubsScene'),
+  reportSaleSummarySceneName: notYet('QueryReportSaleSummaryScene'),
+  reportSaleSubsSceneName: notYet('QueryReportSaleSubsScene'),
+  reportStorageSummarySceneName: notYet('QueryReportStorageSummaryScene'),
+  reportStorageSubsSceneName: notYet('QueryReportStorageSubsScene'),
+  reportGatherPaySummarySceneName: notYet('QueryReportGatherPaySummaryScene'),
+  reportGatherPaySubsSceneName: notYet('QueryReportGatherPaySubsScene'),
+  reportInvoiceSceneName: notYet('ReportInvoiceScene', '发票汇总'),
+  reportPurchaseInvoiceSummarySceneName: notYet('QueryReportPurchaseInvoiceSummaryScene'),
+  reportPurchaseInvoiceSubsSceneName: notYet('QueryReportPurchaseInvoiceSubsScene'),
+  reportSaleInvoiceSummarySceneName: notYet('QueryReportSaleInvoiceSummaryScene'),
+  reportSaleInvoiceSubsSceneName: notYet('QueryReportSaleInvoiceSubsScene'),
+  reportExpenseInvoiceSummarySceneName: notYet('QueryReportExpenseInvoiceSummaryScene'),
+  reportExpenseInvoiceSubsSceneName: notYet('QueryReportExpenseInvoiceSubsScene'),
+  reportIncomeInvoiceSummarySceneName: notYet('QueryReportIncomeInvoiceSummaryScene'),
+  reportIncomeInvoiceSubsSceneName: notYet('QueryReportSaleInvoiceSubsScene'),
+  reportProductionSceneName: notYet('ReportProductionScene', '生产汇总'),
+  reportProductionPlanSummarySceneName: notYet('QueryReportProductionPlanSummaryScene'),
+  reportProductionPlanSubsSceneName: notYet('QueryReportProductionPlanSubsScene'),
+  reportProcessingFormSummarySceneName: notYet('QueryReportProcessingFormSummaryScene'),
+  reportProcessingFormSubsSceneName: notYet('QueryReportProcessingFormSubsScene'),
+  reportAcceptanceSummarySceneName: notYet('QueryReportAcceptanceSummaryScene'),
+  reportAcceptanceSubsSceneName: notYet('QueryReportAcceptanceSubsScene'),
+  reportOutsourceProductionPlanSummarySceneName: notYet('QueryOutsourceReportProductionPlanSummaryScene'),
+  reportOutsourceProductionPlanSubsSceneName: notYet('QueryReportOutsourceProductionPlanSubsScene'),
+  reportOutsourceProcessingFormSummarySceneName: notYet('QueryReportOutsourceProcessingFormSummaryScene'),
+  reportOutsourceProcessingFormSubsSceneName: notYet('QueryReportOutsourceProcessingFormSubsScene'),
+  reportOutsourceAcceptanceSummarySceneName: notYet('QueryReportOutsourceAcceptanceSummaryScene'),
+  reportOutsourceAcceptanceSubsSceneName: notYet('QueryReportOutsourceAcceptanceSubsScene'),
+  reportProcessInProcessingSummarySceneName: notYet('QueryReportProcessInProcessingSummaryScene'),
+  reportProcessInProcessingSubsSceneName: notYet('QueryReportProcessInProcessingSubsScene'),
+  privacyPolicySceneName: eager(PrivacyPolicyScene),
+  cameraScanSceneName: notYet('cameraScanScene'),
+  accountSelectorSceneName: notYet('AccountSelectorScene', '选择账套'),
+  mobileCodeLoginSceneName: notYet('mobileCodeLoginScene', '短信登录'),
+  processManageSceneName: notYet('ProcessManageScene', '报工管理'),
+  queryProcessCompletedSceneName: notYet('QueryProcessCompletedScene'),
+  processCompletedSceneName: notYet('newProcessCompletedScene'),
+  processSelectorSceneName: notYet('QueryProcessListScene'),
+  queryProcessCompletedAuditorSceneName: notYet('QueryProcessCompletedAuditScene'),
+  queryProcessCompletedAuditListSceneName: notYet('QueryProcessCompletedAuditScene'),
+};
+
+/** Registers every scene name with the host, in the registry's order; the host's wrapper applies to each. */
+export function registerScenes(navigation: Navigation): void {
+  for (const [sceneName, registration] of Object.entries(sceneRegistry) as [SceneName, SceneRegistration][]) {
+    if (registration.kind === 'eager') navigation.registerScene(sceneName, registration.screen);
+    else navigation.registerLazyScene(sceneName, registration.load);
+  }
+}

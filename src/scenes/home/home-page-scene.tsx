@@ -1,0 +1,136 @@
+import { Component } from 'react';
+import { List, Swiper, TabBar } from 'antd-mobile';
+import { AppOutline, SetOutline } from 'antd-mobile-icons';
+import { connect } from 'react-redux';
+import { loginActionCreators } from '../../actions/login-action-creators';
+import { permissionActionCreators } from '../../actions/permission-action-creators';
+import { redirectToRelogin, reloginRedirect, removeLoading, showError, showLoading } from '../../app/feedback';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import { PermissionMenu } from '../../components/permission-menu';
+import { basicColor } from '../../constants/colors';
+import { TOKEN_NAME } from '../../constants/request';
+import { sceneNames } from '../../constants/scene-names';
+import type { NavigationItem, SceneProps } from '../../platform/navigation/types';
+import { AppTheme } from '../../platform/theme';
+import bannerOne from '../../assets/imgs/banner/banner-1.svg';
+import bannerTwo from '../../assets/imgs/banner/banner-2.svg';
+import { buildVisibleGrid, gridPress, homeGrid, type HomeMenuEntry } from './home-menu-entries';
+import './home-page-scene.css';
+
+type HomeTab = 'home' | 'setting';
+
+const actionGroups = { permission: permissionActionCreators, login: loginActionCreators };
+
+type HomePageProps = SceneProps & AllStatesProps<'loginReducer' | 'loadingReducer'> & AllActionsProps<typeof actionGroups>;
+
+interface HomePageState {
+  grid: readonly HomeMenuEntry[];
+  visibleGrid: readonly HomeMenuEntry[];
+  selectedTab: HomeTab;
+}
+
+const banners = [bannerOne, bannerTwo];
+
+const tabIconColor = (active: boolean) => (active ? basicColor : '#666');
+
+class HomePageScene extends Component<HomePageProps, HomePageState> {
+  static navigationItem: NavigationItem = { title: '操作首页' };
+
+  override state: HomePageState = { grid: homeGrid, visibleGrid: [], selectedTab: 'home' };
+
+  // The grants are asked for once per opening; coming back from an entry's screen does not ask again.
+  override componentDidMount() {
+    this._queryPermission();
+  }
+
+  _queryPermission(): void {
+    let toastKey = 0;
+    this.props.allActions.permission.doQueryMenuPermission({
+      injectProps: this.props,
+      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer[TOKEN_NAME] },
+      callBack: {
+        onRequest: () => {
+          toastKey = showLoading('正在查询权限');
+        },
+        onSuccess: (result) => {
+          this.setState({ visibleGrid: buildVisibleGrid(this.state.grid, result) });
+        },
+        onFailure: (error) => {
+          showError(error, reloginRedirect(error, this._relogin));
+        },
+        onFinally: () => {
+          removeLoading(toastKey);
+        },
+      },
+    });
+  }
+
+  _onChangeTab = (selectedTab: string): void => {
+    this.setState({ selectedTab: selectedTab === 'setting' ? 'setting' : 'home' });
+  };
+
+  // The home menu waits for no answer from the screens it opens.
+  _onGridPress = (entry: HomeMenuEntry): void => {
+    const { sceneName, props, options } = gridPress(entry);
+    void this.props.navigator.push(sceneName, props, options);
+  };
+
+  _showPrivacyPolicy = (): void => {
+    void this.props.navigator.push(sceneNames.privacyPolicySceneName);
+  };
+
+  _logout = (): void => {
+    this.props.allActions.login.doLogout();
+    this._relogin();
+  };
+
+  _relogin = (): void => {
+    redirectToRelogin(this.props.navigator);
+    this.setState({ selectedTab: 'home' });
+  };
+
+  _homeRender() {
+    return (
+      <div className="home-content">
+        <Swiper autoplay loop defaultIndex={0} style={{ '--height': '170px', '--border-radius': '8px' }}>
+          {banners.map((banner, index) => (
+            <Swiper.Item key={index}>
+              <img className="home-banner" src={banner} alt={`宣传图${index + 1}`} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+        <div className="home-grid">
+          <PermissionMenu entries={this.state.visibleGrid} onPress={this._onGridPress} />
+        </div>
+      </div>
+    );
+  }
+
+  _settingRender() {
+    return (
+      <List header="个人中心">
+        <List.Item onClick={this._showPrivacyPolicy}>隐私条例</List.Item>
+        <List.Item onClick={this._logout}>退出</List.Item>
+      </List>
+    );
+  }
+
+  override render() {
+    const { selectedTab } = this.state;
+    return (
+      <AppTheme>
+        <div className="home-page">
+          <div className="home-tab-content">{selectedTab === 'home' ? this._homeRender() : this._settingRender()}</div>
+          <TabBar className="home-tab-bar" activeKey={selectedTab} onChange={this._onChangeTab}>
+            <TabBar.Item key="home" aria-label="首页" icon={(active: boolean) => <AppOutline fontSize={24} color={tabIconColor(active)} />} />
+            <TabBar.Item key="setting" aria-label="设置" icon={(active: boolean) => <SetOutline fontSize={24} color={tabIconColor(active)} />} />
+          </TabBar>
+        </div>
+      </AppTheme>
+    );
+  }
+}
+
+const connected = connect(allStates('loginReducer', 'loadingReducer'), allActions(actionGroups))(HomePageScene);
+// The store-bound screen is the one registered under the class's name.
+export { connected as HomePageScene };
