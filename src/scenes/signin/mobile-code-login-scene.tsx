@@ -1,0 +1,188 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import { Button, Input, List } from 'antd-mobile';
+import {
+  loginActionCreators,
+  type CompanyAccount,
+  type MobileCodeLoginResult,
+} from '../../actions/login-action-creators';
+import { removeLoading, showError, showLoading } from '../../app/feedback';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import { basicColor } from '../../constants/colors';
+import { sceneNames } from '../../constants/scene-names';
+import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
+import { AppTheme } from '../../platform/theme';
+import { CODE_COUNTDOWN_TICK_MS, startedCodeButton, tickCodeButton } from './code-countdown';
+import {
+  getCodeParams,
+  initialMobileCodeLoginState,
+  mobileCodeLoginParams,
+  withMobilePhone,
+  type MobileCodeLoginState,
+} from './mobile-code-form';
+
+export interface MobileCodeLoginSceneProps
+  extends SceneProps,
+    AllStatesProps<'loginReducer' | 'loadingReducer'>,
+    AllActionsProps<{ login: typeof loginActionCreators }> {}
+
+const primaryButton = { '--background-color': basicColor, '--border-color': basicColor, '--border-radius': '6px' } as const;
+
+const styles = {
+  page: { minHeight: '100%', padding: '24px 16px', background: 'var(--adm-color-background)' },
+  codeButton: { ...primaryButton, width: 100, height: 35, padding: 0, fontSize: 13 },
+  loginButton: { ...primaryButton, marginTop: 40 },
+  label: { width: '5em' },
+} as const;
+
+/** Sign-in with a mobile number and an SMS code, choosing a company account when the number has several. */
+export class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCodeLoginState> {
+  static navigationItem: NavigationItem = { title: '短信验证码登录' };
+
+  override state: MobileCodeLoginState = initialMobileCodeLoginState;
+
+  private mounted = false;
+  private countdownTimer: number | undefined;
+  /** A second press while the code request runs would send a second SMS; it is ignored instead. */
+  private codeRequestRunning = false;
+
+  constructor(props: MobileCodeLoginSceneProps) {
+    super(props);
+    // Whatever way the screen closes, the opener hears "not signed in" unless a sign-in replaces it.
+    props.navigator.setResult(RESULT_OK, { login: false });
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this._stopCountdown();
+  }
+
+  _onMobileChange = (mobilePhone: string): void => {
+    this.setState((state) => withMobilePhone(state, mobilePhone));
+  };
+
+  _onCodeChange = (code: string): void => {
+    this.setState((state) => ({ ...state, code }));
+  };
+
+  _onGetCodePress = (): void => {
+    if (this.codeRequestRunning) return;
+    this.codeRequestRunning = true;
+    let toastKey = 0;
+    this.props.allActions.login.doGetCode(getCodeParams(this.state), {
+      injectProps: this.props,
+      callBack: {
+        onRequest: () => {
+          toastKey = showLoading('正在获取验证码');
+        },
+        onSuccess: (result) => {
+          if (result) this._startCountdown();
+        },
+        onFailure: (error) => showError(error),
+        onFinally: () => {
+          this.codeRequestRunning = false;
+          removeLoading(toastKey);
+        },
+      },
+    });
+  };
+
+  private _startCountdown(): void {
+    // A screen that has closed keeps no timer running.
+    if (!this.mounted) return;
+    this._stopCountdown();
+    this.setState((state) => ({ ...state, ...startedCodeButton }));
+    this.countdownTimer = window.setInterval(this._onCountdownTick, CODE_COUNTDOWN_TICK_MS);
+  }
+
+  private _onCountdownTick = (): void => {
+    const { next, done } = tickCodeButton(this.state);
+    if (done) this._stopCountdown();
+    this.setState((state) => ({ ...state, ...next }));
+  };
+
+  private _stopCountdown(): void {
+    if (this.countdownTimer !== undefined) window.clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  _doMobileCodeSubmit = (): void => {
+    let toastKey = 0;
+    this.props.allActions.login.doMobileCodeLogin(mobileCodeLoginParams(this.state), {
+      injectProps: this.props,
+      callBack: {
+        onRequest: () => {
+          toastKey = showLoading('正在登录');
+        },
+        onSuccess: this._onMobileCodeLoginAnswer,
+        onFailure: (error) => showError(error),
+        onFinally: () => removeLoading(toastKey),
+      },
+    });
+  };
+
+  private _onMobileCodeLoginAnswer = (result: MobileCodeLoginResult | undefined): void => {
+    switch (result?.loginType) {
+      case 'choose':
+        // Not awaited: the loading toast goes as soon as the answer is in, before the choice is made.
+        void this._chooseAccount(result.accounts);
+        break;
+      case 'login':
+        this.props.navigator.setResult(RESULT_OK, { login: true });
+        this.props.navigator.pop();
+        break;
+    }
+  };
+
+  private async _chooseAccount(accounts: CompanyAccount[]): Promise<void> {
+    const [code, data] = await this.props.navigator.push(sceneNames.accountSelectorSceneName, { accounts });
+    const accountId = data?.accountId;
+    if (code !== RESULT_OK || !accountId) return;
+    this.setState((state) => ({ ...state, accountId: String(accountId) }), this._doMobileCodeSubmit);
+  }
+
+  override render() {
+    const { mobilePhone, canSendCode, btnTitle } = this.state;
+    return (
+      <AppTheme>
+        <div style={styles.page}>
+          <List>
+            <List.Item prefix={<span style={styles.label}>手机号</span>}>
+              <Input
+                aria-label="手机号"
+                placeholder="请输入手机号"
+                value={mobilePhone}
+                onChange={this._onMobileChange}
+                autoCapitalize="off"
+                autoCorrect="off"
+              />
+            </List.Item>
+            <List.Item
+              prefix={<span style={styles.label}>验证码</span>}
+              extra={
+                <Button color="primary" size="small" style={styles.codeButton} disabled={!canSendCode} onClick={this._onGetCodePress}>
+                  {btnTitle}
+                </Button>
+              }
+            >
+              {/* Never filled from state: the code lives only in the input and the request. */}
+              <Input aria-label="验证码" type="password" placeholder="请输入验证码" onChange={this._onCodeChange} />
+            </List.Item>
+          </List>
+          <Button block color="primary" style={styles.loginButton} onClick={this._doMobileCodeSubmit}>
+            登录
+          </Button>
+        </div>
+      </AppTheme>
+    );
+  }
+}
+
+export default connect(
+  allStates('loginReducer', 'loadingReducer'),
+  allActions({ login: loginActionCreators }),
+)(mobileCodeLoginScene);
