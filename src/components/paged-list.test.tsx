@@ -1,6 +1,6 @@
 import { createRef } from 'react';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PagedList, type AbortFetch, type StartFetch } from './paged-list';
 
 interface Row {
@@ -43,7 +43,6 @@ beforeAll(() => {
     },
   });
 });
-afterEach(cleanup);
 afterAll(() => {
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });

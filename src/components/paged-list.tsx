@@ -4,6 +4,9 @@ import { DotLoading, InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
 /** Hands one page over: page 1 replaces the rows shown, a later page is appended. */
 export type StartFetch<T> = (rows: readonly T[], pageSize: number) => void;
 
+/** The page size that makes any answer the one and last page: lists the service sends whole. */
+export const UNPAGED = Number.POSITIVE_INFINITY;
+
 /** Ends an ask without rows (a failed load). */
 export type AbortFetch = () => void;
 

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { PickerSearch } from './picker-search';
 
-afterEach(cleanup);
 
 function Bar({ onSubmit }: { onSubmit: (text: string) => void }) {
   const [text, setText] = useState('');

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { recentDateRange, SearchDateRow, SearchInputRow, SearchModal, SearchPickerRow } from './search-modal';
 
-afterEach(cleanup);
 
 describe('recentDateRange', () => {
   it.each([
