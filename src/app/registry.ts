@@ -2,6 +2,9 @@ import type { Navigation, SceneComponent } from '../platform/navigation';
 import type { SceneName } from '../constants/scene-names';
 import { PrivacyPolicyScene } from '../scenes/signin/privacy-policy-scene';
 import { SplashScreenScene } from '../scenes/signin/splash-screen-scene';
+import { LoginScene } from '../scenes/signin/login-scene';
+import { mobileCodeLoginScene } from '../scenes/signin/mobile-code-login-scene';
+import { AccountSelectorScene } from '../scenes/signin/account-selector-scene';
 
 /*
  * Every scene name with the screen it opens, in the order start-up registers them.
@@ -35,7 +38,7 @@ const homeArea = () => import('../scenes/home');
 
 export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   splashScreenSceneName: eager(SplashScreenScene),
-  logInSceneName: notYet('LoginScene', '登录'),
+  logInSceneName: eager(LoginScene),
   homePageSceneName: fromArea(homeArea, 'HomePageScene'),
   queryBillSceneName: notYet('QueryBillScene'),
   purchaseOrderSceneName: notYet('PurchaseOrderScene'),
@@ -94,8 +97,8 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   reportProcessInProcessingSubsSceneName: notYet('QueryReportProcessInProcessingSubsScene'),
   privacyPolicySceneName: eager(PrivacyPolicyScene),
   cameraScanSceneName: notYet('cameraScanScene'),
-  accountSelectorSceneName: notYet('AccountSelectorScene', '选择账套'),
-  mobileCodeLoginSceneName: notYet('mobileCodeLoginScene', '短信登录'),
+  accountSelectorSceneName: eager(AccountSelectorScene),
+  mobileCodeLoginSceneName: eager(mobileCodeLoginScene),
   processManageSceneName: notYet('ProcessManageScene', '报工管理'),
   queryProcessCompletedSceneName: notYet('QueryProcessCompletedScene'),
   processCompletedSceneName: notYet('newProcessCompletedScene'),

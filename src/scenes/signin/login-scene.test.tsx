@@ -2,9 +2,10 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it } from 'vitest';
 import { sceneNames } from '../../constants/scene-names';
 import { useStandIn } from '../../test/stand-in';
-import { builtScenes, openerSceneName, startSignInHost, topTitle, useServiceAt } from './signin-test-host';
+import { clients } from '../../services/clients';
+import { builtScenes, openerSceneName, startSignInHost, topTitle } from './signin-test-host';
 
-const standIn = useStandIn(useServiceAt);
+const standIn = useStandIn((url) => (clients.defaultClient.defaults.baseURL = url));
 
 afterEach(async () => {
   cleanup();

@@ -43,7 +43,7 @@ const styles = {
 } as const;
 
 /** Password sign-in, and the re-login that an expired login or a logout leads to. */
-export class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
+class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
   static navigationItem: NavigationItem = { title: '用户登录' };
 
   /** Fixed for the life of the screen. */
@@ -196,7 +196,9 @@ export class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
   }
 }
 
-export default connect(
+const connected = connect(
   allStates('loginReducer', 'loadingReducer'),
   allActions({ login: loginActionCreators }),
 )(LoginScene);
+
+export { connected as LoginScene };

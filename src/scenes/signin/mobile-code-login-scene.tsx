@@ -36,7 +36,7 @@ const styles = {
 } as const;
 
 /** Sign-in with a mobile number and an SMS code, choosing a company account when the number has several. */
-export class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCodeLoginState> {
+class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCodeLoginState> {
   static navigationItem: NavigationItem = { title: '短信验证码登录' };
 
   override state: MobileCodeLoginState = initialMobileCodeLoginState;
@@ -182,7 +182,9 @@ export class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, M
   }
 }
 
-export default connect(
+const connected = connect(
   allStates('loginReducer', 'loadingReducer'),
   allActions({ login: loginActionCreators }),
 )(mobileCodeLoginScene);
+
+export { connected as mobileCodeLoginScene };

@@ -6,11 +6,10 @@ import createSagaMiddleware from 'redux-saga';
 import { render, screen } from '@testing-library/react';
 import { rootReducer, type RootState } from '../../app/store';
 import { sceneNames } from '../../constants/scene-names';
-import { clients } from '../../services/clients';
 import { rootWatcher } from '../../watchers/root-watcher';
 import { Navigation, NavigationHost, RESULT_OK, type NavigationItem, type SceneComponent, type SceneProps, type SceneResult } from '../../platform/navigation';
-import LoginScene from './login-scene';
-import MobileCodeLoginScene from './mobile-code-login-scene';
+import { LoginScene } from './login-scene';
+import { mobileCodeLoginScene } from './mobile-code-login-scene';
 import { AccountSelectorScene } from './account-selector-scene';
 
 /** Every scene built so far, newest last, with the props the host gave it. */
@@ -86,11 +85,6 @@ export interface SignInHost {
   openScenes(): (string | null)[];
 }
 
-/** Points the app's HTTP client at the stand-in. */
-export function useServiceAt(url: string): void {
-  clients.defaultClient.defaults.baseURL = url;
-}
-
 export function startSignInHost({ root = sceneNames.logInSceneName, rootProps, login }: HostOptions = {}): SignInHost {
   builtScenes.length = 0;
   const watchers = createSagaMiddleware();
@@ -110,7 +104,7 @@ export function startSignInHost({ root = sceneNames.logInSceneName, rootProps, l
   });
   const scenes: [string, SceneComponent][] = [
     [sceneNames.logInSceneName, LoginScene],
-    [sceneNames.mobileCodeLoginSceneName, MobileCodeLoginScene],
+    [sceneNames.mobileCodeLoginSceneName, mobileCodeLoginScene],
     [sceneNames.accountSelectorSceneName, AccountSelectorScene],
     [sceneNames.homePageSceneName, HomeStandIn],
     [sceneNames.privacyPolicySceneName, PrivacyStandIn],
