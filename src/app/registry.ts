@@ -35,6 +35,7 @@ function notYet(className: string, title?: string): SceneRegistration {
 }
 
 const homeArea = () => import('../scenes/home');
+const pickersArea = () => import('../scenes/pickers');
 
 export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   splashScreenSceneName: eager(SplashScreenScene),
@@ -96,7 +97,7 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   reportProcessInProcessingSummarySceneName: notYet('QueryReportProcessInProcessingSummaryScene'),
   reportProcessInProcessingSubsSceneName: notYet('QueryReportProcessInProcessingSubsScene'),
   privacyPolicySceneName: eager(PrivacyPolicyScene),
-  cameraScanSceneName: notYet('cameraScanScene'),
+  cameraScanSceneName: fromArea(pickersArea, 'cameraScanScene'),
   accountSelectorSceneName: eager(AccountSelectorScene),
   mobileCodeLoginSceneName: eager(mobileCodeLoginScene),
   processManageSceneName: notYet('ProcessManageScene', '报工管理'),
