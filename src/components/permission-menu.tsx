@@ -24,14 +24,17 @@ const cellStyle = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  gap: 8,
-  padding: '16px 0',
+  gap: 6,
+  padding: '12px 0',
   border: 'none',
   background: 'transparent',
   color: 'var(--adm-color-text)',
   fontSize: 14,
   cursor: 'pointer',
 } as const;
+
+// Every glyph sits in a box of the largest size, so captions line up along a row whatever the glyph size.
+const iconBoxStyle = { height: 28, display: 'flex', alignItems: 'center' } as const;
 
 /**
  * The three-column menu grid of the home menu and of every sub-menu: each cell is the entry's icon over
@@ -45,7 +48,9 @@ export class PermissionMenu<E extends MenuCell> extends Component<PermissionMenu
         {entries.map((entry) => (
           <Grid.Item key={`${entry.sceneName}:${entry.text}`}>
             <button type="button" style={cellStyle} onClick={() => onPress(entry)}>
-              <MenuIconSet name={entry.icon} size={entry.iconSize ?? 24} />
+              <span style={iconBoxStyle}>
+                <MenuIconSet name={entry.icon} size={entry.iconSize ?? 24} />
+              </span>
               <span>{entry.text}</span>
             </button>
           </Grid.Item>

@@ -1,0 +1,80 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The open scene registered under `sceneName` (the top one when several are open). */
+export function scene(page: Page, sceneName: string): Locator {
+  return page.locator(`section[data-scene-name="${sceneName}"]`).last();
+}
+
+/** The scene on top of the stack: the only one not hidden from touch and screen readers. */
+export function topScene(page: Page): Locator {
+  return page.locator('section.nav-scene:not([aria-hidden])');
+}
+
+/** What a scene whose screen is still to come shows of the props it was opened with. */
+export async function openedProps(page: Page, sceneName: string): Promise<unknown> {
+  const text = await scene(page, sceneName).getByTestId('opened-props').textContent();
+  return JSON.parse(text ?? 'null');
+}
+
+export class SplashPage {
+  readonly root: Locator;
+  readonly image: Locator;
+
+  constructor(page: Page) {
+    this.root = scene(page, 'splashScreenSceneName');
+    this.image = this.root.getByRole('img', { name: 'ERP 移动办公' });
+  }
+}
+
+export class PrivacyPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly text: Locator;
+  readonly refuse: Locator;
+  readonly agree: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = scene(page, 'privacyPolicySceneName');
+    this.title = this.root.getByRole('heading', { name: '隐私条例' });
+    this.text = this.root.getByLabel('隐私条例全文');
+    this.refuse = this.root.getByRole('button', { name: '拒绝' });
+    this.agree = this.root.getByRole('button', { name: '同意' });
+  }
+
+  /** Scrolls the terms to `rest` points short of the end and lets the scroll come to rest. */
+  async scrollToEndLess(rest: number): Promise<void> {
+    await this.text.evaluate((el, short) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - short }), rest);
+    await this.page.waitForTimeout(300);
+  }
+}
+
+export class HomePage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly menu: Locator;
+  readonly entries: Locator;
+  readonly homeTab: Locator;
+  readonly settingTab: Locator;
+  readonly privacyRow: Locator;
+  readonly logoutRow: Locator;
+
+  constructor(page: Page) {
+    this.root = scene(page, 'homePageSceneName');
+    this.title = this.root.getByRole('heading', { name: '操作首页' });
+    this.menu = this.root.locator('.home-grid');
+    this.entries = this.menu.getByRole('button');
+    this.homeTab = this.root.getByLabel('首页');
+    this.settingTab = this.root.getByLabel('设置');
+    this.privacyRow = this.root.getByText('隐私条例', { exact: true });
+    this.logoutRow = this.root.getByText('退出', { exact: true });
+  }
+
+  entry(text: string): Locator {
+    return this.menu.getByRole('button', { name: text });
+  }
+
+  /** The captions of the shown entries, in grid order (each caption follows its hidden glyph). */
+  async entryTexts(): Promise<string[]> {
+    return this.entries.evaluateAll((buttons) => buttons.map((b) => b.lastElementChild?.textContent ?? ''));
+  }
+}
