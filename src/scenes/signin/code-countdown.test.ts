@@ -26,8 +26,10 @@ describe('SMS code countdown', () => {
     expect(end).toEqual({ canSendCode: true, btnTitle: '获取验证码', timerCount: 120 });
   });
 
-  it('starts every countdown from 120 again, also right after one ended', () => {
-    expect(runCountdown().end).toEqual(idleCodeButton);
+  it('starts every countdown from 120 again, and a late tick after the end changes nothing', () => {
+    const { end } = runCountdown();
+    expect(end).toEqual(idleCodeButton);
+    expect(tickCodeButton(end)).toEqual({ next: idleCodeButton, done: true });
     expect(startedCodeButton).toEqual({ canSendCode: false, btnTitle: '重新获取(120s)', timerCount: 120 });
   });
 });

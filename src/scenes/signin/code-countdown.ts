@@ -32,9 +32,10 @@ export const startedCodeButton: CodeButtonState = {
 
 /**
  * One tick of the countdown: the button after the tick, and whether the countdown is over (the timer
- * is then to be stopped and the button is active again).
+ * is then to be stopped and the button is active again). A tick that comes after the end changes nothing.
  */
 export function tickCodeButton(state: CodeButtonState): { next: CodeButtonState; done: boolean } {
+  if (state.canSendCode) return { next: state, done: true };
   const left = state.timerCount - 1;
   if (left <= 0) return { next: idleCodeButton, done: true };
   return { next: { canSendCode: false, btnTitle: countdownCaption(left), timerCount: left }, done: false };

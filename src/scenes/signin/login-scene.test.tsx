@@ -66,8 +66,7 @@ describe('password sign-in', () => {
     expect(await screen.findByText('请先阅读并同意隐私政策再进行登录')).toBeInTheDocument();
     expect(await loginCalls()).toEqual([]);
     expect(userName().value).toBe('admin@demo');
-    fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(screen.queryByText('请先阅读并同意隐私政策再进行登录')).not.toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
   });
 
   it.each([

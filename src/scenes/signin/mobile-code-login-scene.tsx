@@ -56,6 +56,10 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
     this.mounted = true;
   }
 
+  override componentDidUpdate(): void {
+    if (this.state.canSendCode) this._stopCountdown();
+  }
+
   override componentWillUnmount(): void {
     this.mounted = false;
     this._stopCountdown();
@@ -99,10 +103,9 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
     this.countdownTimer = window.setInterval(this._onCountdownTick, CODE_COUNTDOWN_TICK_MS);
   }
 
+  // Ticks may come faster than the screen redraws, so each one counts from the state it is applied to.
   private _onCountdownTick = (): void => {
-    const { next, done } = tickCodeButton(this.state);
-    if (done) this._stopCountdown();
-    this.setState((state) => ({ ...state, ...next }));
+    this.setState((state) => ({ ...state, ...tickCodeButton(state).next }));
   };
 
   private _stopCountdown(): void {
