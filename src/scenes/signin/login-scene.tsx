@@ -4,7 +4,6 @@ import { produce } from 'immer';
 import { Button, Checkbox, Input, List } from 'antd-mobile';
 import { LockOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
 import { loginActionCreators, type NormalUser as LoginParams } from '../../actions/login-action-creators';
-import { removeLoading, showError, showLoading } from '../../app/feedback';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
@@ -21,6 +20,7 @@ import {
   signedInBySms,
   type LoginSceneState,
 } from './login-form';
+import { signInCallBack } from './sign-in-feedback';
 
 export interface LoginSceneProps
   extends SceneProps,
@@ -101,22 +101,10 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
     });
   };
 
-  /** The sign-in screens show every failure alone: an expired-login code leads to no redirect here. */
   private _signIn(loadingText: string, onSignedIn: () => void): void {
-    let toastKey = 0;
     // Sent exactly as typed; members never typed are not sent at all.
     const normalUser = this.state.normalUser as LoginParams;
-    this.props.allActions.login.doLogin(normalUser, {
-      injectProps: this.props,
-      callBack: {
-        onRequest: () => {
-          toastKey = showLoading(loadingText);
-        },
-        onSuccess: onSignedIn,
-        onFailure: (error) => showError(error),
-        onFinally: () => removeLoading(toastKey),
-      },
-    });
+    this.props.allActions.login.doLogin(normalUser, { injectProps: this.props, callBack: signInCallBack(loadingText, onSignedIn) });
   }
 
   _onPressMobileCodeLogin = async (): Promise<void> => {

@@ -6,7 +6,6 @@ import {
   type CompanyAccount,
   type MobileCodeLoginResult,
 } from '../../actions/login-action-creators';
-import { removeLoading, showError, showLoading } from '../../app/feedback';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
@@ -20,6 +19,7 @@ import {
   withMobilePhone,
   type MobileCodeLoginState,
 } from './mobile-code-form';
+import { signInCallBack } from './sign-in-feedback';
 
 export interface MobileCodeLoginSceneProps
   extends SceneProps,
@@ -76,23 +76,16 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
   _onGetCodePress = (): void => {
     if (this.codeRequestRunning) return;
     this.codeRequestRunning = true;
-    let toastKey = 0;
-    this.props.allActions.login.doGetCode(getCodeParams(this.state), {
-      injectProps: this.props,
-      callBack: {
-        onRequest: () => {
-          toastKey = showLoading('正在获取验证码');
-        },
-        onSuccess: (result) => {
-          if (result) this._startCountdown();
-        },
-        onFailure: (error) => showError(error),
-        onFinally: () => {
-          this.codeRequestRunning = false;
-          removeLoading(toastKey);
-        },
+    const callBack = signInCallBack(
+      '正在获取验证码',
+      (result) => {
+        if (result) this._startCountdown();
       },
-    });
+      () => {
+        this.codeRequestRunning = false;
+      },
+    );
+    this.props.allActions.login.doGetCode(getCodeParams(this.state), { injectProps: this.props, callBack });
   };
 
   private _startCountdown(): void {
@@ -114,17 +107,9 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
   }
 
   _doMobileCodeSubmit = (): void => {
-    let toastKey = 0;
     this.props.allActions.login.doMobileCodeLogin(mobileCodeLoginParams(this.state), {
       injectProps: this.props,
-      callBack: {
-        onRequest: () => {
-          toastKey = showLoading('正在登录');
-        },
-        onSuccess: this._onMobileCodeLoginAnswer,
-        onFailure: (error) => showError(error),
-        onFinally: () => removeLoading(toastKey),
-      },
+      callBack: signInCallBack('正在登录', this._onMobileCodeLoginAnswer),
     });
   };
 
