@@ -1,0 +1,58 @@
+// Bill lists: purchase and sale orders and bills, stock checks and the cash bills; a cash bill opened
+// for audit; process-completion records with their auditors and pending records. Every answer is
+// handed to the caller as the service sent it; the screen reads what it needs.
+import { actionTypes } from '../constants/action-types';
+import { extraOnlyCreator, paramCreator } from './request-creator';
+
+/** A service id, passed on as received. */
+export type RecordId = string | number;
+
+/** One page of a bill list; the cash lists add `billStatus` "saved" after `content`. */
+export interface QueryBillsParams {
+  billType: number;
+  beginDate: string;
+  endDate: string;
+  /** The search field: 0 trader, 1 bill number, 2 remark. */
+  queryType: number | string;
+  content: string;
+  billStatus?: string;
+  page: number;
+  pageSize: number;
+}
+
+/** A cash bill to open for audit; both members go into the path. */
+export interface QueryAuditBillsParams {
+  id: RecordId;
+  type: 'Gather' | 'Payment' | 'Expense';
+}
+
+export interface QueryProcessCompletedParams {
+  beginDate: string;
+  endDate: string;
+  /** "" for all records, "saved", "audited" or "canceled". */
+  billStatus: string;
+  goodName: string;
+  processName: string;
+  workerName: string;
+  page: number;
+  pageSize: number;
+}
+
+export interface QueryProcessCompletedAuditListParams {
+  userId: RecordId;
+}
+
+export const queryBillActionCreators = {
+  doQueryBills: paramCreator<QueryBillsParams>()(actionTypes.QUERY_BILL_LIST, 'queryBillParams'),
+  doQueryAuditBills: paramCreator<QueryAuditBillsParams>()(actionTypes.QUERY_AUDIT_BILL_LIST, 'queryParams'),
+  doQueryProcessCompleted: paramCreator<QueryProcessCompletedParams>()(actionTypes.QUERY_PROCESS_COMPLETED_LIST, 'queryParams'),
+  doQueryProcessCompletedAuditor: extraOnlyCreator(actionTypes.QUERY_PROCESS_COMPLETED_AUDITOR),
+  doQueryProcessCompletedAuditList: paramCreator<QueryProcessCompletedAuditListParams>()(actionTypes.QUERY_PROCESS_COMPLETED_AUDIT_LIST, 'queryParams'),
+};
+
+type Creators = typeof queryBillActionCreators;
+export type QueryBillsAction = ReturnType<Creators['doQueryBills']>;
+export type QueryAuditBillsAction = ReturnType<Creators['doQueryAuditBills']>;
+export type QueryProcessCompletedAction = ReturnType<Creators['doQueryProcessCompleted']>;
+export type QueryProcessCompletedAuditorAction = ReturnType<Creators['doQueryProcessCompletedAuditor']>;
+export type QueryProcessCompletedAuditListAction = ReturnType<Creators['doQueryProcessCompletedAuditList']>;

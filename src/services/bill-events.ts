@@ -1,0 +1,52 @@
+// The document editors' bill events. Save, audit and its kin go to "/api/" + the kind's api + ".json".
+import type {
+  AuditBillParams,
+  CancelBillParams,
+  CheckBillNoParams,
+  ProcessCompletedCancelBillParams,
+  QueryBillNoParams,
+  SaveBillParams,
+} from '../actions/bill-event-action-creators';
+import { openPathSegments } from './path-segments';
+import { getWithToken, postJson, postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
+
+const billEventPaths = {
+  billNo: '/api/stock/billNoByBillDate.json',
+  cancel: '/api/stock/updateBillCancel.json',
+  checkBillNo: '/api/stock/chargeBillNo.json',
+  processCompletedCancel: '/api/phone/cancelProcessCompleted.json',
+} as const;
+
+const apiPath = (api: string) => `/api/${api}.json`;
+
+/** Opens a bill: "/api/" + the kind's open path and the bill id + ".json". */
+export function openBill(openBillParams: string, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  return getWithToken(apiPath(openPathSegments(openBillParams)), headers);
+}
+
+/** The header's members in their order, then the rows under the kind's rows key (in place of a member of that name). */
+export function saveBill(saveBillParams: SaveBillParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  const { api, billOptions, subsName, subs } = saveBillParams;
+  return postJson(apiPath(api), { ...billOptions, [subsName]: subs }, headers);
+}
+
+export function queryBillNo(queryBillNoParams: QueryBillNoParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  return postQuery(billEventPaths.billNo, { ...queryBillNoParams }, headers);
+}
+
+/** Audit, un-audit or red reverse, by the api given; only the id is sent. */
+export function auditBill(auditBillParams: AuditBillParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  return postQuery(apiPath(auditBillParams.api), { id: auditBillParams.id }, headers);
+}
+
+export function cancelBill(cancelBillParams: CancelBillParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  return postQuery(billEventPaths.cancel, { ...cancelBillParams }, headers);
+}
+
+export function checkBillNo(checkBillNoParams: CheckBillNoParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  return postQuery(billEventPaths.checkBillNo, { ...checkBillNoParams }, headers);
+}
+
+export function processCompletedCancelBill(cancelBillParams: ProcessCompletedCancelBillParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  return postQuery(billEventPaths.processCompletedCancel, { ...cancelBillParams }, headers);
+}
