@@ -30,7 +30,7 @@ async function signInAtStandIn(baseURL: string, userName: string): Promise<Store
 export async function storeLogin(page: Page, baseURL: string, userName: string): Promise<StoredLogin> {
   const login = await signInAtStandIn(baseURL, userName);
   await page.route(`**${seedPath}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto(seedPath);
+  await page.goto(`${baseURL}${seedPath}`);
   await page.evaluate(
     async ({ key, slice }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -55,8 +55,8 @@ export async function storeLogin(page: Page, baseURL: string, userName: string):
       const sealed = new Uint8Array(
         await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) }, cryptoKey, new TextEncoder().encode(record)),
       );
-      const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-      localStorage.setItem(key, `v1.${base64(iv)}.${base64(sealed)}`);
+      // No named helper functions in here: a script runner's transform may wrap them in helpers the page lacks.
+      localStorage.setItem(key, `v1.${btoa(String.fromCharCode(...iv))}.${btoa(String.fromCharCode(...sealed))}`);
     },
     { key: persistKey, slice: login },
   );

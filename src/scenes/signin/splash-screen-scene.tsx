@@ -4,10 +4,7 @@ import { allStates, type AllStatesProps } from '../../app/store-binding';
 import { getWindowSize } from '../../platform/device';
 import type { NavigationItem, SceneProps } from '../../platform/navigation/types';
 import splashImage from '../../assets/imgs/splash.svg';
-import { splashTarget } from './splash-target';
-
-/** How long the splash image shows before the first real screen. */
-export const SPLASH_DURATION_MS = 1500;
+import { SPLASH_DURATION_MS, splashTarget } from './splash-target';
 
 // Measured once, when this code first loads; the splash does not follow later changes of the window.
 const splashSize = getWindowSize();

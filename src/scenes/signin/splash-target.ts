@@ -2,6 +2,9 @@ import { sceneNames } from '../../constants/scene-names';
 import type { SceneParams } from '../../platform/navigation/types';
 import type { LoginState } from '../../state/login-reducer';
 
+/** How long the splash image shows before the first real screen. */
+export const SPLASH_DURATION_MS = 1500;
+
 export interface SplashTarget {
   sceneName: string;
   props: SceneParams;

@@ -1,0 +1,132 @@
+// `npm run bench`: what the first screens cost. Builds the app, then prints the initial JavaScript
+// (gzipped) and, in Chromium with 4x CPU throttling, the time from navigation to the first screen after
+// the splash, beside an empty page of the same origin loaded the same way in the same run. A benchmark,
+// not a test: it fails nothing.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startStandIn } from '../mock-service/server';
+import { chromiumPath } from '../e2e/support/chromium';
+import { storeLogin } from '../e2e/support/stored-login';
+import { SPLASH_DURATION_MS } from '../src/scenes/signin/splash-target';
+import { benchScan, formatScanBench } from './bench-scan';
+
+// Its own build, away from dist/, which the browser tests of others may be serving at the same time.
+const distDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
+const INITIAL_BUDGET_KIB = 150;
+const CPU_SLOWDOWN = 4;
+const RUNS = 5;
+const emptyPath = '/__bench-empty';
+
+interface InitialScript {
+  file: string;
+  gzipKiB: number;
+}
+
+/** The scripts the built index.html loads at once: its entry module and the modules it preloads. */
+function initialScripts(): InitialScript[] {
+  const html = readFileSync(resolve(distDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set(files)].map((file) => ({ file, gzipKiB: gzipSync(readFileSync(resolve(distDir, file))).length / 1024 }));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
+}
+
+/**
+ * Records in the page, as `benchAt`, the time from navigation start until `selector` is first there.
+ * It has no named inner functions: tsx would wrap them in a helper that the page does not have.
+ */
+function watchFor(selector: string): void {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(selector)) return;
+    (window as unknown as { benchAt: number }).benchAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function throttledPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.route(`**${emptyPath}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>empty</title><div id="root">empty</div>' }));
+  return page;
+}
+
+async function loadEventMs(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'load' });
+  return page.evaluate(() => Math.round((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd));
+}
+
+/** One fresh device: navigation to the first screen that the splash hands over to. */
+async function timeToScreen(browser: Browser, baseURL: string, selector: string, prepare?: (page: Page) => Promise<void>) {
+  const page = await throttledPage(browser);
+  try {
+    await prepare?.(page);
+    await page.addInitScript(watchFor, selector);
+    const load = await loadEventMs(page, baseURL);
+    await page.waitForFunction(() => (window as unknown as { benchAt?: number }).benchAt !== undefined, undefined, { timeout: 30_000 });
+    const shown = await page.evaluate(() => Math.round((window as unknown as { benchAt: number }).benchAt));
+    return { load, shown };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function emptyPageMs(browser: Browser, baseURL: string): Promise<number> {
+  const page = await throttledPage(browser);
+  try {
+    return await loadEventMs(page, `${baseURL}${emptyPath}`);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function benchStartUp(): Promise<void> {
+  const standIn = await startStandIn(0, '127.0.0.1', { distDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const empty: number[] = [];
+    const fresh: { load: number; shown: number }[] = [];
+    const signedIn: { load: number; shown: number }[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      empty.push(await emptyPageMs(browser, standIn.url));
+      fresh.push(await timeToScreen(browser, standIn.url, 'section[data-scene-name="privacyPolicySceneName"] .privacy-text'));
+      signedIn.push(
+        await timeToScreen(browser, standIn.url, 'section[data-scene-name="homePageSceneName"] .home-grid button', async (page) => {
+          await storeLogin(page, standIn.url, 'admin@demo');
+        }),
+      );
+    }
+    const row = (label: string, ms: number) => console.log(`  ${label.padEnd(52)} ${String(ms).padStart(6)} ms`);
+    console.log(`\nIn Chromium with ${CPU_SLOWDOWN}x CPU throttling, median of ${RUNS} fresh devices:`);
+    row('empty page of the same origin: load event', median(empty));
+    row('app: load event', median(fresh.map((r) => r.load)));
+    row('app, first run: privacy terms shown', median(fresh.map((r) => r.shown)));
+    row(`  of which the splash's own time`, SPLASH_DURATION_MS);
+    row('app, stored sign-in: home menu with its granted grid', median(signedIn.map((r) => r.shown)));
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+const scripts = initialScripts();
+const total = scripts.reduce((sum, s) => sum + s.gzipKiB, 0);
+console.log('Initial JavaScript (core, splash, privacy terms, sign-in), gzipped:');
+scripts.forEach((s) => console.log(`  ${s.file.padEnd(40)} ${s.gzipKiB.toFixed(1).padStart(7)} KiB`));
+console.log(`  ${'total'.padEnd(40)} ${total.toFixed(1).padStart(7)} KiB (${total <= INITIAL_BUDGET_KIB ? 'within' : 'OVER'} the ${INITIAL_BUDGET_KIB} KiB budget)`);
+try {
+  await benchStartUp();
+} finally {
+  rmSync(distDir, { recursive: true, force: true });
+}
+console.log(`\n${formatScanBench(await benchScan())}`);
