@@ -1,2 +1,5 @@
 // The pickers area: the screens that choose a record and answer it to their opener.
 export { cameraScanScene } from './camera-scan-scene';
+// Both goods selectors bear the class name GoodsSelectorScene; the area tells them apart.
+export { boundGoodsSelectorScene as GoodsSelectorScene, boundSingleGoodsSelectorScene as SingleGoodsSelectorScene } from './goods-selector-scene';
+export { boundBatchSelectorScene as BatchSelectorScene } from './batch-selector-scene';
