@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BarcodeFormat, BinaryBitmap, HybridBinarizer, MultiFormatReader, PlanarYUVLuminanceSource } from '@zxing/library';
+import { goodsList } from '../mock-service/data/goods';
 import { decodeHints } from '../src/platform/camera/barcode-formats';
 import { drawBarcode, encodeY4m } from './make-barcode-video';
 
@@ -24,9 +25,13 @@ describe('the fake camera video', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
+  // The stand-in's goods carry EAN-13 codes and, for goods made in house, Code 128 labels.
+  const ean13 = goodsList.find((g) => /^\d{13}$/.test(g.barCode))!.barCode;
+  const code128 = goodsList.find((g) => !/^\d{13}$/.test(g.barCode))!.barCode;
+
   it.each([
-    ['ean13', '6901234567892', 'EAN_13'],
-    ['code128', 'HW-2024-0017', 'CODE_128'],
+    ['ean13', ean13, 'EAN_13'],
+    ['code128', code128, 'CODE_128'],
     ['qrcode', 'JG20240105001', 'QR_CODE'],
   ])('a %s of "%s" reads back as %s', (bcid, text, format) => {
     const video = encodeY4m(drawBarcode({ bcid, text }), 2);

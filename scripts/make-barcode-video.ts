@@ -96,7 +96,7 @@ function argument(name: string, fallback: string): string {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const out = writeBarcodeVideo(argument('out', 'test-results/fake-camera/barcode.y4m'), {
     bcid: argument('type', 'ean13'),
-    text: argument('text', '6901234567892'),
+    text: argument('text', '6920000000012'),
   });
   console.log(out);
 }

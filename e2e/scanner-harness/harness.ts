@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { goodsList } from '../../mock-service/data/goods';
 import { writeBarcodeVideo, type BarcodeVideoOptions } from '../../scripts/make-barcode-video';
 
 const harnessRoot = import.meta.dirname;
@@ -23,8 +24,8 @@ export function fakeCameraArgs(videoFile: string): string[] {
   return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`];
 }
 
-/** The barcode the fake camera shows: an EAN-13 that the stand-in's goods carry. */
-export const fakeCameraBarcode: BarcodeVideoOptions = { bcid: 'ean13', text: '6901234567892' };
+/** The barcode the fake camera shows: the EAN-13 of the stand-in's first goods item. */
+export const fakeCameraBarcode: BarcodeVideoOptions = { bcid: 'ean13', text: goodsList[0].barCode };
 
 /** Writes the fake camera's video into `dir` and answers its path. */
 export function writeFakeCameraVideo(dir: string, options: BarcodeVideoOptions = fakeCameraBarcode): string {

@@ -88,6 +88,13 @@ function ean13(first12: string): string {
   return first12 + String((10 - (weighted % 10)) % 10);
 }
 
+// Goods made or packed in house carry the firm's own Code 128 labels instead of an EAN-13.
+const CODE128_LABELS: Record<string, string> = {
+  焊接支架: 'BCP-ZJ200-01',
+  喷涂箱体: 'BCP-XT450-02',
+  包装辅料套件: 'FL-BZTJ-0045',
+};
+
 export const goodsList: Goods[] = LINES.map(([goodName, goodSpec, unitName, category, price, bigUnit, usefulLife, batch], i) => {
   const skuId = 1001 + i;
   const units: Unit[] = [{ id: skuId * 10 + 1, unitName, unitRate: 1 }];
@@ -98,7 +105,7 @@ export const goodsList: Goods[] = LINES.map(([goodName, goodSpec, unitName, cate
     goodCode: `HP${String(i + 1).padStart(5, '0')}`,
     goodName,
     goodSpec,
-    barCode: ean13(`6920000${String(i + 1).padStart(5, '0')}`),
+    barCode: CODE128_LABELS[goodName] ?? ean13(`6920000${String(i + 1).padStart(5, '0')}`),
     goodCategory: category,
     categoryId,
     unitName,

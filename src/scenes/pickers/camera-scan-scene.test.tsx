@@ -2,11 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeCamera } from '../../platform/camera/fake-camera-reader';
 import type { CameraFailure } from '../../platform/camera';
+import { sceneNames } from '../../constants/scene-names';
 import { RESULT_CANCELED, RESULT_OK } from '../../platform/navigation';
 import { cameraScanScene } from './camera-scan-scene';
 import { openScene } from './open-scene-kit';
 
-const scanner = 'cameraScanSceneName';
+const scanner = sceneNames.cameraScanSceneName;
 
 let camera: ReturnType<typeof useFakeCamera>;
 let vibrate: ReturnType<typeof vi.fn>;
