@@ -2,6 +2,8 @@
 // implementation of their logic (document-logic.ts) and differ only by these settings.
 import type { ScalarValue } from '../../../types/bill';
 import { moduleCodes } from '../../../constants/module-codes';
+import { billKinds, type BillKindPaths } from '../../../constants/bill-kinds';
+import { goodsInfoEditors } from '../../../constants/goods-info-members';
 
 /** The service's form ids of the documents, sent as `billType`. */
 export const BILL_KIND_IDS = {
@@ -95,16 +97,24 @@ const STOCK_BEFORE: RowPart = { from: 'stockBefore' };
 
 const ORDER_ROW: RowPart[] = [...fromRow('skuId', 'unitSubId', ...PRICES, ...QUOTE_AND_DEFINED), UNITS, ...fromRow('remark', 'unitName'), ...GOODS];
 
+/** The fixed paths of a trade document, as the request table holds them. */
+function tradePaths(paths: BillKindPaths, second: 'unAudit' | 'reverse') {
+  const secondApi = second === 'unAudit' ? paths.unAuditApi : paths.reverseApi;
+  return {
+    billType: paths.billType as BillKindId,
+    openPath: paths.openPath ?? '',
+    recordKey: paths.recordKey,
+    rowsKey: paths.rowsKey,
+    saveApi: paths.saveApi ?? '',
+    auditApi: paths.auditApi,
+    secondEvent: secondApi ? { kind: second, api: secondApi } : null,
+  };
+}
+
 const bySku = (): MergeKey => 'skuId';
 
 export const purchaseOrderKind: BillKindDescriptor = {
-  billType: BILL_KIND_IDS.purchase_order,
-  openPath: 'purchase/openPurchaseOrder/',
-  recordKey: 'purchaseOrder',
-  rowsKey: 'purchaseOrderSubs',
-  saveApi: 'purchase/savePurchaseOrder',
-  auditApi: 'purchase/auditPurchaseOrder',
-  secondEvent: { kind: 'unAudit', api: 'purchase/unAuditPurchaseOrder' },
+  ...tradePaths(billKinds.purchaseOrder, 'unAudit'),
   header: header(['id', 'billDate', 'arrivalDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'remark', ...MAIN_DEFINED, ...TOTALS]),
   row: ORDER_ROW,
   hasStorage: false,
@@ -112,20 +122,14 @@ export const purchaseOrderKind: BillKindDescriptor = {
   hasPayAccount: false,
   keepsStockBefore: false,
   saveChecks: ['billNo', 'trader', 'rows'],
-  goodsQueryMembers: ['hasDiscount', 'traderId', 'invoiceType'],
+  goodsQueryMembers: goodsInfoEditors.purchaseOrder.members,
   mergeKey: bySku,
   selectorBatchSelect: false,
   barcodeBatchChoice: false,
 };
 
 export const purchaseBillingKind: BillKindDescriptor = {
-  billType: BILL_KIND_IDS.purchase_billing,
-  openPath: 'purchase/openPurchaseBilling/',
-  recordKey: 'purchaseBilling',
-  rowsKey: 'purchaseBillingSubs',
-  saveApi: 'purchase/savePurchaseBilling',
-  auditApi: 'purchase/auditPurchaseBilling',
-  secondEvent: { kind: 'reverse', api: 'purchase/reversePurchaseBilling' },
+  ...tradePaths(billKinds.purchaseBilling, 'reverse'),
   header: header(
     ['id', 'billDate', 'paymentDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'remark', ...MAIN_DEFINED, ...TOTALS],
     ['payAccountId'],
@@ -141,7 +145,7 @@ export const purchaseBillingKind: BillKindDescriptor = {
   hasPayAccount: true,
   keepsStockBefore: false,
   saveChecks: ['billNo', 'trader', 'storage', 'rows'],
-  goodsQueryMembers: ['hasDiscount', 'traderId', 'storageId', 'invoiceType'],
+  goodsQueryMembers: goodsInfoEditors.purchaseBilling.members,
   // Every batch of batch-managed goods is a row of its own; the rows carry no batch id to match on.
   mergeKey: (ricingMethods) => (ricingMethods === BATCH_MANAGED ? 'never' : 'skuId'),
   selectorBatchSelect: false,
@@ -149,13 +153,7 @@ export const purchaseBillingKind: BillKindDescriptor = {
 };
 
 export const saleOrderKind: BillKindDescriptor = {
-  billType: BILL_KIND_IDS.sale_order,
-  openPath: 'sale/openSaleOrder/',
-  recordKey: 'saleOrder',
-  rowsKey: 'saleOrderSubs',
-  saveApi: 'sale/saveSaleOrder',
-  auditApi: 'sale/auditSaleOrder',
-  secondEvent: { kind: 'unAudit', api: 'sale/unAuditSaleOrder' },
+  ...tradePaths(billKinds.saleOrder, 'unAudit'),
   header: header(['id', 'billDate', 'deliveryDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'priceType', 'remark', ...MAIN_DEFINED, ...TOTALS]),
   row: [...ORDER_ROW, STOCK_BEFORE],
   hasStorage: false,
@@ -163,20 +161,14 @@ export const saleOrderKind: BillKindDescriptor = {
   hasPayAccount: false,
   keepsStockBefore: true,
   saveChecks: ['billNo', 'trader', 'rows'],
-  goodsQueryMembers: ['hasDiscount', 'traderId', 'invoiceType', 'priceType'],
+  goodsQueryMembers: goodsInfoEditors.saleOrder.members,
   mergeKey: bySku,
   selectorBatchSelect: false,
   barcodeBatchChoice: false,
 };
 
 export const saleBillingKind: BillKindDescriptor = {
-  billType: BILL_KIND_IDS.sale_billing,
-  openPath: 'sale/openSaleBilling/',
-  recordKey: 'saleBilling',
-  rowsKey: 'saleBillingSubs',
-  saveApi: 'sale/saveSaleBilling',
-  auditApi: 'sale/auditSaleBilling',
-  secondEvent: { kind: 'reverse', api: 'sale/reverseSaleBilling' },
+  ...tradePaths(billKinds.saleBilling, 'reverse'),
   header: header(
     ['id', 'billDate', 'receiveDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'priceType', 'remark', ...MAIN_DEFINED, ...TOTALS],
     ['payAccountId'],
@@ -193,7 +185,7 @@ export const saleBillingKind: BillKindDescriptor = {
   hasPayAccount: true,
   keepsStockBefore: true,
   saveChecks: ['billNo', 'trader', 'storage', 'rows'],
-  goodsQueryMembers: ['hasDiscount', 'traderId', 'storageId', 'invoiceType', 'priceType'],
+  goodsQueryMembers: goodsInfoEditors.saleBilling.members,
   // Codes other than 10002 and 10003 have no meaning on the phone; they are matched by goods item
   // as the purchase order matches every row.
   mergeKey: (ricingMethods) => (ricingMethods === BATCH_MANAGED ? 'batchId' : 'skuId'),
