@@ -1,0 +1,185 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { connect } from 'react-redux';
+import { Button, List } from 'antd-mobile';
+import { doBillEventCreators } from '../../actions/bill-event-action-creators';
+import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
+import type { Extra } from '../../actions/request-action';
+import { redirectToRelogin, reloginRedirect, removeLoading, showError, showLoading } from '../../app/feedback';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import { TOKEN_NAME } from '../../constants/request';
+import { showAlert } from '../../platform/device';
+import type { SceneProps } from '../../platform/navigation';
+import { AppTheme } from '../../platform/theme';
+import {
+  UNAUDITED_STATE,
+  emptyCashBill,
+  fieldTexts,
+  readAuditedCashBill,
+  readOpenedCashBill,
+  shownBillState,
+  type CashBillLine,
+  type CashBillRecord,
+  type FieldText,
+} from './cash-bill-audit-logic';
+import type { CashBillKind } from './cash-bill-kinds';
+import './cash-bill-audit-scene.css';
+
+const actionGroups = { queryBill: queryBillActionCreators, doBillEvent: doBillEventCreators };
+
+export type CashBillAuditProps = SceneProps &
+  AllStatesProps<'loginReducer'> &
+  AllActionsProps<typeof actionGroups> & {
+    /** The bill's id, as the list row gave it. */
+    billId: string | number;
+  };
+
+interface CashBillAuditState {
+  canAudited: boolean;
+  billInfo: CashBillRecord;
+  /** The text of the status line. */
+  billState: string;
+  /** An audit is on its way: "审核" stays locked until it has ended. */
+  auditing: boolean;
+}
+
+function renderFields(fields: readonly FieldText[]): ReactNode {
+  return fields.map(({ caption, field, value, oneLine }) => (
+    <div key={field} className={oneLine ? 'cash-bill-audit-line-one' : undefined}>{`${caption}${value}`}</div>
+  ));
+}
+
+const lineKey = (line: CashBillLine, index: number): string => (line.id ? `${line.id}` : `#${index}`);
+
+/**
+ * One cash bill, read-only, with the single action "审核". Each kind is a small subclass that names
+ * its kind:
+ *
+ *     class AuditGatherBillScene extends CashBillAuditScene {
+ *       static navigationItem = { title: '收款单详情' };
+ *       constructor(props: CashBillAuditProps) { super(props, gatherBill); }
+ *     }
+ *
+ * Answers that come after the screen has closed still show their alert or toast; their change of state
+ * goes with the screen.
+ */
+export abstract class CashBillAuditScene extends Component<CashBillAuditProps, CashBillAuditState> {
+  protected readonly kind: CashBillKind;
+  // Read and set in the press itself, so that a second tap before the next render sends nothing.
+  private auditRunning = false;
+
+  constructor(props: CashBillAuditProps, kind: CashBillKind) {
+    super(props);
+    this.kind = kind;
+    this.state = { canAudited: false, billInfo: emptyCashBill(kind), billState: UNAUDITED_STATE, auditing: false };
+  }
+
+  override componentDidMount(): void {
+    this._onFetch();
+  }
+
+  private extra(callBack: Extra['callBack']): Extra {
+    return { injectProps: this.props, headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken }, callBack };
+  }
+
+  private readonly onFailure = (error: unknown): void => {
+    showError(error, reloginRedirect(error, this._relogin));
+  };
+
+  /** Opens the bill, without a loading toast. An answer that is not a bill keeps the placeholders. */
+  _onFetch(): void {
+    const { kind } = this;
+    this.props.allActions.queryBill.doQueryAuditBills(
+      { id: this.props.billId, type: kind.openType },
+      this.extra({
+        onSuccess: (result) => {
+          const opened = readOpenedCashBill(kind, result);
+          // The status line tells the bill's state as the record has it, not a fixed "未审核".
+          this.setState((state) => ({
+            ...state,
+            billInfo: opened.billInfo,
+            canAudited: opened.canAudited,
+            billState: shownBillState(state.billState, opened.billState),
+          }));
+        },
+        onFailure: this.onFailure,
+      }),
+    );
+  }
+
+  _auditBill = (): void => {
+    if (!this.state.canAudited || this.auditRunning) return;
+    this.auditRunning = true;
+    this.setState((state) => ({ ...state, auditing: true }));
+    let toastKey = 0;
+    this.props.allActions.doBillEvent.doAuditBillEvent(
+      { api: this.kind.auditApi, id: this.props.billId },
+      this.extra({
+        onRequest: () => {
+          toastKey = showLoading('正在审核单据');
+        },
+        onSuccess: (result) => {
+          // Read before announcing: an answer without the audited bill is a failure, not a success.
+          const audited = readAuditedCashBill(result);
+          showAlert('单据审核成功');
+          this.setState((state) => ({
+            ...state,
+            billState: shownBillState(state.billState, audited.billState),
+            canAudited: audited.canAudited,
+          }));
+        },
+        onFailure: this.onFailure,
+        onFinally: () => {
+          removeLoading(toastKey);
+          this.auditRunning = false;
+          this.setState((state) => ({ ...state, auditing: false }));
+        },
+      }),
+    );
+  };
+
+  _relogin = (): void => {
+    redirectToRelogin(this.props.navigator);
+  };
+
+  _renderSubsList(): ReactNode {
+    const { lineFields } = this.kind;
+    return this.state.billInfo.lines.map((line, index) => (
+      <List.Item key={lineKey(line, index)}>{renderFields(fieldTexts(lineFields, line))}</List.Item>
+    ));
+  }
+
+  override render(): ReactNode {
+    const { billInfo, canAudited, billState, auditing } = this.state;
+    return (
+      <AppTheme>
+        <div className="cash-bill-audit">
+          <div className="cash-bill-audit-scroll">
+            <section aria-label="单据信息">
+              <List>
+                <List.Item>
+                  {renderFields(fieldTexts(this.kind.headerFields, billInfo.header))}
+                  {canAudited ? null : <div className="cash-bill-audit-state">{`单据状态：${billState}`}</div>}
+                </List.Item>
+              </List>
+            </section>
+            {billInfo.lines.length > 0 ? (
+              <section aria-label="单据明细">
+                <List>{this._renderSubsList()}</List>
+              </section>
+            ) : null}
+          </div>
+          <div className="cash-bill-audit-bar">
+            <Button size="small" color="primary" disabled={!canAudited || auditing} onClick={this._auditBill}>
+              审核
+            </Button>
+          </div>
+        </div>
+      </AppTheme>
+    );
+  }
+}
+
+/** An audit screen bound to the login slice and the open and audit creators. */
+export function connectCashBillAudit(Scene: ComponentType<CashBillAuditProps>) {
+  return connect(allStates('loginReducer'), allActions(actionGroups))(Scene);
+}

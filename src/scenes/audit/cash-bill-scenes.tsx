@@ -1,0 +1,66 @@
+// The three cash bill lists and their three audit screens: each a kind given to the screen written once.
+import type { NavigationItem } from '../../platform/navigation';
+import { CashBillAuditScene, connectCashBillAudit, type CashBillAuditProps } from './cash-bill-audit-scene';
+import { expenseBill, gatherBill, paymentBill } from './cash-bill-kinds';
+import { CashBillListScene, connectCashBillList, type CashBillListProps } from './cash-bill-list-scene';
+
+const listItem = (kind: { listTitle: string }): NavigationItem => ({ title: kind.listTitle, rightBarButtonItems: [{ icon: 'search' }] });
+
+class QueryGatherBillScene extends CashBillListScene {
+  static navigationItem = listItem(gatherBill);
+  constructor(props: CashBillListProps) {
+    super(props, gatherBill);
+  }
+}
+
+class QueryPaymentBillScene extends CashBillListScene {
+  static navigationItem = listItem(paymentBill);
+  constructor(props: CashBillListProps) {
+    super(props, paymentBill);
+  }
+}
+
+class QueryExpenseBillScene extends CashBillListScene {
+  static navigationItem = listItem(expenseBill);
+  constructor(props: CashBillListProps) {
+    super(props, expenseBill);
+  }
+}
+
+class AuditGatherBillScene extends CashBillAuditScene {
+  static navigationItem: NavigationItem = { title: gatherBill.detailTitle };
+  constructor(props: CashBillAuditProps) {
+    super(props, gatherBill);
+  }
+}
+
+class AuditPaymentBillScene extends CashBillAuditScene {
+  static navigationItem: NavigationItem = { title: paymentBill.detailTitle };
+  constructor(props: CashBillAuditProps) {
+    super(props, paymentBill);
+  }
+}
+
+class AuditExpenseBillScene extends CashBillAuditScene {
+  static navigationItem: NavigationItem = { title: expenseBill.detailTitle };
+  constructor(props: CashBillAuditProps) {
+    super(props, expenseBill);
+  }
+}
+
+// The store-bound screens are the ones registered under the classes' names.
+const boundGatherList = connectCashBillList(QueryGatherBillScene);
+const boundPaymentList = connectCashBillList(QueryPaymentBillScene);
+const boundExpenseList = connectCashBillList(QueryExpenseBillScene);
+const boundGatherAudit = connectCashBillAudit(AuditGatherBillScene);
+const boundPaymentAudit = connectCashBillAudit(AuditPaymentBillScene);
+const boundExpenseAudit = connectCashBillAudit(AuditExpenseBillScene);
+
+export {
+  boundGatherList as QueryGatherBillScene,
+  boundPaymentList as QueryPaymentBillScene,
+  boundExpenseList as QueryExpenseBillScene,
+  boundGatherAudit as AuditGatherBillScene,
+  boundPaymentAudit as AuditPaymentBillScene,
+  boundExpenseAudit as AuditExpenseBillScene,
+};
