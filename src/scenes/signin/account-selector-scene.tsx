@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type KeyboardEvent } from 'react';
 import { List, Radio } from 'antd-mobile';
 import type { CompanyAccount } from '../../actions/login-action-creators';
 import { PagedList, type AbortFetch, type StartFetch } from '../../components/paged-list';
@@ -56,13 +56,27 @@ export class AccountSelectorScene extends Component<AccountSelectorSceneProps, A
 
   _renderAccountsList = (account: CompanyAccount, index: number) => {
     const [enterprise, name, validDate] = accountLines(account);
+    const marked = index === this.state.selected;
+    // The kit's radio hides its input from assistive technology, so the row itself is the radio, and
+    // the kit's control only draws the mark.
     return (
       <List.Item>
-        <Radio block checked={index === this.state.selected} onChange={() => this._onRowMarked(index)}>
-          <div style={styles.line}>{enterprise}</div>
-          <div style={styles.line}>{name}</div>
-          <div style={styles.line}>{validDate}</div>
-        </Radio>
+        <div
+          role="radio"
+          aria-checked={marked}
+          aria-label={`${enterprise} ${name} ${validDate}`}
+          tabIndex={0}
+          onClick={() => this._onRowMarked(index)}
+          onKeyDown={(event: KeyboardEvent) => {
+            if (event.key === ' ' || event.key === 'Enter') this._onRowMarked(index);
+          }}
+        >
+          <Radio aria-hidden block checked={marked}>
+            <div style={styles.line}>{enterprise}</div>
+            <div style={styles.line}>{name}</div>
+            <div style={styles.line}>{validDate}</div>
+          </Radio>
+        </div>
       </List.Item>
     );
   };

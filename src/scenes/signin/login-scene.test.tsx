@@ -171,6 +171,7 @@ describe('the SMS sign-in link', () => {
   });
 });
 
+/** Also while the sign-in screen lies below another one. */
 function agreementChecked(): boolean {
-  return (screen.getAllByRole('checkbox', { hidden: true }).at(0) as HTMLInputElement).checked;
+  return screen.getByRole('checkbox', { name: '请阅读并同意隐私政策', hidden: true }).getAttribute('aria-checked') === 'true';
 }

@@ -1,4 +1,4 @@
-import { Component, type MouseEvent } from 'react';
+import { Component, type KeyboardEvent, type MouseEvent } from 'react';
 import { connect } from 'react-redux';
 import { produce } from 'immer';
 import { Button, Checkbox, Input, List } from 'antd-mobile';
@@ -33,13 +33,15 @@ export interface LoginSceneProps
 }
 
 const glyphColor = '#999999';
+const agreementText = '请阅读并同意隐私政策';
 
 const styles = {
   page: { minHeight: '100%', padding: '24px 0', background: 'var(--adm-color-background)' },
   logo: { display: 'block', width: 250, height: 50, margin: '16px auto 24px' },
   link: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, margin: '12px 16px 0', color: glyphColor },
   button: { margin: '40px 16px 0', width: 'calc(100% - 32px)', '--background-color': basicColor, '--border-color': basicColor, '--border-radius': '6px' },
-  agreement: { display: 'flex', justifyContent: 'flex-end', margin: '16px 16px 0', color: basicColor },
+  agreement: { display: 'flex', justifyContent: 'flex-end', margin: '16px 16px 0' },
+  checkbox: { '--icon-size': '18px', '--font-size': '14px', color: basicColor },
 } as const;
 
 /** Password sign-in, and the re-login that an expired login or a logout leads to. */
@@ -117,6 +119,12 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
     void this._onPressMobileCodeLogin();
   };
 
+  private _onAgreementKey = (event: KeyboardEvent<HTMLSpanElement>): void => {
+    if (event.key !== ' ' && event.key !== 'Enter') return;
+    event.preventDefault();
+    void this._onPrivacyPolicyChange();
+  };
+
   private _onSubmit = (): void => {
     if (this.reLogin) this._relogin();
     else this._login();
@@ -134,6 +142,7 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
 
   override render() {
     const { normalUser, agree } = this.state;
+    const ticked = agreementShownTicked(this.reLogin, agree);
     return (
       <AppTheme>
         <div style={styles.page}>
@@ -168,15 +177,24 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
             手机验证码登录
           </a>
           {this._renderLoginButton()}
+          {/*
+            The kit's checkbox hides its input from assistive technology, so the box with its text
+            is the checkbox and the kit's control only draws the tick. Only the privacy terms' answer ticks or
+            clears it; a press just opens them.
+          */}
           <div style={styles.agreement}>
-            {/* Only the privacy terms' answer ticks or clears the box; the press just opens them. */}
-            <Checkbox
-              checked={agreementShownTicked(this.reLogin, agree)}
-              onChange={this._onPrivacyPolicyChange}
-              style={{ '--icon-size': '18px', '--font-size': '14px', color: basicColor }}
+            <span
+              role="checkbox"
+              aria-checked={ticked}
+              aria-label={agreementText}
+              tabIndex={0}
+              onClick={this._onPrivacyPolicyChange}
+              onKeyDown={this._onAgreementKey}
             >
-              请阅读并同意隐私政策
-            </Checkbox>
+              <Checkbox aria-hidden checked={ticked} style={styles.checkbox}>
+                {agreementText}
+              </Checkbox>
+            </span>
           </div>
         </div>
       </AppTheme>

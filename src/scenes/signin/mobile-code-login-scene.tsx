@@ -11,7 +11,7 @@ import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
-import { CODE_COUNTDOWN_TICK_MS, startedCodeButton, tickCodeButton } from './code-countdown';
+import { CODE_COUNTDOWN_TICK_MS, idleCodeButton, startedCodeButton, tickCodeButton, type CodeButtonState } from './code-countdown';
 import {
   getCodeParams,
   initialMobileCodeLoginState,
@@ -43,6 +43,11 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
 
   private mounted = false;
   private countdownTimer: number | undefined;
+  /**
+   * The countdown as the timer counts it. The screen shows it, but the timer never reads it back from
+   * the screen's state, which may not be drawn yet when the next tick comes.
+   */
+  private countdown: CodeButtonState = idleCodeButton;
   /** A second press while the code request runs would send a second SMS; it is ignored instead. */
   private codeRequestRunning = false;
 
@@ -54,10 +59,6 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
 
   override componentDidMount(): void {
     this.mounted = true;
-  }
-
-  override componentDidUpdate(): void {
-    if (this.state.canSendCode) this._stopCountdown();
   }
 
   override componentWillUnmount(): void {
@@ -92,14 +93,22 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
     // A screen that has closed keeps no timer running.
     if (!this.mounted) return;
     this._stopCountdown();
-    this.setState((state) => ({ ...state, ...startedCodeButton }));
+    this.countdown = startedCodeButton;
+    this._showCodeButton();
     this.countdownTimer = window.setInterval(this._onCountdownTick, CODE_COUNTDOWN_TICK_MS);
   }
 
-  // Ticks may come faster than the screen redraws, so each one counts from the state it is applied to.
   private _onCountdownTick = (): void => {
-    this.setState((state) => ({ ...state, ...tickCodeButton(state).next }));
+    const { next, done } = tickCodeButton(this.countdown);
+    this.countdown = next;
+    if (done) this._stopCountdown();
+    this._showCodeButton();
   };
+
+  private _showCodeButton(): void {
+    const button = this.countdown;
+    this.setState((state) => ({ ...state, ...button }));
+  }
 
   private _stopCountdown(): void {
     if (this.countdownTimer !== undefined) window.clearInterval(this.countdownTimer);
