@@ -1,0 +1,92 @@
+import { test, expect } from './support/fixtures';
+import { HomePage } from './support/app-pages';
+import { storeLogin } from './support/stored-login';
+import { AuditCenterPage } from './pages/audit-center';
+import { CashBillAuditPage } from './pages/audit-cash-bill';
+import { CashBillListPage } from './pages/audit-cash-bill-list';
+
+const listPath = '/api/stock/queryBills.json';
+const auditPath = '/api/cash/auditGather.json';
+
+interface ListedBill {
+  id: string;
+  billNo: string;
+}
+
+/** The first gather bill that waits for an audit, asked of the service the way the list asks. */
+async function firstSavedGatherBill(baseURL: string, token: string): Promise<ListedBill> {
+  const query = new URLSearchParams({ billType: '42', beginDate: '2000-01-01', endDate: '2999-12-31', queryType: '0', content: '', billStatus: 'saved', page: '1', pageSize: '20' });
+  const res = await fetch(`${baseURL}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
+  const body = (await res.json()) as { WSResult: { result: { data: ListedBill[] } } };
+  return body.WSResult.result.data[0];
+}
+
+test.describe('the audit center', () => {
+  test('shows the entries its flags grant, in order', async ({ page, baseURL }) => {
+    await storeLogin(page, baseURL ?? '', 'clerk@demo');
+    await page.goto('/');
+    await new HomePage(page).entry('审核中心').click();
+    const center = new AuditCenterPage(page);
+    await expect(center.title).toBeVisible();
+    await expect(center.entries).toHaveCount(2);
+    expect(await center.entryTexts()).toEqual(['收款单', '费用开支单']);
+  });
+
+  test('audits a gather bill once for a double tap, and the list then no longer holds it', async ({ page, control, baseURL }) => {
+    const login = await storeLogin(page, baseURL ?? '', 'admin@demo');
+    const bill = await firstSavedGatherBill(baseURL ?? '', login.jwtToken);
+    await page.goto('/');
+    await new HomePage(page).entry('审核中心').click();
+    const center = new AuditCenterPage(page);
+    await expect(center.entries).toHaveCount(3);
+    expect(await center.entryTexts()).toEqual(['收款单', '付款单', '费用开支单']);
+    await center.entry('收款单').click();
+
+    const list = new CashBillListPage(page, 'queryGatherBillSceneName');
+    await expect(list.title('收款单')).toBeVisible();
+    await expect(list.rows).toHaveCount(20);
+    await list.row(bill.billNo).click();
+
+    const audit = new CashBillAuditPage(page, 'auditGatherBillSceneName');
+    await expect(audit.headerLine('单据编号：')).toHaveText(`单据编号：${bill.billNo}`);
+    await expect(audit.audit).toBeEnabled();
+    await expect(audit.statusLine).toHaveCount(0);
+
+    // A slow answer, so that the second tap comes while the first audit runs.
+    await control.fault({ path: auditPath, kind: 'delay', ms: 800, times: 1 });
+    await control.clearLog();
+    await audit.audit.dblclick();
+    await expect(audit.successAlert).toBeVisible();
+    const audits = await control.log(auditPath);
+    expect(audits).toHaveLength(1);
+    expect(audits[0]).toMatchObject({ method: 'POST', query: [['id', bill.id]] });
+    await audit.confirmAlert.click();
+    await expect(audit.statusLine).toHaveText('单据状态：已审核');
+    await expect(audit.audit).toBeDisabled();
+
+    await audit.back.click();
+    await expect(audit.root).toHaveCount(0);
+    await expect.poll(async () => (await control.log(listPath)).length).toBe(1);
+    await expect(list.rows).toHaveCount(20);
+    await expect(list.row(bill.billNo)).toHaveCount(0);
+  });
+
+  test('an already-audited bill opens with its real state and "审核" disabled', async ({ page, baseURL }) => {
+    const login = await storeLogin(page, baseURL ?? '', 'admin@demo');
+    const bill = await firstSavedGatherBill(baseURL ?? '', login.jwtToken);
+    await page.goto('/');
+    await new HomePage(page).entry('审核中心').click();
+    await new AuditCenterPage(page).entry('收款单').click();
+    const list = new CashBillListPage(page, 'queryGatherBillSceneName');
+    await expect(list.row(bill.billNo)).toBeVisible();
+
+    // Someone else audits the bill while the list still shows it.
+    await fetch(`${baseURL}${auditPath}?id=${bill.id}`, { method: 'POST', headers: { jwtToken: login.jwtToken } });
+    await list.row(bill.billNo).click();
+
+    const audit = new CashBillAuditPage(page, 'auditGatherBillSceneName');
+    await expect(audit.headerLine('单据编号：')).toHaveText(`单据编号：${bill.billNo}`);
+    await expect(audit.statusLine).toHaveText('单据状态：已审核');
+    await expect(audit.audit).toBeDisabled();
+  });
+});
