@@ -72,7 +72,11 @@ export const storages: Named[] = [
   '苏州仓', '南京仓', '广州仓', '深圳仓', '成都仓', '武汉仓', '青岛仓', '厦门仓', '展厅仓', '样品仓', '在途仓',
 ].map((name, i) => ({ id: 1 + i, code: `CK${String(i + 1).padStart(3, '0')}`, name }));
 
-export const departments: Named[] = ['采购部', '销售部', '仓储部', '生产部', '财务部', '品质部', '行政部', '研发部'].map(
+// More departments than a page holds: the service sends the department list whole, unpaged.
+export const departments: Named[] = [
+  '采购部', '销售部', '仓储部', '生产部', '财务部', '品质部', '行政部', '研发部', '华东销售部', '华南销售部', '华北销售部',
+  '西南销售部', '电商部', '外贸部', '客服部', '物流部', '设备部', '工艺部', '人事部', '审计部', '法务部', '市场部', '信息部', '安环部',
+].map(
   (name, i) => ({ id: 11 + i, code: `BM${String(i + 1).padStart(2, '0')}`, name }),
 );
 

@@ -1,7 +1,8 @@
 import { createRef } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PagedList, type AbortFetch, type StartFetch } from './paged-list';
+import { showListEnds } from './paged-list-test-kit';
 
 interface Row {
   id: number;
@@ -32,20 +33,7 @@ function mountList() {
   return { asks, ref, view, answer, shownRows };
 }
 
-// jsdom lays nothing out; an element with a parent counts as shown, so the list's end is always in
-// view and the infinite scroll asks for the next page as soon as the last one was full.
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentNode;
-    },
-  });
-});
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+showListEnds();
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
 

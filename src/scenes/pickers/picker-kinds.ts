@@ -37,6 +37,10 @@ export interface RowLine {
 export interface PickerKind {
   title(props: PickerOpenProps): string;
   placeholder(props: PickerOpenProps): string;
+  /** The name of the picker's search text in its state. */
+  searchField: string;
+  /** Whether `allStorage` adds the fixed all-storages row (the storage picker only). */
+  offersAllStorages?: boolean;
   creator: PickerCreatorName;
   /** The creator's parameter for a search text and a page (the unpaged lists send no page). */
   params(text: string, page: number, props: PickerOpenProps): unknown;
@@ -59,6 +63,7 @@ const codeAndName = (code: string, name: string): RowLine[] => [
 const categoryKind = (title: string, creator: PickerCreatorName): PickerKind => ({
   title: () => title,
   placeholder: () => '请输入类别名称',
+  searchField: 'categoryName',
   creator,
   params: (categoryName, page) => ({ page, pageSize: PAGE_SIZE, categoryName }),
   paged: true,
@@ -71,6 +76,7 @@ export const pickerKinds = {
   trader: {
     title: (props) => `${captionOr(props.traderName, '往来单位')}选择`,
     placeholder: (props) => `请输入${captionOr(props.traderName, '往来单位')}编码/名称`,
+    searchField: 'condition',
     creator: 'doQueryTradersList',
     params: (condition, page) => ({ page, pageSize: PAGE_SIZE, condition }),
     paged: true,
@@ -81,6 +87,8 @@ export const pickerKinds = {
   storage: {
     title: (props) => `${captionOr(props.storageName, '仓库')}选择`,
     placeholder: (props) => `请输入${captionOr(props.storageName, '仓库')}编码/名称`,
+    searchField: 'condition',
+    offersAllStorages: true,
     creator: 'doQueryStoragesList',
     params: (condition, page) => ({ page, pageSize: PAGE_SIZE, condition }),
     paged: true,
@@ -91,6 +99,7 @@ export const pickerKinds = {
   department: {
     title: () => '选择部门',
     placeholder: () => '请输入部门名称',
+    searchField: 'departmentName',
     creator: 'doQueryDepartmentsList',
     params: (departmentName) => departmentName,
     paged: false,
@@ -101,6 +110,7 @@ export const pickerKinds = {
   employee: {
     title: () => '选择业务员',
     placeholder: () => '请输入业务员名称',
+    searchField: 'employeeName',
     creator: 'doQueryEmployeesList',
     params: (employeeName, _page, props) => ({ departmentId: departmentIdOf(props.departmentId), employeeName }),
     paged: false,
@@ -113,6 +123,7 @@ export const pickerKinds = {
   process: {
     title: () => '工序选择',
     placeholder: () => '请输入工序名称',
+    searchField: 'processName',
     creator: 'doQueryProcessList',
     params: (processName) => ({ processName, stopUseState: 1 }),
     paged: false,

@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { connect } from 'react-redux';
+import { List } from 'antd-mobile';
+import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import type { AbortFetch, StartFetch } from '../../components/paged-list';
+import { pageRequestCallBack } from '../../components/paged-list-request';
+import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
+import { showAlert } from '../../platform/device';
+import type { NavigationItem, SceneProps } from '../../platform/navigation';
+import { BillListFrame, type BillListState } from './bill-list-frame';
+import {
+  billQueryList,
+  editorSceneOf,
+  initialQueryBillParams,
+  queryBillRequest,
+  readBillPage,
+  traderCaptionOf,
+  type BillListRow,
+} from './query-bill-logic';
+
+export interface QueryBillSceneProps
+  extends SceneProps,
+    AllStatesProps<'loginReducer'>,
+    AllActionsProps<{ queryBill: typeof queryBillActionCreators }> {
+  /** The form id of the listed bill kind. */
+  moduleCode?: number;
+}
+
+interface QueryBillSceneState extends BillListState {
+  addPrivilege: boolean;
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const stateLine = { color: '#ff0000', marginBottom: 4 } as const;
+
+/** The list of purchase orders, purchase bills, sale orders or sale bills. */
+export class QueryBillScene extends BillListFrame<BillListRow, QueryBillSceneProps, QueryBillSceneState> {
+  static navigationItem: NavigationItem = {
+    title: '单据列表',
+    rightBarButtonItems: [{ icon: 'plus-square' }, { icon: 'search' }],
+  };
+
+  constructor(props: QueryBillSceneProps) {
+    super(props);
+    this.state = {
+      queryBillParams: initialQueryBillParams(props.moduleCode),
+      queryList: billQueryList,
+      showSearchModal: false,
+      addPrivilege: false,
+    };
+    props.garden.setRightBarButtonItems([
+      { icon: 'plus-square', action: () => void this._checkBill('0') },
+      { icon: 'search', action: this._toggleSearchModal },
+    ]);
+  }
+
+  _onFetch = (page: number, startFetch: StartFetch<BillListRow>, abortFetch: AbortFetch): void => {
+    this.props.allActions.queryBill.doQueryBills(queryBillRequest(this.state.queryBillParams, page), {
+      injectProps: this.props,
+      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
+      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, (result) => {
+        const { addPrivilege, rows } = readBillPage(result);
+        this.setState({ addPrivilege });
+        startFetch(rows, PAGE_SIZE);
+      }),
+    });
+  };
+
+  /** Opens a bill in its editor ("0": a new bill) and reloads from page 1 whatever the editor answers. */
+  _checkBill = async (billId: string | number): Promise<void> => {
+    if (billId === '0' && !this.state.addPrivilege) {
+      showAlert('没有新增权限');
+      return;
+    }
+    const editor = editorSceneOf(this.props.moduleCode);
+    if (!editor) return;
+    await this.props.navigator.push(editor, { billId });
+    if (this._isMounted) this._reload();
+  };
+
+  _renderItem = (row: BillListRow): ReactNode => (
+    <List.Item onClick={() => void this._checkBill(row.id)} arrow={false}>
+      <div style={oneLine}>{`${traderCaptionOf(this.props.moduleCode)}：${row.traderName}`}</div>
+      <div>{`单据日期：${row.billDate}`}</div>
+      <div>{`单据编号：${row.billNo}`}</div>
+      <div style={oneLine}>{`单据摘要：${row.remark}`}</div>
+      <div style={stateLine}>{`单据状态：${row.billState}`}</div>
+    </List.Item>
+  );
+}
+
+export default connect(allStates('loginReducer'), allActions({ queryBill: queryBillActionCreators }))(QueryBillScene);
