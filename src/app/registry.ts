@@ -37,6 +37,7 @@ function notYet(className: string, title?: string): SceneRegistration {
 const homeArea = () => import('../scenes/home');
 const pickersArea = () => import('../scenes/pickers');
 const billsArea = () => import('../scenes/bills');
+const auditArea = () => import('../scenes/audit');
 
 export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   splashScreenSceneName: eager(SplashScreenScene),
@@ -58,13 +59,13 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   tradersCategorySelectorSceneName: fromArea(pickersArea, 'QueryTradersCategoryScene'),
   queryStockCheckSceneName: notYet('QueryBillScene'),
   stockCheckSceneName: notYet('StockCheckScene'),
-  auditCenterSceneName: notYet('AuditCenterScene', '审核中心'),
-  queryGatherBillSceneName: notYet('QueryGatherBillScene'),
-  auditGatherBillSceneName: notYet('AuditGatherBillScene'),
-  queryPaymentBillSceneName: notYet('QueryPaymentBillScene'),
-  auditPaymentBillSceneName: notYet('AuditPaymentBillScene'),
-  queryExpenseBillSceneName: notYet('QueryExpenseBillScene'),
-  auditExpenseBillSceneName: notYet('AuditExpenseBillScene'),
+  auditCenterSceneName: fromArea(auditArea, 'AuditCenterScene'),
+  queryGatherBillSceneName: fromArea(auditArea, 'QueryGatherBillScene'),
+  auditGatherBillSceneName: fromArea(auditArea, 'AuditGatherBillScene'),
+  queryPaymentBillSceneName: fromArea(auditArea, 'QueryPaymentBillScene'),
+  auditPaymentBillSceneName: fromArea(auditArea, 'AuditPaymentBillScene'),
+  queryExpenseBillSceneName: fromArea(auditArea, 'QueryExpenseBillScene'),
+  auditExpenseBillSceneName: fromArea(auditArea, 'AuditExpenseBillScene'),
   reportPurchaseSummarySceneName: notYet('QueryReportPuchaseSummaryScene'),
   reportPurchaseSubsSceneName: notYet('QueryReportPuchaseSubsScene'),
   reportSaleSummarySceneName: notYet('QueryReportSaleSummaryScene'),
