@@ -7,6 +7,9 @@ import { storeLogin } from './support/stored-login';
 const artifacts = resolve(import.meta.dirname, 'artifacts');
 const permissionPath = '/api/phone/showMainForm.json';
 
+// Asking for `control` resets the stand-in (log and faults) before every test, before the app starts.
+test.beforeEach(async ({ control: _control }) => {});
+
 test('a fresh start shows the splash, then the privacy terms, whose "同意" answers only once they are read', async ({ page }) => {
   const splash = new SplashPage(page);
   const privacy = new PrivacyPage(page);
@@ -75,7 +78,24 @@ test.describe('opening an entry', () => {
   test('"审核中心" opens the audit center with the second-level flags as permission', async ({ page }) => {
     await new HomePage(page).entry('审核中心').click();
     await expect(topScene(page)).toHaveAttribute('data-scene-name', 'auditCenterSceneName');
-    expect(await openedProps(page, 'auditCenterSceneName')).toEqual({ permission: [true, false, true] });
+    const audit = scene(page, 'auditCenterSceneName');
+    await expect(audit.getByRole('heading', { name: '审核中心' })).toBeVisible();
+    // Until the audit center's own screen is there, its placeholder shows the props; then its menu shows them.
+    if (await audit.getByTestId('opened-props').count()) {
+      expect(await openedProps(page, 'auditCenterSceneName')).toEqual({ permission: [true, false, true] });
+    } else {
+      await expect(audit.locator('.adm-grid').getByRole('button')).toHaveText(['收款单', '费用开支单'].map((text) => new RegExp(`${text}$`)));
+    }
+  });
+
+  test('coming back from an entry does not ask for the grants again', async ({ page, control }) => {
+    const home = new HomePage(page);
+    await home.entry('采购订单').click();
+    await expect(topScene(page)).toHaveAttribute('data-scene-name', 'queryBillSceneName');
+    await page.goBack();
+    await expect(topScene(page)).toHaveAttribute('data-scene-name', 'homePageSceneName');
+    await expect(home.entries).toHaveCount(7);
+    expect(await control.log(permissionPath)).toHaveLength(1);
   });
 
   test('a report opens under its own text without a moduleCode', async ({ page }) => {
@@ -96,6 +116,19 @@ test('"0003" on the permission query shows the toast, then the sign-in screen in
   await expect(scene(page, 'logInSceneName')).toBeVisible();
   await expect(scene(page, 'homePageSceneName')).toHaveCount(0);
   expect(await control.log(permissionPath)).toHaveLength(1);
+});
+
+test('any other failure of the permission query leaves the grid empty and the settings tab working', async ({ page, control, baseURL }) => {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  await control.fault({ path: permissionPath, kind: 'http500' });
+  const home = new HomePage(page);
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('HTTP 500');
+  await expect(page.getByRole('alert')).toBeHidden();
+  await expect(home.title).toBeVisible();
+  await expect(home.entries).toHaveCount(0);
+  await home.settingTab.click();
+  await expect(home.logoutRow).toBeVisible();
 });
 
 test('the settings tab shows the terms read-only, and "退出" signs out to the sign-in screen without a request', async ({ page, control, baseURL }) => {
