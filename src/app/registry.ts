@@ -3,8 +3,6 @@ import type { SceneName } from '../constants/scene-names';
 import { PrivacyPolicyScene } from '../scenes/signin/privacy-policy-scene';
 import { SplashScreenScene } from '../scenes/signin/splash-screen-scene';
 import { LoginScene } from '../scenes/signin/login-scene';
-import { mobileCodeLoginScene } from '../scenes/signin/mobile-code-login-scene';
-import { AccountSelectorScene } from '../scenes/signin/account-selector-scene';
 
 /*
  * Every scene name with the screen it opens, in the order start-up registers them.
@@ -38,6 +36,7 @@ const homeArea = () => import('../scenes/home');
 const pickersArea = () => import('../scenes/pickers');
 const billsArea = () => import('../scenes/bills');
 const auditArea = () => import('../scenes/audit');
+const smsSignInArea = () => import('../scenes/signin/sms-sign-in');
 
 export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   splashScreenSceneName: eager(SplashScreenScene),
@@ -100,8 +99,8 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   reportProcessInProcessingSubsSceneName: notYet('QueryReportProcessInProcessingSubsScene'),
   privacyPolicySceneName: eager(PrivacyPolicyScene),
   cameraScanSceneName: fromArea(pickersArea, 'cameraScanScene'),
-  accountSelectorSceneName: eager(AccountSelectorScene),
-  mobileCodeLoginSceneName: eager(mobileCodeLoginScene),
+  accountSelectorSceneName: fromArea(smsSignInArea, 'AccountSelectorScene'),
+  mobileCodeLoginSceneName: fromArea(smsSignInArea, 'mobileCodeLoginScene'),
   processManageSceneName: notYet('ProcessManageScene', '报工管理'),
   queryProcessCompletedSceneName: notYet('QueryProcessCompletedScene'),
   processCompletedSceneName: notYet('newProcessCompletedScene'),
