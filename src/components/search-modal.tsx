@@ -31,19 +31,21 @@ const filled = { flex: 1, '--background-color': 'var(--adm-color-primary)', '--b
 /** The panel of filters that slides down from the top over a mask. */
 export function SearchModal({ visible, onClose, onReset, onSubmit, children }: SearchModalProps) {
   return (
-    <Popup visible={visible} position="top" onMaskClick={onClose} aria-label="查询条件">
-      <List>{children}</List>
-      <div style={buttonRow}>
-        <Button fill="outline" style={equal} onClick={onClose}>
-          取消
-        </Button>
-        <Button fill="outline" style={themed} onClick={onReset}>
-          重置
-        </Button>
-        <Button fill="solid" style={filled} onClick={onSubmit}>
-          确认查询
-        </Button>
-      </div>
+    <Popup visible={visible} position="top" onMaskClick={onClose}>
+      <section aria-label="查询条件">
+        <List>{children}</List>
+        <div style={buttonRow}>
+          <Button fill="outline" style={equal} onClick={onClose}>
+            取消
+          </Button>
+          <Button fill="outline" style={themed} onClick={onReset}>
+            重置
+          </Button>
+          <Button fill="solid" style={filled} onClick={onSubmit}>
+            确认查询
+          </Button>
+        </div>
+      </section>
     </Popup>
   );
 }

@@ -1,0 +1,83 @@
+import { test, expect } from './support/fixtures';
+import { HomePage, openedProps, scene } from './support/app-pages';
+import { storeLogin } from './support/stored-login';
+import { BillListPage } from './pages/bill-list-page';
+
+const listPath = '/api/stock/queryBills.json';
+
+/** The bill that the service lists under `billNo`, asked of it the way the list asks. */
+async function listedBill(baseURL: string, token: string, billNo: string): Promise<{ id: string | number }> {
+  const query = new URLSearchParams({ billType: '2', beginDate: '2000-01-01', endDate: '2999-12-31', queryType: '1', content: billNo, page: '1', pageSize: '20' });
+  const res = await fetch(`${baseURL}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
+  const body = (await res.json()) as { WSResult: { result: { data: { id: string | number }[] } } };
+  return body.WSResult.result.data[0];
+}
+
+/** Scrolls until the list says it has no more, or gives up after `tries`. */
+async function scrollToEnd(list: BillListPage, tries = 10): Promise<void> {
+  for (let i = 0; i < tries && !(await list.ended.isVisible()); i += 1) {
+    await list.scrollToLastRow();
+    await list.page.waitForTimeout(300);
+  }
+}
+
+test('purchase orders: scroll through all 45, search a bill number, open the bill and come back to a reloaded list', async ({ page, control, baseURL }) => {
+  const login = await storeLogin(page, baseURL ?? '', 'admin@demo');
+  await page.goto('/');
+  await new HomePage(page).entry('采购订单').click();
+
+  const list = new BillListPage(page);
+  await expect(list.title('采购订单')).toBeVisible();
+  await expect(list.rows).toHaveCount(20);
+  await scrollToEnd(list);
+  await expect(list.ended).toBeVisible();
+  await expect(list.rows).toHaveCount(45);
+  const billNos = await list.billNos();
+  expect(new Set(billNos).size).toBe(45);
+  expect((await control.log(listPath)).map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '2', '3']);
+
+  const wanted = billNos[32];
+  await control.clearLog();
+  await list.search.click();
+  await expect(list.panel).toBeVisible();
+  await list.chooseField('单号');
+  await expect(list.fieldRow).toHaveText('检索字段：单号');
+  await list.valueInput.fill(wanted);
+  await list.submit.click();
+  await expect(list.panel).toBeHidden();
+  await expect(list.rows).toHaveCount(1);
+  await expect(list.row(wanted)).toBeVisible();
+  const [searched] = await control.log(listPath);
+  expect(Object.fromEntries(searched.query)).toMatchObject({ billType: '2', queryType: '1', content: wanted, page: '1', pageSize: '20' });
+
+  const bill = await listedBill(baseURL ?? '', login.jwtToken, wanted);
+  await control.clearLog();
+  await list.row(wanted).click();
+  await expect(scene(page, 'purchaseOrderSceneName')).toBeVisible();
+  expect(await openedProps(page, 'purchaseOrderSceneName')).toEqual({ billId: bill.id });
+
+  await page.goBack();
+  await expect(scene(page, 'purchaseOrderSceneName')).toHaveCount(0);
+  await expect.poll(async () => (await control.log(listPath)).length).toBe(1);
+  const [reloaded] = await control.log(listPath);
+  expect(Object.fromEntries(reloaded.query)).toMatchObject({ queryType: '1', content: wanted, page: '1' });
+  await expect(list.rows).toHaveCount(1);
+});
+
+test('"0003" on a later page shows the toast, then the sign-in screen in re-login mode', async ({ page, control, baseURL }) => {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  await page.goto('/');
+  await new HomePage(page).entry('采购订单').click();
+  const list = new BillListPage(page);
+  await expect(list.rows).toHaveCount(20);
+
+  await control.fault({ path: listPath, kind: 'expired', times: 1 });
+  await list.scrollToLastRow();
+  const toast = page.getByRole('alert');
+  await expect(toast).toHaveText('登录已过期，请重新登录(0003)');
+  await expect(list.failed).toBeVisible();
+  await expect(toast).toBeHidden();
+  await expect(scene(page, 'logInSceneName')).toBeVisible();
+  await expect(list.root).toHaveCount(0);
+  expect((await control.log(listPath)).map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '2']);
+});
