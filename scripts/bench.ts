@@ -26,11 +26,15 @@ interface InitialScript {
   gzipKiB: number;
 }
 
+function gzipKiB(file: string): number {
+  return gzipSync(readFileSync(resolve(distDir, file))).length / 1024;
+}
+
 /** The scripts the built index.html loads at once: its entry module and the modules it preloads. */
 function initialScripts(): InitialScript[] {
   const html = readFileSync(resolve(distDir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(files)].map((file) => ({ file, gzipKiB: gzipSync(readFileSync(resolve(distDir, file))).length / 1024 }));
+  return [...new Set(files)].map((file) => ({ file, gzipKiB: gzipKiB(file) }));
 }
 
 function median(values: number[]): number {
@@ -60,21 +64,36 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+interface Timing {
+  /** Load event of the app's page, from navigation start. */
+  load: number;
+  /** The first screen after the splash is in the page, from navigation start. */
+  shown: number;
+  /** The scripts of the app fetched until then, gzipped. */
+  scriptKiB: number;
+}
+
 async function loadEventMs(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'load' });
   return page.evaluate(() => Math.round((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd));
 }
 
 /** One fresh device: navigation to the first screen that the splash hands over to. */
-async function timeToScreen(browser: Browser, baseURL: string, selector: string, prepare?: (page: Page) => Promise<void>) {
+async function timeToScreen(browser: Browser, baseURL: string, selector: string, prepare?: (page: Page) => Promise<void>): Promise<Timing> {
   const page = await throttledPage(browser);
   try {
     await prepare?.(page);
     await page.addInitScript(watchFor, selector);
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      const { origin, pathname } = new URL(request.url());
+      if (origin === baseURL && pathname.endsWith('.js')) scripts.add(pathname.slice(1));
+    });
     const load = await loadEventMs(page, baseURL);
     await page.waitForFunction(() => (window as unknown as { benchAt?: number }).benchAt !== undefined, undefined, { timeout: 30_000 });
     const shown = await page.evaluate(() => Math.round((window as unknown as { benchAt: number }).benchAt));
-    return { load, shown };
+    const scriptKiB = [...scripts].reduce((sum, file) => sum + gzipKiB(file), 0);
+    return { load, shown, scriptKiB };
   } finally {
     await page.context().close();
   }
@@ -94,8 +113,8 @@ async function benchStartUp(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const empty: number[] = [];
-    const fresh: { load: number; shown: number }[] = [];
-    const signedIn: { load: number; shown: number }[] = [];
+    const fresh: Timing[] = [];
+    const signedIn: Timing[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       empty.push(await emptyPageMs(browser, standIn.url));
       fresh.push(await timeToScreen(browser, standIn.url, 'section[data-scene-name="privacyPolicySceneName"] .privacy-text'));
@@ -112,6 +131,8 @@ async function benchStartUp(): Promise<void> {
     row('app, first run: privacy terms shown', median(fresh.map((r) => r.shown)));
     row(`  of which the splash's own time`, SPLASH_DURATION_MS);
     row('app, stored sign-in: home menu with its granted grid', median(signedIn.map((r) => r.shown)));
+    const kib = (timings: Timing[]) => `${Math.max(...timings.map((r) => r.scriptKiB)).toFixed(1)} KiB gzipped`;
+    console.log(`  JavaScript fetched until the privacy terms show: ${kib(fresh)}; until the home menu shows: ${kib(signedIn)}`);
   } finally {
     await browser.close();
     await standIn.close();
