@@ -80,12 +80,7 @@ test.describe('opening an entry', () => {
     await expect(topScene(page)).toHaveAttribute('data-scene-name', 'auditCenterSceneName');
     const audit = scene(page, 'auditCenterSceneName');
     await expect(audit.getByRole('heading', { name: '审核中心' })).toBeVisible();
-    // Until the audit center's own screen is there, its placeholder shows the props; then its menu shows them.
-    if (await audit.getByTestId('opened-props').count()) {
-      expect(await openedProps(page, 'auditCenterSceneName')).toEqual({ permission: [true, false, true] });
-    } else {
-      await expect(audit.locator('.adm-grid').getByRole('button')).toHaveText(['收款单', '费用开支单'].map((text) => new RegExp(`${text}$`)));
-    }
+    await expect(audit.locator('.adm-grid').getByRole('button')).toHaveText(['收款单', '费用开支单'].map((text) => new RegExp(`${text}$`)));
   });
 
   test('coming back from an entry does not ask for the grants again', async ({ page, control }) => {
@@ -103,6 +98,15 @@ test.describe('opening an entry', () => {
     await expect(scene(page, 'reportPurchaseSummarySceneName').getByRole('heading', { name: '采购查询' })).toBeVisible();
     expect(await openedProps(page, 'reportPurchaseSummarySceneName')).toEqual({});
   });
+});
+
+test('second-level flags that are not exactly true grant no audit-center entry', async ({ page, baseURL }) => {
+  await storeLogin(page, baseURL ?? '', 'loose@demo');
+  await page.goto('/');
+  await new HomePage(page).entry('审核中心').click();
+  const audit = scene(page, 'auditCenterSceneName');
+  await expect(audit.getByRole('heading', { name: '审核中心' })).toBeVisible();
+  await expect(audit.locator('.adm-grid').getByRole('button')).toHaveText([/费用开支单$/]);
 });
 
 test('"0003" on the permission query shows the toast, then the sign-in screen in re-login mode', async ({ page, control, baseURL }) => {

@@ -17,7 +17,7 @@ export interface CompanyAccount {
 }
 
 /** Which home-menu grants a user gets; see routes/permission.ts. */
-export type MenuProfile = 'full' | 'partial' | 'fifteen' | 'thirteenthOnly';
+export type MenuProfile = 'full' | 'partial' | 'fifteen' | 'thirteenthOnly' | 'looseFlags';
 
 export const DEMO_PASSWORD = '123456';
 export const DEMO_SMS_CODE = '246810';
@@ -27,6 +27,8 @@ export const demoUsers: DemoUser[] = [
   { userName: 'clerk@demo', password: DEMO_PASSWORD, accountId: '1001', menu: 'partial', versionNo: '3.2' },
   { userName: 'wide@demo', password: DEMO_PASSWORD, accountId: '1001', menu: 'fifteen', versionNo: '3.2' },
   { userName: 'report@demo', password: DEMO_PASSWORD, accountId: '1001', menu: 'thirteenthOnly', versionNo: '3.2' },
+  // Its audit-center flags come as 1, "true", true: only the last is a grant.
+  { userName: 'loose@demo', password: DEMO_PASSWORD, accountId: '1001', menu: 'looseFlags', versionNo: '3.2' },
 ];
 
 /** Company accounts a mobile number belongs to. */

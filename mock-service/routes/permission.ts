@@ -6,8 +6,8 @@ import type { MenuProfile } from '../data/accounts';
 const SECONDS: Record<number, number> = { 6: 3, 11: 4, 12: 7, 13: 3 };
 
 interface MenuPermission {
-  visible: boolean;
-  seconds: { visible: boolean }[];
+  visible: unknown;
+  seconds: { visible: unknown }[];
 }
 
 function entry(no: number, visible: boolean, flags?: boolean[]): MenuPermission {
@@ -31,6 +31,10 @@ export function menuFor(profile: MenuProfile): MenuPermission[] {
       return Array.from({ length: 15 }, (_, i) => entry(i + 1, true));
     case 'thirteenthOnly':
       return Array.from({ length: 13 }, (_, i) => entry(i + 1, i === 12));
+    case 'looseFlags':
+      return Array.from({ length: 13 }, (_, i) =>
+        i === 5 ? { visible: 1, seconds: [{ visible: 1 }, { visible: 'true' }, { visible: true }] } : entry(i + 1, true),
+      );
   }
 }
 

@@ -7,13 +7,12 @@ import { asRecord } from './answer-readers';
 function readPermission(value: unknown): MenuPermission {
   const p = asRecord(value);
   const seconds = Array.isArray(p.seconds) ? p.seconds : [];
-  return { visible: Boolean(p.visible), seconds: seconds.map((s) => ({ visible: Boolean(asRecord(s).visible) })) };
+  return { visible: Boolean(p.visible), seconds: seconds.map((s) => ({ visible: asRecord(s).visible })) };
 }
 
-/** The menu grants must be a list; anything else would leave the home menu guessing. */
+/** An answer that is not a list grants nothing: the home menu then shows no entries. */
 function readMenuPermissions(result: unknown): MenuPermission[] {
-  if (!Array.isArray(result)) throw new Error('菜单权限数据无效');
-  return result.map(readPermission);
+  return Array.isArray(result) ? result.map(readPermission) : [];
 }
 
 export const doQueryMenuPermission = TrackedWatcher<QueryMenuPermissionAction, MenuPermission[]>(

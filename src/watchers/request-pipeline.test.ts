@@ -17,9 +17,9 @@ const menuPath = '/api/phone/showMainForm.json';
 let store: AppStore;
 let token: string | undefined;
 
-async function signIn(): Promise<string | undefined> {
+async function signIn(userName = 'admin@demo'): Promise<string | undefined> {
   const r = recordCallBack();
-  store.dispatch(loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }));
+  store.dispatch(loginActionCreators.doLogin({ userName, userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }));
   await r.settled();
   return store.getState().loginReducer.jwtToken;
 }
@@ -52,7 +52,6 @@ describe('request pipeline against the service', () => {
     ['an error envelope reaches onFailure unchanged', { kind: 'error', errCode: '2001', errMsg: '账套已停用' }, { errCode: '2001', errMsg: '账套已停用' }],
     ['an expired login keeps its code', { kind: 'expired' }, { errCode: '0003', errMsg: expect.any(String) }],
     ['HTTP 500 is a failed exchange whatever its body says', { kind: 'http500', errCode: '2001', errMsg: '账套已停用' }, { errCode: '', errMsg: '服务请求失败（HTTP 500）' }],
-    ['a menu answer without the envelope is a failure with an empty code', { kind: 'noEnvelope' }, { errCode: '', errMsg: '菜单权限数据无效' }],
   ])('%s', async (_, fault, error) => {
     await standIn.control.fault({ path: menuPath, times: 1, ...fault });
     const r = recordCallBack();
@@ -60,6 +59,23 @@ describe('request pipeline against the service', () => {
     await r.settled();
     expect(r.calls).toEqual([['request'], ['failure', error], ['finally']]);
     expect(entryOf('home-1')).toEqual({ loading: false, error });
+  });
+
+  it('grants no menu entries for a menu answer without the envelope', async () => {
+    await standIn.control.fault({ path: menuPath, kind: 'noEnvelope', times: 1 });
+    const r = recordCallBack();
+    queryMenu('home-1', r.callBack);
+    await r.settled();
+    expect(r.calls).toEqual([['request'], ['success', []], ['finally']]);
+  });
+
+  it('passes second-level flags on as the service sent them, since sub-menus show only exactly true ones', async () => {
+    token = await signIn('loose@demo');
+    const r = recordCallBack();
+    queryMenu('home-1', r.callBack);
+    await r.settled();
+    const grants = r.calls[1][1] as { seconds: { visible: unknown }[] }[];
+    expect(grants[5].seconds.map((s) => s.visible)).toEqual([1, 'true', true]);
   });
 
   it('gives onSuccess nothing for an answer without the envelope where nothing is read from it', async () => {
