@@ -1,5 +1,5 @@
 import { Component, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, ErrorBlock } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { shownItem, type Navigation, type OpenScene, type SceneEntry } from './navigation';
 import { TopBar } from './top-bar';
 import type { BarStyle, NavigationItem } from './types';
@@ -37,6 +37,20 @@ function useBrowserBack(navigation: Navigation, depth: number): void {
   }, [depth]);
 }
 
+/**
+ * What a scene shows when it cannot be drawn. Plain text on purpose: the kit's illustrated error
+ * block would add its pictures to the code every start-up loads.
+ */
+function SceneProblem({ title, description, children }: { title: string; description: string; children?: ReactNode }) {
+  return (
+    <div className="nav-scene-problem" role="alert">
+      <div className="nav-scene-problem-title">{title}</div>
+      <div className="nav-scene-problem-description">{description}</div>
+      {children}
+    </div>
+  );
+}
+
 class SceneBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -45,7 +59,7 @@ class SceneBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   override render() {
-    return this.state.failed ? <ErrorBlock status="default" title="页面出错了" description="请返回后重试" /> : this.props.children;
+    return this.state.failed ? <SceneProblem title="页面出错了" description="请返回后重试" /> : this.props.children;
   }
 }
 
@@ -54,11 +68,11 @@ function SceneBody({ entry, scene, onRetry }: { entry: SceneEntry; scene: OpenSc
   if (Scene) return <Scene {...scene.props} sceneId={scene.sceneId} navigator={scene.navigator} garden={scene.garden} />;
   if (!entry.failed) return null;
   return (
-    <ErrorBlock status="disconnected" title="页面加载失败" description="请检查网络后重试">
+    <SceneProblem title="页面加载失败" description="请检查网络后重试">
       <Button color="primary" onClick={onRetry}>
         重试
       </Button>
-    </ErrorBlock>
+    </SceneProblem>
   );
 }
 
