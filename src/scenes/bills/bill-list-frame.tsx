@@ -3,7 +3,7 @@ import { redirectToRelogin } from '../../app/feedback';
 import { PagedList, type AbortFetch, type StartFetch } from '../../components/paged-list';
 import type { PagedScreen } from '../../components/paged-list-request';
 import { SearchModal, type SearchOption } from '../../components/search-modal';
-import type { SceneProps } from '../../platform/navigation';
+import type { SceneParams, SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
 import { BillSearchFields, type BillSearchValues } from './bill-search-fields';
 import { resetQueryBillParams, type QueryBillParams } from './query-bill-logic';
@@ -42,6 +42,12 @@ export abstract class BillListFrame<Row extends { id: string | number }, P exten
   _reload = (): void => {
     void this.listviewInst.current?.refresh();
   };
+
+  /** Opens a screen over the list and reloads from page 1 however it closed, unless the list has gone meanwhile. */
+  protected async _pushThenReload(sceneName: string, props: SceneParams): Promise<void> {
+    await this.props.navigator.push(sceneName, props);
+    if (this._isMounted) this._reload();
+  }
 
   _toggleSearchModal = (): void => {
     this.setState((state) => ({ showSearchModal: !state.showSearchModal }));

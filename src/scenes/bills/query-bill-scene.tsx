@@ -75,8 +75,7 @@ export class QueryBillScene extends BillListFrame<BillListRow, QueryBillScenePro
     }
     const editor = editorSceneOf(this.props.moduleCode);
     if (!editor) return;
-    await this.props.navigator.push(editor, { billId });
-    if (this._isMounted) this._reload();
+    await this._pushThenReload(editor, { billId });
   };
 
   _renderItem = (row: BillListRow): ReactNode => (
