@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { scene } from '../support/app-pages';
+import { MenuGridPage } from '../support/app-pages';
 
-export class AuditCenterPage {
-  readonly root: Locator;
-  readonly title: Locator;
-  readonly entries: Locator;
-
+export class AuditCenterPage extends MenuGridPage {
   constructor(page: Page) {
-    this.root = scene(page, 'auditCenterSceneName');
-    this.title = this.root.getByRole('heading', { name: '审核中心' });
-    this.entries = this.root.locator('.adm-grid').getByRole('button');
-  }
-
-  /** The captions of the shown entries, in grid order (each caption follows its glyph). */
-  async entryTexts(): Promise<string[]> {
-    return this.entries.evaluateAll((buttons) => buttons.map((b) => b.lastElementChild?.textContent ?? ''));
+    super(page, 'auditCenterSceneName', '审核中心', '.adm-grid');
   }
 
   entry(text: string): Locator {

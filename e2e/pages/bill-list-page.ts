@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { scene } from '../support/app-pages';
+import { BillRowsPage } from './bill-rows-page';
 
 /** The list of purchase and sale orders and bills, with its search panel. */
-export class BillListPage {
-  readonly root: Locator;
-  readonly rows: Locator;
+export class BillListPage extends BillRowsPage {
   readonly add: Locator;
-  readonly search: Locator;
   readonly ended: Locator;
   readonly failed: Locator;
   /** The search panel slides down over the whole page, outside the scene. */
@@ -16,30 +13,14 @@ export class BillListPage {
   readonly submit: Locator;
 
   constructor(readonly page: Page) {
-    this.root = scene(page, 'queryBillSceneName');
-    this.rows = this.root.locator('.adm-list-item').filter({ hasText: '单据编号：' });
+    super(page, 'queryBillSceneName');
     this.add = this.root.getByRole('button', { name: '新增' });
-    this.search = this.root.getByRole('button', { name: '搜索' });
     this.ended = this.root.getByText('没有更多了');
     this.failed = this.root.getByText('加载失败，请下拉刷新');
     this.panel = page.getByLabel('查询条件');
     this.fieldRow = this.panel.getByLabel('检索字段');
     this.valueInput = this.panel.getByRole('textbox', { name: '检索值' });
     this.submit = this.panel.getByRole('button', { name: '确认查询' });
-  }
-
-  title(text: string): Locator {
-    return this.root.getByRole('heading', { name: text });
-  }
-
-  row(billNo: string): Locator {
-    return this.rows.filter({ hasText: `单据编号：${billNo}` });
-  }
-
-  /** The bill numbers of the rows shown, in their order. */
-  async billNos(): Promise<string[]> {
-    const texts = await this.rows.locator('div', { hasText: /^单据编号：/ }).allTextContents();
-    return texts.map((text) => text.replace('单据编号：', ''));
   }
 
   /** Scrolls to the last row shown, as a thumb would, so that the list asks for its next page. */
