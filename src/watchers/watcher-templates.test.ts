@@ -57,6 +57,15 @@ describe('reading the envelope', () => {
     await r.settled();
     expect(r.calls[1]).toEqual(['failure', { errCode: '', errMsg: '服务应答格式不正确' }]);
   });
+
+  it('keeps the code of an error record that lacks its message, so an expired login still re-logs in', async () => {
+    body = { WSResult: { error: { errCode: '0003' } } };
+    const r = recordCallBack();
+    send(r.callBack);
+    await r.settled();
+    expect(r.calls[1]).toEqual(['failure', { errCode: '0003', errMsg: '服务应答格式不正确' }]);
+    expect(store.getState().loadingReducer.s1).toEqual({ loading: false, error: { errCode: '0003', errMsg: '服务应答格式不正确' } });
+  });
 });
 
 describe('untracked watchers', () => {

@@ -6,6 +6,7 @@ import { errorToWsError, isWsError, type WSResult, type WsError } from '../app/w
 import { loadingActionCreators } from '../actions/loading-action-creators';
 import type { AnyRequestAction } from '../actions/request-action';
 import type { ServiceAnswer } from '../services/requests';
+import { asRecord, asText } from './answer-readers';
 
 /** Calls the one endpoint of a watcher with what the action carries. */
 export type EndpointCall<A extends AnyRequestAction> = (action: A) => Promise<ServiceAnswer>;
@@ -24,6 +25,14 @@ export interface WatcherOptions<A extends AnyRequestAction, R> {
 }
 
 const malformedError = '服务应答格式不正确';
+
+/**
+ * A truthy error that is not a record would read as nothing on the screen, so it is reported as malformed;
+ * a code it carries is kept, so that an expired login still leads to the re-login.
+ */
+function malformed(value: unknown): WsError {
+  return { errCode: asText(asRecord(value).errCode), errMsg: malformedError };
+}
 
 /** The envelope of an answer body, or undefined when the body holds none. */
 export function readEnvelope(body: unknown): WSResult | undefined {
@@ -48,8 +57,7 @@ function* serve<A extends AnyRequestAction, R>(
     const answer: ServiceAnswer = yield call(endpoint, action);
     const envelope = readEnvelope(answer?.data);
     if (envelope?.error) {
-      // A truthy error that is not a record would read as nothing on the screen; report it as malformed.
-      const error = isWsError(envelope.error) ? envelope.error : { errCode: '', errMsg: malformedError };
+      const error = isWsError(envelope.error) ? envelope.error : malformed(envelope.error);
       if (tracked) yield put(loadingActionCreators.doFailure(sceneId, error));
       callBack.onFailure?.(error);
     } else {
