@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { HomePage, PrivacyPage } from './support/app-pages';
+import { HomePage, PrivacyPage, sceneOverflow } from './support/app-pages';
 import { storeLogin } from './support/stored-login';
 import { LoginPage } from './pages/login-page';
 import { MobileCodeLoginPage } from './pages/mobile-code-login-page';
@@ -46,6 +46,15 @@ test('a fresh device: terms, "同意", password sign-in, then the granted home m
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   expect(stored).not.toContain('123456');
   expect(stored).not.toContain(permission.headers.jwttoken);
+});
+
+test('the password and SMS sign-in screens fit the phone, so their forms never slide under the top bar', async ({ page }) => {
+  const login = await acceptTerms(page);
+  expect(await sceneOverflow(login.root)).toBeLessThanOrEqual(0);
+  await login.smsLink.click();
+  const sms = new MobileCodeLoginPage(page);
+  await expect(sms.title).toBeVisible();
+  expect(await sceneOverflow(sms.root)).toBeLessThanOrEqual(0);
 });
 
 test('a wrong password: the service message and code, and still the sign-in screen', async ({ page, control }) => {

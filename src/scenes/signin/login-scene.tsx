@@ -36,7 +36,8 @@ const glyphColor = '#999999';
 const agreementText = '请阅读并同意隐私政策';
 
 const styles = {
-  page: { minHeight: '100%', padding: '24px 0', background: 'var(--adm-color-background)' },
+  // Padding inside the full height: a page taller than the screen would slide the form under the top bar.
+  page: { minHeight: '100%', boxSizing: 'border-box', padding: '24px 0', background: 'var(--adm-color-background)' },
   logo: { display: 'block', width: 250, height: 50, margin: '16px auto 24px' },
   link: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, margin: '12px 16px 0', color: glyphColor },
   button: { margin: '40px 16px 0', width: 'calc(100% - 32px)', '--background-color': basicColor, '--border-color': basicColor, '--border-radius': '6px' },

@@ -29,7 +29,8 @@ export interface MobileCodeLoginSceneProps
 const primaryButton = { '--background-color': basicColor, '--border-color': basicColor, '--border-radius': '6px' } as const;
 
 const styles = {
-  page: { minHeight: '100%', padding: '24px 16px', background: 'var(--adm-color-background)' },
+  // Padding inside the full height: a page taller than the screen would slide the form under the top bar.
+  page: { minHeight: '100%', boxSizing: 'border-box', padding: '24px 16px', background: 'var(--adm-color-background)' },
   codeButton: { ...primaryButton, width: 100, height: 35, padding: 0, fontSize: 13 },
   loginButton: { ...primaryButton, marginTop: 40 },
   label: { width: '5em' },
