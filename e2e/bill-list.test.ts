@@ -81,3 +81,22 @@ test('"0003" on a later page shows the toast, then the sign-in screen in re-logi
   await expect(list.root).toHaveCount(0);
   expect((await control.log(listPath)).map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '2']);
 });
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the search panel rows are finger-sized', async ({ page, baseURL }) => {
+    await storeLogin(page, baseURL ?? '', 'admin@demo');
+    await page.goto('/');
+    await new HomePage(page).entry('采购订单').click();
+    const list = new BillListPage(page);
+    await expect(list.rows).toHaveCount(20);
+
+    await list.search.click();
+    await expect(list.panel).toBeVisible();
+    const heights = await list.filterRows.evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+    expect(heights).toHaveLength(4);
+    for (const height of heights) expect(height).toBeGreaterThanOrEqual(44);
+
+  });
+});

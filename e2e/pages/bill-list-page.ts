@@ -8,6 +8,7 @@ export class BillListPage extends BillRowsPage {
   readonly failed: Locator;
   /** The search panel slides down over the whole page, outside the scene. */
   readonly panel: Locator;
+  readonly filterRows: Locator;
   readonly fieldRow: Locator;
   readonly valueInput: Locator;
   readonly submit: Locator;
@@ -18,6 +19,7 @@ export class BillListPage extends BillRowsPage {
     this.ended = this.root.getByText('没有更多了');
     this.failed = this.root.getByText('加载失败，请下拉刷新');
     this.panel = page.getByLabel('查询条件');
+    this.filterRows = this.panel.locator('.adm-list-item');
     this.fieldRow = this.panel.getByLabel('检索字段');
     this.valueInput = this.panel.getByRole('textbox', { name: '检索值' });
     this.submit = this.panel.getByRole('button', { name: '确认查询' });

@@ -65,6 +65,9 @@ export interface SearchDateRowProps {
   onChange: (value: string) => void;
 }
 
+// A row that opens a picker carries its caption as its content, not as a prefix: the content holds
+// the row's padding, and a bare prefix leaves the row too low to tap.
+
 /** A filter row holding one date. */
 export function SearchDateRow({ caption, value, onChange }: SearchDateRowProps) {
   return (
@@ -75,8 +78,8 @@ export function SearchDateRow({ caption, value, onChange }: SearchDateRowProps) 
       onConfirm={(date) => onChange(dayjs(date).format(DATE_FORMAT))}
     >
       {(_, actions) => (
-        <List.Item prefix={caption} extra={value} onClick={actions.open} aria-label={nameOf(caption)}>
-          {null}
+        <List.Item extra={value} onClick={actions.open} aria-label={nameOf(caption)}>
+          {caption}
         </List.Item>
       )}
     </DatePicker>
@@ -107,8 +110,8 @@ export function SearchPickerRow({ caption, options, value, onChange }: SearchPic
       onConfirm={(picked) => onChange(picked.filter((v): v is string | number => v !== null))}
     >
       {(_, actions) => (
-        <List.Item prefix={caption} extra={chosen?.label ?? ''} onClick={actions.open} arrow aria-label={nameOf(caption)}>
-          {null}
+        <List.Item extra={chosen?.label ?? ''} onClick={actions.open} arrow aria-label={nameOf(caption)}>
+          {caption}
         </List.Item>
       )}
     </Picker>
