@@ -85,12 +85,13 @@ test('"0003" on a later page shows the toast, then the sign-in screen in re-logi
 test.describe('in the dark scheme', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('the search panel rows are finger-sized', async ({ page, baseURL }) => {
+  test('the search panel rows are finger-sized and a one-bill result leaves no light area below it', async ({ page, baseURL }) => {
     await storeLogin(page, baseURL ?? '', 'admin@demo');
     await page.goto('/');
     await new HomePage(page).entry('采购订单').click();
     const list = new BillListPage(page);
     await expect(list.rows).toHaveCount(20);
+    const [wanted] = await list.billNos();
 
     await list.search.click();
     await expect(list.panel).toBeVisible();
@@ -98,5 +99,12 @@ test.describe('in the dark scheme', () => {
     expect(heights).toHaveLength(4);
     for (const height of heights) expect(height).toBeGreaterThanOrEqual(44);
 
+    await list.chooseField('单号');
+    await list.valueInput.fill(wanted);
+    await list.submit.click();
+    await expect(list.panel).toBeHidden();
+    await expect(list.rows).toHaveCount(1);
+    await expect(list.ended).toBeVisible();
+    expect(await list.backgroundAtFoot()).toBe('rgb(26, 26, 26)');
   });
 });

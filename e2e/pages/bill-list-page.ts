@@ -31,6 +31,22 @@ export class BillListPage extends BillRowsPage {
     await this.page.mouse.wheel(0, 600);
   }
 
+  /** The background colour a thumb sees at the foot of the screen, under whatever rows there are. */
+  async backgroundAtFoot(): Promise<string> {
+    const box = await this.root.boundingBox();
+    if (!box) throw new Error('the bill list is not shown');
+    return this.page.evaluate(
+      ([x, y]) => {
+        for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+          const colour = getComputedStyle(el).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        }
+        return '';
+      },
+      [box.x + box.width / 2, box.y + box.height - 20],
+    );
+  }
+
   /** Chooses the search field in the panel's one-column picker; its wheel answers touch, as on a phone. */
   async chooseField(label: string): Promise<void> {
     await this.fieldRow.click();

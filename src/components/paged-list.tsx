@@ -22,6 +22,15 @@ export interface PagedListProps<T> {
   keyExtractor: (row: T, index: number) => string;
 }
 
+// The scene beneath is light in both schemes; a list screen covers it, so that a short list leaves no
+// light area under its rows in the dark theme.
+const pageStyle = { minHeight: '100%', background: 'var(--adm-color-background)' } as const;
+
+/** The page a list screen stands on: the whole scene, in the scheme's own background. */
+export function ListPage({ children }: { children?: ReactNode }) {
+  return <div style={pageStyle}>{children}</div>;
+}
+
 type ListStatus = 'loading' | 'ready' | 'ended' | 'failed';
 
 interface PagedListState<T> {

@@ -1,6 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { redirectToRelogin } from '../../app/feedback';
-import { PagedList, type AbortFetch, type StartFetch } from '../../components/paged-list';
+import { ListPage, PagedList, type AbortFetch, type StartFetch } from '../../components/paged-list';
 import type { PagedScreen } from '../../components/paged-list-request';
 import { SearchModal, type SearchOption } from '../../components/search-modal';
 import type { SceneParams, SceneProps } from '../../platform/navigation';
@@ -77,12 +77,14 @@ export abstract class BillListFrame<Row extends { id: string | number }, P exten
   override render(): ReactNode {
     return (
       <AppTheme>
-        <CustomizedListView<Row>
-          ref={this.listviewInst}
-          onFetch={this._onFetch}
-          renderItem={this._renderItem}
-          keyExtractor={(row) => String(row.id)}
-        />
+        <ListPage>
+          <CustomizedListView<Row>
+            ref={this.listviewInst}
+            onFetch={this._onFetch}
+            renderItem={this._renderItem}
+            keyExtractor={(row) => String(row.id)}
+          />
+        </ListPage>
         <SearchModal
           visible={this.state.showSearchModal}
           onClose={this._toggleSearchModal}

@@ -3,7 +3,7 @@ import { List } from 'antd-mobile';
 import type { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
 import { redirectToRelogin } from '../../app/feedback';
 import type { AllActionsProps, AllStatesProps } from '../../app/store-binding';
-import { PagedList, UNPAGED, type AbortFetch, type StartFetch } from '../../components/paged-list';
+import { ListPage, PagedList, UNPAGED, type AbortFetch, type StartFetch } from '../../components/paged-list';
 import { pageRequestCallBack } from '../../components/paged-list-request';
 import { PickerSearch } from '../../components/picker-search';
 import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
@@ -110,21 +110,23 @@ export abstract class MasterDataPicker extends Component<MasterDataPickerProps, 
   override render(): ReactNode {
     return (
       <AppTheme>
-        <div style={searchBar}>
-          <PickerSearch
-            placeholder={this.kind.placeholder(this.props)}
-            value={this.searchText()}
-            onChange={this._onChange}
-            onSubmit={this._onSubmit}
+        <ListPage>
+          <div style={searchBar}>
+            <PickerSearch
+              placeholder={this.kind.placeholder(this.props)}
+              value={this.searchText()}
+              onChange={this._onChange}
+              onSubmit={this._onSubmit}
+            />
+          </div>
+          {this.renderAllStorages()}
+          <CustomizedListView
+            ref={this.listviewInst}
+            onFetch={this._onFetch}
+            renderItem={this._renderItem}
+            keyExtractor={(row) => String(row.id)}
           />
-        </div>
-        {this.renderAllStorages()}
-        <CustomizedListView
-          ref={this.listviewInst}
-          onFetch={this._onFetch}
-          renderItem={this._renderItem}
-          keyExtractor={(row) => String(row.id)}
-        />
+        </ListPage>
       </AppTheme>
     );
   }

@@ -3,7 +3,7 @@ import type { CallBack, Extra } from '../../actions/request-action';
 import type { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
 import { redirectToRelogin } from '../../app/feedback';
 import type { AllActionsProps, AllStatesProps } from '../../app/store-binding';
-import { PagedList, type AbortFetch, type StartFetch } from '../../components/paged-list';
+import { ListPage, PagedList, type AbortFetch, type StartFetch } from '../../components/paged-list';
 import { pageRequestCallBack } from '../../components/paged-list-request';
 import { PickerSearch } from '../../components/picker-search';
 import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
@@ -94,20 +94,22 @@ export abstract class SelectorScreen<P extends SelectorStoreProps, S extends obj
   override render(): ReactNode {
     return (
       <AppTheme>
-        <div style={searchBar}>
-          <PickerSearch
-            placeholder={this.placeholder}
-            value={this.searchText()}
-            onChange={this._onQueryParamsChange}
-            onSubmit={this._onQuerySubmit}
+        <ListPage>
+          <div style={searchBar}>
+            <PickerSearch
+              placeholder={this.placeholder}
+              value={this.searchText()}
+              onChange={this._onQueryParamsChange}
+              onSubmit={this._onQuerySubmit}
+            />
+          </div>
+          <CustomizedListView<R>
+            ref={this.listviewInst}
+            onFetch={this._onFetch}
+            renderItem={this._renderItem}
+            keyExtractor={(row) => this.rowKey(row)}
           />
-        </div>
-        <CustomizedListView<R>
-          ref={this.listviewInst}
-          onFetch={this._onFetch}
-          renderItem={this._renderItem}
-          keyExtractor={(row) => this.rowKey(row)}
-        />
+        </ListPage>
       </AppTheme>
     );
   }
