@@ -57,6 +57,21 @@ test('the password and SMS sign-in screens fit the phone, so their forms never s
   expect(await sceneOverflow(sms.root)).toBeLessThanOrEqual(0);
 });
 
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the countdown on the code button reads clearly in the ${colorScheme} theme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    const login = await acceptTerms(page);
+    await login.smsLink.click();
+    const sms = new MobileCodeLoginPage(page);
+    await sms.phone.fill('13800138000');
+    await sms.codeButton.click();
+    await expect(sms.codeButton).toBeDisabled();
+    await expect(sms.codeButton).toHaveText(/重新获取\(\d+s\)/);
+    // Readable as body text, where the kit's faded disabled look gave about 1.5 by day and 2 by night.
+    expect(await sms.codeButtonContrast()).toBeGreaterThanOrEqual(4.5);
+  });
+}
+
 test('a wrong password: the service message and code, and still the sign-in screen', async ({ page, control }) => {
   const login = await acceptTerms(page);
   await login.signIn('admin@demo', 'wrong-password');

@@ -32,6 +32,19 @@ const styles = {
   // Padding inside the full height: a page taller than the screen would slide the form under the top bar.
   page: { minHeight: '100%', boxSizing: 'border-box', padding: '24px 16px', background: 'var(--adm-color-background)' },
   codeButton: { ...primaryButton, width: 100, height: 35, padding: 0, fontSize: 13 },
+  // The kit fades a disabled button to 40 %, which leaves the seconds all but unreadable in both themes;
+  // while counting down the button is drawn plainly greyed instead.
+  codeButtonCounting: {
+    width: 100,
+    height: 35,
+    padding: 0,
+    fontSize: 13,
+    opacity: 1,
+    '--background-color': 'var(--adm-color-box)',
+    '--border-color': 'var(--adm-color-border)',
+    '--text-color': 'var(--adm-color-text-secondary)',
+    '--border-radius': '6px',
+  },
   loginButton: { ...primaryButton, marginTop: 40 },
   label: { width: '5em' },
 } as const;
@@ -162,7 +175,8 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
             <List.Item
               prefix={<span style={styles.label}>验证码</span>}
               extra={
-                <Button color="primary" size="small" style={styles.codeButton} disabled={!canSendCode} onClick={this._onGetCodePress}>
+                <Button color="primary" size="small" style={canSendCode ? styles.codeButton : styles.codeButtonCounting}
+                  disabled={!canSendCode} onClick={this._onGetCodePress}>
                   {btnTitle}
                 </Button>
               }
