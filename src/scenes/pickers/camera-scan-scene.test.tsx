@@ -1,9 +1,10 @@
+import { StrictMode, type ComponentType } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeCamera } from '../../platform/camera/fake-camera-reader';
 import type { CameraFailure } from '../../platform/camera';
 import { sceneNames } from '../../constants/scene-names';
-import { RESULT_CANCELED, RESULT_OK } from '../../platform/navigation';
+import { RESULT_CANCELED, RESULT_OK, type SceneWrapper } from '../../platform/navigation';
 import { cameraScanScene } from './camera-scan-scene';
 import { openScene } from './open-scene-kit';
 
@@ -23,11 +24,23 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function openScanner(failure?: CameraFailure) {
+async function openScanner(failure?: CameraFailure, wrapper?: SceneWrapper) {
   camera = useFakeCamera(failure);
-  const opened = await openScene({ [scanner]: cameraScanScene }, scanner);
+  const opened = await openScene({ [scanner]: cameraScanScene }, scanner, {}, wrapper);
   return opened;
 }
+
+// The app renders under StrictMode, which in development mounts every scene, unmounts it and mounts it again.
+const strict: SceneWrapper = (Scene) => {
+  const Inner = Scene as ComponentType<Record<string, unknown>>;
+  return function Strict(props: Record<string, unknown>) {
+    return (
+      <StrictMode>
+        <Inner {...props} />
+      </StrictMode>
+    );
+  };
+};
 
 describe('cameraScanScene', () => {
   it.each([
@@ -69,6 +82,14 @@ describe('cameraScanScene', () => {
     act(() => reader.read('HW-2024-0017'));
     await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, { barcode: 'HW-2024-0017' }]]));
     expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads on the camera it opens after a remount, as under StrictMode, and answers once', async () => {
+    const opened = await openScanner(undefined, strict);
+    expect(camera.readers).toHaveLength(2);
+    expect(camera.readers[0].stopped).toBe(true);
+    act(() => camera.latest().read('6901234567892'));
+    await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, { barcode: '6901234567892' }]]));
   });
 
   it('going back answers nothing and releases the camera', async () => {

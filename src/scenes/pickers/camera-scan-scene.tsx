@@ -77,6 +77,9 @@ export class cameraScanScene extends Component<SceneProps, CameraScanState> {
   private readonly preview = createRef<HTMLVideoElement>();
 
   override componentDidMount(): void {
+    // Armed again on every mount: a scene that is unmounted and mounted again (StrictMode does so in
+    // development) has been disarmed by the unmount and would otherwise ignore every read.
+    this.show = true;
     this.mounted = true;
     const preview = this.preview.current;
     if (!preview) return;
