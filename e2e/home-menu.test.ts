@@ -177,4 +177,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
     mkdirSync(artifacts, { recursive: true });
     await page.screenshot({ path: resolve(artifacts, `home-menu-${colorScheme}.png`) });
   });
+
+  test(`a screen still to come follows the ${colorScheme} colour scheme too`, async ({ page, baseURL }) => {
+    await page.emulateMedia({ colorScheme });
+    await storeLogin(page, baseURL ?? '', 'admin@demo');
+    const home = new HomePage(page);
+    await page.goto('/');
+    await home.entry('库存盘点').click();
+    const opened = scene(page, 'queryStockCheckSceneName').getByLabel('打开参数');
+    await expect(opened).toBeVisible();
+    const behind = await opened.evaluate((el) => {
+      let filled: Element | null = el;
+      while (filled && getComputedStyle(filled).backgroundColor === 'rgba(0, 0, 0, 0)') filled = filled.parentElement;
+      return filled ? getComputedStyle(filled).backgroundColor : '';
+    });
+    expect(behind).toBe(colorScheme === 'dark' ? 'rgb(26, 26, 26)' : 'rgb(255, 255, 255)');
+  });
 }

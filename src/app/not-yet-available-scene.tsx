@@ -21,13 +21,16 @@ export function notYetAvailableScene(className: string, title?: string): SceneCo
     override render() {
       return (
         <AppTheme>
-          <ErrorBlock status="empty" title="该功能暂未开放" description={`${className}，敬请期待`} fullPage={false} />
-          <section aria-label="打开参数" style={{ padding: '0 16px', color: 'var(--adm-color-text)' }}>
-            <div>打开参数：</div>
-            <pre data-testid="opened-props" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
-              {JSON.stringify(openedWith(this.props), null, 2)}
-            </pre>
-          </section>
+          {/* The host's screen colour is a light grey, on which the dark theme's light text would vanish. */}
+          <div style={{ minHeight: '100%', background: 'var(--adm-color-background)' }}>
+            <ErrorBlock status="empty" title="该功能暂未开放" description={`${className}，敬请期待`} fullPage={false} />
+            <section aria-label="打开参数" style={{ padding: '0 16px', color: 'var(--adm-color-text)' }}>
+              <div>打开参数：</div>
+              <pre data-testid="opened-props" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+                {JSON.stringify(openedWith(this.props), null, 2)}
+              </pre>
+            </section>
+          </div>
         </AppTheme>
       );
     }
