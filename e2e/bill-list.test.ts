@@ -64,6 +64,26 @@ test('purchase orders: scroll through all 45, search a bill number, open the bil
   await expect(list.rows).toHaveCount(1);
 });
 
+test('a search from the end of a long list shows the new rows from the top', async ({ page, control, baseURL }) => {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  await page.goto('/');
+  await new HomePage(page).entry('采购订单').click();
+  const list = new BillListPage(page);
+  await expect(list.rows).toHaveCount(20);
+  await scrollToEnd(list);
+  await expect(list.rows).toHaveCount(45);
+
+  await control.clearLog();
+  await list.search.click();
+  await list.submit.click();
+  await expect(list.panel).toBeHidden();
+  await expect(list.rows).toHaveCount(20);
+  await expect(list.rows.first()).toBeInViewport();
+  // Left at the end, the list would at once ask for pages 2 and 3 again.
+  await page.waitForTimeout(800);
+  expect((await control.log(listPath)).map((r) => Object.fromEntries(r.query).page)).toEqual(['1']);
+});
+
 test('"0003" on a later page shows the toast, then the sign-in screen in re-login mode', async ({ page, control, baseURL }) => {
   await storeLogin(page, baseURL ?? '', 'admin@demo');
   await page.goto('/');

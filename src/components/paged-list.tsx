@@ -1,4 +1,4 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, createRef, type ReactNode } from 'react';
 import { DotLoading, InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
 
 /** Hands one page over: page 1 replaces the rows shown, a later page is appended. */
@@ -31,6 +31,16 @@ export function ListPage({ children }: { children?: ReactNode }) {
   return <div style={pageStyle}>{children}</div>;
 }
 
+/** Scrolls the nearest scrolling box around `el` back to its top. */
+function scrollToTop(el: HTMLElement | null): void {
+  for (let box = el?.parentElement ?? null; box; box = box.parentElement) {
+    if (box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY)) {
+      box.scrollTop = 0;
+      return;
+    }
+  }
+}
+
 type ListStatus = 'loading' | 'ready' | 'ended' | 'failed';
 
 interface PagedListState<T> {
@@ -60,6 +70,7 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
 
   private mounted = false;
   private current: Ask | null = null;
+  private readonly anchor = createRef<HTMLDivElement>();
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -71,8 +82,15 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     this.settleCurrent();
   }
 
-  /** Reloads from page 1 with whatever filters the screen holds now; resolves once that ask ends. */
-  refresh = (): Promise<void> => this.ask(1);
+  /**
+   * Reloads from page 1 with whatever filters the screen holds now; resolves once that ask ends.
+   * The list goes back to its top: left where it was, a user at the end of the old rows would
+   * see the end of the new ones and set off the loading of pages 2 and 3 at once.
+   */
+  refresh = (): Promise<void> => {
+    scrollToTop(this.anchor.current);
+    return this.ask(1);
+  };
 
   private loadMore = (): Promise<void> => this.ask(this.state.page + 1);
 
@@ -135,16 +153,18 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     const { rows, page, status } = this.state;
     const { renderItem, keyExtractor } = this.props;
     return (
-      <PullToRefresh onRefresh={this.refresh}>
-        <List>
-          {rows.map((row, index) => (
-            <Fragment key={keyExtractor(row, index)}>{renderItem(row, index)}</Fragment>
-          ))}
-        </List>
-        <InfiniteScroll loadMore={this.loadMore} hasMore={status === 'ready' && page > 0}>
-          {this.renderFooter}
-        </InfiniteScroll>
-      </PullToRefresh>
+      <div ref={this.anchor}>
+        <PullToRefresh onRefresh={this.refresh}>
+          <List>
+            {rows.map((row, index) => (
+              <Fragment key={keyExtractor(row, index)}>{renderItem(row, index)}</Fragment>
+            ))}
+          </List>
+          <InfiniteScroll loadMore={this.loadMore} hasMore={status === 'ready' && page > 0}>
+            {this.renderFooter}
+          </InfiniteScroll>
+        </PullToRefresh>
+      </div>
     );
   }
 }
