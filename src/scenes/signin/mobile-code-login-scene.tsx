@@ -166,6 +166,9 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
               <Input
                 aria-label="手机号"
                 placeholder="请输入手机号"
+                type="tel"
+                inputMode="tel"
+                autoComplete="tel"
                 value={mobilePhone}
                 onChange={this._onMobileChange}
                 autoCapitalize="off"
@@ -182,7 +185,14 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
               }
             >
               {/* Never filled from state: the code lives only in the input and the request. */}
-              <Input aria-label="验证码" type="password" placeholder="请输入验证码" onChange={this._onCodeChange} />
+              <Input
+                aria-label="验证码"
+                type="password"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                placeholder="请输入验证码"
+                onChange={this._onCodeChange}
+              />
             </List.Item>
           </List>
           <Button block color="primary" style={styles.loginButton} onClick={this._doMobileCodeSubmit}>
