@@ -91,6 +91,20 @@ describe('encrypted storage engine', () => {
     await expect(createSecureStorage({ indexedDB: refusing }).getItem(recordKey)).resolves.toBeNull();
   });
 
+  it('starts signed out instead of failing when the browser refuses local storage to the page', async () => {
+    // Blocking site data makes merely reading window.localStorage throw.
+    const refused = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    try {
+      const app = await startApp(indexedDB);
+      expect(app.store.getState().loginReducer).toEqual(initialLogin);
+      await expect(createSecureStorage({ indexedDB }).setItem(recordKey, '{}')).rejects.toThrow('denied');
+    } finally {
+      refused.mockRestore();
+    }
+  });
+
   it('does not open a record moved under another storage key', async () => {
     const storage = createSecureStorage({ indexedDB });
     await storage.setItem('persist:a', '{"jwtToken":"t"}');

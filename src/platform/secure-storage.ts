@@ -74,7 +74,9 @@ async function keepKey(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
 }
 
 export function createSecureStorage(options: SecureStorageOptions = {}): PersistStorage {
-  const storage = options.storage ?? window.localStorage;
+  // Where the user blocks site data, merely reading window.localStorage throws: ask for it on each use,
+  // so the app still starts (signed out, keeping nothing) instead of failing before its first screen.
+  const records = (): Storage => options.storage ?? window.localStorage;
   const subtle = options.subtle ?? globalThis.crypto?.subtle;
   const factory = options.indexedDB ?? globalThis.indexedDB;
   const keyDatabase = options.keyDatabase ?? 'erp-phone-secure-storage';
@@ -126,14 +128,19 @@ export function createSecureStorage(options: SecureStorageOptions = {}): Persist
 
   return {
     async getItem(name) {
-      const record = storage.getItem(name);
+      let record: string | null;
+      try {
+        record = records().getItem(name);
+      } catch {
+        return null;
+      }
       return record === null ? null : open(name, record);
     },
     async setItem(name, value) {
-      storage.setItem(name, await seal(name, value));
+      records().setItem(name, await seal(name, value));
     },
     async removeItem(name) {
-      storage.removeItem(name);
+      records().removeItem(name);
     },
   };
 }
