@@ -9,7 +9,8 @@ export interface PickerSearchProps {
   onSubmit: () => void;
 }
 
-const barStyle = { padding: '8px 12px', background: 'var(--adm-color-background)' } as const;
+// It stays at the top of the scrolling list, so a new search is always in reach.
+const barStyle = { position: 'sticky', top: 0, zIndex: 1, padding: '8px 12px', background: 'var(--adm-color-background)' } as const;
 
 /** The search bar above a picker's or selector's list. */
 export function PickerSearch({ placeholder, value, onChange, onSubmit }: PickerSearchProps) {

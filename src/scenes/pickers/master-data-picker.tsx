@@ -23,7 +23,6 @@ type MasterDataPickerState = Record<string, string>;
 class CustomizedListView extends PagedList<PickerRow> {}
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const searchBar = { position: 'sticky', top: 0, zIndex: 1 } as const;
 
 /**
  * A single-choice picker of master data. Each picker is a subclass that names its kind; a press on a
@@ -111,14 +110,12 @@ export abstract class MasterDataPicker extends Component<MasterDataPickerProps, 
     return (
       <AppTheme>
         <ListPage>
-          <div style={searchBar}>
-            <PickerSearch
-              placeholder={this.kind.placeholder(this.props)}
-              value={this.searchText()}
-              onChange={this._onChange}
-              onSubmit={this._onSubmit}
-            />
-          </div>
+          <PickerSearch
+            placeholder={this.kind.placeholder(this.props)}
+            value={this.searchText()}
+            onChange={this._onChange}
+            onSubmit={this._onSubmit}
+          />
           {this.renderAllStorages()}
           <CustomizedListView
             ref={this.listviewInst}

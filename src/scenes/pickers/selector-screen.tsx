@@ -21,7 +21,6 @@ const lineStyles: Record<'cut' | 'wrap', CSSProperties> = {
   cut: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   wrap: { wordBreak: 'break-all' },
 };
-const searchBar: CSSProperties = { position: 'sticky', top: 0, zIndex: 1 };
 
 /** A row's lines: each caption followed directly by its value on the same line. */
 export function renderLines<R>(row: R, lines: readonly SelectorLine<R>[]): ReactNode {
@@ -95,14 +94,12 @@ export abstract class SelectorScreen<P extends SelectorStoreProps, S extends obj
     return (
       <AppTheme>
         <ListPage>
-          <div style={searchBar}>
-            <PickerSearch
-              placeholder={this.placeholder}
-              value={this.searchText()}
-              onChange={this._onQueryParamsChange}
-              onSubmit={this._onQuerySubmit}
-            />
-          </div>
+          <PickerSearch
+            placeholder={this.placeholder}
+            value={this.searchText()}
+            onChange={this._onQueryParamsChange}
+            onSubmit={this._onQuerySubmit}
+          />
           <CustomizedListView<R>
             ref={this.listviewInst}
             onFetch={this._onFetch}
