@@ -26,7 +26,10 @@ export default tseslint.config(
     files: ['src/scenes/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/services/**', '**/services'], message: 'Screens reach the service through bound action creators.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/services/**', '**/services'], message: 'Screens reach the service through bound action creators.' }] },
+      ],
     },
   },
 );

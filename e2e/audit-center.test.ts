@@ -15,7 +15,16 @@ interface ListedBill {
 
 /** The first gather bill that waits for an audit, asked of the service the way the list asks. */
 async function firstSavedGatherBill(baseURL: string, token: string): Promise<ListedBill> {
-  const query = new URLSearchParams({ billType: '42', beginDate: '2000-01-01', endDate: '2999-12-31', queryType: '0', content: '', billStatus: 'saved', page: '1', pageSize: '20' });
+  const query = new URLSearchParams({
+    billType: '42',
+    beginDate: '2000-01-01',
+    endDate: '2999-12-31',
+    queryType: '0',
+    content: '',
+    billStatus: 'saved',
+    page: '1',
+    pageSize: '20',
+  });
   const res = await fetch(`${baseURL}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
   const body = (await res.json()) as { WSResult: { result: { data: ListedBill[] } } };
   return body.WSResult.result.data[0];

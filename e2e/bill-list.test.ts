@@ -7,7 +7,15 @@ const listPath = '/api/stock/queryBills.json';
 
 /** The bill that the service lists under `billNo`, asked of it the way the list asks. */
 async function listedBill(baseURL: string, token: string, billNo: string): Promise<{ id: string | number }> {
-  const query = new URLSearchParams({ billType: '2', beginDate: '2000-01-01', endDate: '2999-12-31', queryType: '1', content: billNo, page: '1', pageSize: '20' });
+  const query = new URLSearchParams({
+    billType: '2',
+    beginDate: '2000-01-01',
+    endDate: '2999-12-31',
+    queryType: '1',
+    content: billNo,
+    page: '1',
+    pageSize: '20',
+  });
   const res = await fetch(`${baseURL}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
   const body = (await res.json()) as { WSResult: { result: { data: { id: string | number }[] } } };
   return body.WSResult.result.data[0];
@@ -21,7 +29,11 @@ async function scrollToEnd(list: BillListPage, tries = 10): Promise<void> {
   }
 }
 
-test('purchase orders: scroll through all 45, search a bill number, open the bill and come back to a reloaded list', async ({ page, control, baseURL }) => {
+test('purchase orders: scroll through all 45, search a bill number, open the bill and come back to a reloaded list', async ({
+  page,
+  control,
+  baseURL,
+}) => {
   const login = await storeLogin(page, baseURL ?? '', 'admin@demo');
   await page.goto('/');
   await new HomePage(page).entry('采购订单').click();

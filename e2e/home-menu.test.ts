@@ -38,9 +38,43 @@ test('a fresh start shows the splash, then the privacy terms, whose "同意" ans
 });
 
 const grants = [
-  { user: 'admin@demo', shown: ['采购订单', '采购开单', '销售订单', '销售开单', '库存盘点', '审核中心', '采购查询', '销售查询', '库存查询', '应收应付', '发票汇总', '生产汇总', '报工管理'] },
+  {
+    user: 'admin@demo',
+    shown: [
+      '采购订单',
+      '采购开单',
+      '销售订单',
+      '销售开单',
+      '库存盘点',
+      '审核中心',
+      '采购查询',
+      '销售查询',
+      '库存查询',
+      '应收应付',
+      '发票汇总',
+      '生产汇总',
+      '报工管理',
+    ],
+  },
   { user: 'clerk@demo', shown: ['采购订单', '销售订单', '库存盘点', '审核中心', '采购查询', '库存查询', '发票汇总'] },
-  { user: 'wide@demo', shown: ['采购订单', '采购开单', '销售订单', '销售开单', '库存盘点', '审核中心', '采购查询', '销售查询', '库存查询', '应收应付', '发票汇总', '生产汇总', '报工管理'] },
+  {
+    user: 'wide@demo',
+    shown: [
+      '采购订单',
+      '采购开单',
+      '销售订单',
+      '销售开单',
+      '库存盘点',
+      '审核中心',
+      '采购查询',
+      '销售查询',
+      '库存查询',
+      '应收应付',
+      '发票汇总',
+      '生产汇总',
+      '报工管理',
+    ],
+  },
   { user: 'report@demo', shown: ['报工管理'] },
 ];
 
@@ -135,7 +169,11 @@ test('any other failure of the permission query leaves the grid empty and the se
   await expect(home.logoutRow).toBeVisible();
 });
 
-test('the settings tab shows the terms read-only, and "退出" signs out to the sign-in screen without a request', async ({ page, control, baseURL }) => {
+test('the settings tab shows the terms read-only, and "退出" signs out to the sign-in screen without a request', async ({
+  page,
+  control,
+  baseURL,
+}) => {
   await storeLogin(page, baseURL ?? '', 'admin@demo');
   const home = new HomePage(page);
   const privacy = new PrivacyPage(page);

@@ -53,7 +53,14 @@ describe('stand-in service', () => {
       body: JSON.stringify({ a: 1 }),
     });
     const [entry] = await standIn.control.log('/api/account/accountLogin.json');
-    expect(entry).toMatchObject({ method: 'POST', query: [['userPwd', 'x'], ['userName', 'a@b']], body: { a: 1 } });
+    expect(entry).toMatchObject({
+      method: 'POST',
+      query: [
+        ['userPwd', 'x'],
+        ['userName', 'a@b'],
+      ],
+      body: { a: 1 },
+    });
     expect(entry.headers.jwttoken).toBe('t');
   });
 

@@ -60,7 +60,9 @@ async function throttledPage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.route(`**${emptyPath}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>empty</title><div id="root">empty</div>' }));
+  await page.route(`**${emptyPath}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>empty</title><div id="root">empty</div>' }),
+  );
   return page;
 }
 
@@ -110,7 +112,10 @@ async function emptyPageMs(browser: Browser, baseURL: string): Promise<number> {
 
 async function benchStartUp(): Promise<void> {
   const standIn = await startStandIn(0, '127.0.0.1', { distDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const empty: number[] = [];
     const fresh: Timing[] = [];
@@ -144,7 +149,9 @@ const scripts = initialScripts();
 const total = scripts.reduce((sum, s) => sum + s.gzipKiB, 0);
 console.log('Initial JavaScript (core, splash, privacy terms, sign-in), gzipped:');
 scripts.forEach((s) => console.log(`  ${s.file.padEnd(40)} ${s.gzipKiB.toFixed(1).padStart(7)} KiB`));
-console.log(`  ${'total'.padEnd(40)} ${total.toFixed(1).padStart(7)} KiB (${total <= INITIAL_BUDGET_KIB ? 'within' : 'OVER'} the ${INITIAL_BUDGET_KIB} KiB budget)`);
+console.log(
+  `  ${'total'.padEnd(40)} ${total.toFixed(1).padStart(7)} KiB (${total <= INITIAL_BUDGET_KIB ? 'within' : 'OVER'} the ${INITIAL_BUDGET_KIB} KiB budget)`,
+);
 try {
   await benchStartUp();
 } finally {

@@ -26,7 +26,11 @@ describe('the committed menu icon font', () => {
     expect(glyph.name).toBe(name);
     expect(glyph.unicode).toBe(codePoint);
     // A drawing changed without running scripts/build-iconfont.ts leaves a stale font behind.
-    expect(outline(glyph)).toEqual(drawGlyph(name).flat().map(([x, y]) => [x, y]));
+    expect(outline(glyph)).toEqual(
+      drawGlyph(name)
+        .flat()
+        .map(([x, y]) => [x, y]),
+    );
     const box = glyph.getBoundingBox();
     expect(box.x1).toBeGreaterThanOrEqual(0);
     expect(box.x2).toBeLessThanOrEqual(UNITS_PER_EM);

@@ -53,7 +53,11 @@ export async function storeLogin(page: Page, baseURL: string, userName: string):
       });
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const sealed = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) }, cryptoKey, new TextEncoder().encode(record)),
+        await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+          cryptoKey,
+          new TextEncoder().encode(record),
+        ),
       );
       // No named helper functions in here: a script runner's transform may wrap them in helpers the page lacks.
       localStorage.setItem(key, `v1.${btoa(String.fromCharCode(...iv))}.${btoa(String.fromCharCode(...sealed))}`);

@@ -37,7 +37,5 @@ export const phoneAccounts: Record<string, CompanyAccount[]> = {
     { id: '1001', enterpriseName: '杭州恒达贸易有限公司', accountName: 'demo', validDate: '2027-12-31', menu: 'full' },
     { id: '1002', enterpriseName: '宁波嘉禾制造有限公司', accountName: 'jiahe', validDate: '2027-06-30', menu: 'partial' },
   ],
-  '13900139000': [
-    { id: '1001', enterpriseName: '杭州恒达贸易有限公司', accountName: 'demo', validDate: '2027-12-31', menu: 'full' },
-  ],
+  '13900139000': [{ id: '1001', enterpriseName: '杭州恒达贸易有限公司', accountName: 'demo', validDate: '2027-12-31', menu: 'full' }],
 };

@@ -22,7 +22,10 @@ export function round(value: Decimal.Value, places: number): number {
 }
 
 export function sum(values: readonly Decimal.Value[], places: number): number {
-  return round(values.reduce<Decimal>((acc, v) => acc.plus(v), new Decimal(0)), places);
+  return round(
+    values.reduce<Decimal>((acc, v) => acc.plus(v), new Decimal(0)),
+    places,
+  );
 }
 
 /** A number read from a query or body member; anything that is not a number counts as 0. */
@@ -34,5 +37,12 @@ export function num(value: unknown): number {
 /** Case-blind "contains" of the service's text searches; an empty search matches everything. */
 export function matches(search: string, ...fields: unknown[]): boolean {
   const s = search.trim().toLowerCase();
-  return s === '' || fields.some((f) => String(f ?? '').toLowerCase().includes(s));
+  return (
+    s === '' ||
+    fields.some((f) =>
+      String(f ?? '')
+        .toLowerCase()
+        .includes(s),
+    )
+  );
 }

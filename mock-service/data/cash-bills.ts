@@ -32,7 +32,10 @@ const REMARKS = ['本月货款结算', '上月欠款回收', '预付材料款', 
 function generate(kind: CashKind): BillRecord[] {
   const dates = Array.from({ length: 50 }, (_, i) => daysAgo(i < 45 ? Math.floor((i * 2) / 3) : 35 + (i - 45) * 5));
   const ascending = dates.map((_, i) => i).sort((a, b) => (dates[a] < dates[b] ? -1 : dates[a] > dates[b] ? 1 : b - a));
-  const numbers = numberInOrder(kind.prefix, ascending.map((i) => dates[i]));
+  const numbers = numberInOrder(
+    kind.prefix,
+    ascending.map((i) => dates[i]),
+  );
   const billNoOf = new Map(ascending.map((i, n) => [i, numbers[n]]));
   const expense = kind.type === 'Expense';
 
@@ -42,10 +45,23 @@ function generate(kind: CashKind): BillRecord[] {
     const lines = Array.from({ length: lineCount }, (_, j) => {
       const amount = round(((i * 37 + j * 53 + kind.billType) % 900) * 10 + (j % 2 === 0 ? 0.5 : 0.25) + 100, 2);
       return expense
-        ? { id: `${kind.billType}${i + 1}-${j + 1}`, itemName: expenseItems[(i + j) % expenseItems.length], amount, remark: j === 0 ? '已附发票' : '' }
-        : { id: `${kind.billType}${i + 1}-${j + 1}`, payAccountName: payAccounts[(i + j) % payAccounts.length].name, amount, memo: MEMOS[(i + j) % MEMOS.length] };
+        ? {
+            id: `${kind.billType}${i + 1}-${j + 1}`,
+            itemName: expenseItems[(i + j) % expenseItems.length],
+            amount,
+            remark: j === 0 ? '已附发票' : '',
+          }
+        : {
+            id: `${kind.billType}${i + 1}-${j + 1}`,
+            payAccountName: payAccounts[(i + j) % payAccounts.length].name,
+            amount,
+            memo: MEMOS[(i + j) % MEMOS.length],
+          };
     });
-    const total = sum(lines.map((l) => l.amount), 2);
+    const total = sum(
+      lines.map((l) => l.amount),
+      2,
+    );
     const audited = i % 6 === 2;
     const canceled = !audited && i % 13 === 7;
     return {
@@ -55,7 +71,11 @@ function generate(kind: CashKind): BillRecord[] {
       traderId: trader.id,
       traderName: trader.traderName,
       ...(expense
-        ? { payAccountName: payAccounts[i % payAccounts.length].name, invoiceTypeName: invoiceTypes[i % invoiceTypes.length].constName, amount: total }
+        ? {
+            payAccountName: payAccounts[i % payAccounts.length].name,
+            invoiceTypeName: invoiceTypes[i % invoiceTypes.length].constName,
+            amount: total,
+          }
         : { accountAmount: total, amount: total }),
       userName: employees[(i + 2) % employees.length].employeeName,
       employeeName: employees[(i * 3) % employees.length].employeeName,

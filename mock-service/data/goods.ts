@@ -127,7 +127,11 @@ export function goodsById(skuId: unknown): Goods | undefined {
 export function stockOf(goods: Goods, storageId: unknown): number {
   const id = Number(storageId);
   const inOne = (s: number) => ((goods.skuId * 37 + s * 11) % 480) + (s % 3 === 0 ? 0.5 : 0);
-  if (!Number.isFinite(id) || id <= 0) return round(storages.reduce((acc, s) => acc + inOne(s.id), 0), 2);
+  if (!Number.isFinite(id) || id <= 0)
+    return round(
+      storages.reduce((acc, s) => acc + inOne(s.id), 0),
+      2,
+    );
   return inOne(id);
 }
 
@@ -222,7 +226,17 @@ export function priced(beforeDiscountPrice: number, billNumber: number, discount
   const taxUnitPrice = round(afterDiscountPrice * factor, price);
   const amountWithTax = round(afterDiscountAmount * factor, amount);
   const taxAmount = round(amountWithTax - afterDiscountAmount, amount);
-  return { billNumber, beforeDiscountPrice, billDiscount: discount, afterDiscountPrice, afterDiscountAmount, taxRate, taxUnitPrice, taxAmount, amountWithTax };
+  return {
+    billNumber,
+    beforeDiscountPrice,
+    billDiscount: discount,
+    afterDiscountPrice,
+    afterDiscountAmount,
+    taxRate,
+    taxUnitPrice,
+    taxAmount,
+    amountWithTax,
+  };
 }
 
 function basePrice(goods: Goods, pricing: Pricing): number {

@@ -121,8 +121,14 @@ export class ProcessCompletionBook {
       goodName: first.goodName ?? '',
       goodSpec: first.goodSpec ?? '',
       processName: r.processName,
-      qualifiedNumber: sum(subs.map((s) => num(s.qualifiedNumber)), DECIMALS.num),
-      wasteNumber: sum(subs.map((s) => num(s.wasteNumber)), DECIMALS.num),
+      qualifiedNumber: sum(
+        subs.map((s) => num(s.qualifiedNumber)),
+        DECIMALS.num,
+      ),
+      wasteNumber: sum(
+        subs.map((s) => num(s.wasteNumber)),
+        DECIMALS.num,
+      ),
       billState: r.billState,
     };
   }
@@ -167,7 +173,20 @@ export class ProcessCompletionBook {
     const commonConfig = { decimals: { ...DECIMALS } };
     if (id === '0') {
       const date = daysAgo(0);
-      const blank = { id: '0', billNo: nextBillNo(PREFIX, date, this.records.map((r) => String(r.billNo))), billDate: date, processId: '', processName: '', audit: false, cancel: false, [SUBS]: [] };
+      const blank = {
+        id: '0',
+        billNo: nextBillNo(
+          PREFIX,
+          date,
+          this.records.map((r) => String(r.billNo)),
+        ),
+        billDate: date,
+        processId: '',
+        processName: '',
+        audit: false,
+        cancel: false,
+        [SUBS]: [],
+      };
       return ok({ commonConfig, process: blank, eventStatus: this.status(null, session) });
     }
     const record = this.find(id);
@@ -195,7 +214,11 @@ export class ProcessCompletionBook {
       workerId: worker.id,
       workerName: worker.employeeName,
       billDate: date,
-      billNo: nextBillNo(PREFIX, date, this.records.map((r) => String(r.billNo))),
+      billNo: nextBillNo(
+        PREFIX,
+        date,
+        this.records.map((r) => String(r.billNo)),
+      ),
       ...existing,
       id: existing ? existing.id : String(9500 + (this.seq += 1)),
       processId: process.id,
@@ -214,7 +237,13 @@ export class ProcessCompletionBook {
   audit(id: unknown, session: Session | null, audit: boolean): Envelope {
     const record = this.find(id);
     if (!record) return fail('2001', '报工单不存在或已被删除');
-    const refusal = audit ? auditRefusal(record, session, '报工单') : !mayAudit(session) ? fail('3012', '没有审核权限') : record.audit !== true ? fail('3014', '报工单未审核') : null;
+    const refusal = audit
+      ? auditRefusal(record, session, '报工单')
+      : !mayAudit(session)
+        ? fail('3012', '没有审核权限')
+        : record.audit !== true
+          ? fail('3014', '报工单未审核')
+          : null;
     if (refusal) return refusal;
     Object.assign(record, { audit, billState: audit ? BILL_STATE.audited : BILL_STATE.saved });
     return this.answer(record, session);

@@ -20,7 +20,9 @@ function goodsFields(g: Goods): Line {
 }
 
 function definedFields(prefix: 'subDefined' | 'mainDefined', i: number): Line {
-  return Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`${prefix}${n}`, n === 1 && i % 2 === 0 ? (prefix === 'subDefined' ? '加急' : '订单生产') : '']));
+  return Object.fromEntries(
+    [1, 2, 3, 4, 5].map((n) => [`${prefix}${n}`, n === 1 && i % 2 === 0 ? (prefix === 'subDefined' ? '加急' : '订单生产') : '']),
+  );
 }
 
 /** What every production line shares: its goods, dates, people and remarks. */

@@ -21,7 +21,17 @@ import { TradeBillBook, tradeKindOf, type BillRecord, type Row } from './trade-b
 
 export type ReportHandler = (query: URLSearchParams, session: Session | null) => Envelope;
 
-const HIDDEN_DEFINED = ['userDefined3', 'userDefined4', 'userDefined5', 'subDefined3', 'subDefined4', 'subDefined5', 'mainDefined3', 'mainDefined4', 'mainDefined5'];
+const HIDDEN_DEFINED = [
+  'userDefined3',
+  'userDefined4',
+  'userDefined5',
+  'subDefined3',
+  'subDefined4',
+  'subDefined5',
+  'mainDefined3',
+  'mainDefined4',
+  'mainDefined5',
+];
 
 /** The page of `rows` that the query asks for. */
 const pageOf = <T>(rows: T[], query: URLSearchParams) => page(rows, qInt(query, 'page', 1), qInt(query, 'pageSize', 20));
@@ -32,7 +42,9 @@ const live = (b: BillRecord) => b.cancel !== true && b.reversed !== true;
 
 const traderMatches = (t: Trader | undefined, query: URLSearchParams) => {
   const category = q(query, 'traderCategoryId');
-  return !!t && matches(q(query, 'content'), t.traderCode, t.traderName) && (category === '' || category === '0' || String(t.categoryId) === category);
+  return (
+    !!t && matches(q(query, 'content'), t.traderCode, t.traderName) && (category === '' || category === '0' || String(t.categoryId) === category)
+  );
 };
 
 function byTrader<T extends { traderId?: unknown }>(items: T[]): Map<number, T[]> {
@@ -86,7 +98,14 @@ function invoiceLine(i: number, traderId: number, billDate: string, billNo: stri
 /** Other-income bills exist only for the invoice reports: thirty of them over the last two months. */
 function incomeLines(): InvoiceLine[] {
   return Array.from({ length: 30 }, (_, i) =>
-    invoiceLine(i, traders[(i * 13) % traders.length].id, daysAgo(i * 2), `QTSR${daysAgo(i * 2).replaceAll('-', '')}001`, invoiceTypes[1 + (i % 2)].constName, round(((i * 97) % 2000) + 150.5, 2)),
+    invoiceLine(
+      i,
+      traders[(i * 13) % traders.length].id,
+      daysAgo(i * 2),
+      `QTSR${daysAgo(i * 2).replaceAll('-', '')}001`,
+      invoiceTypes[1 + (i % 2)].constName,
+      round(((i * 97) % 2000) + 150.5, 2),
+    ),
   );
 }
 
@@ -108,9 +127,26 @@ export function reportHandlers(): Record<string, ReportHandler> {
       const rows = [...byTrader(inRangeBills)]
         .map(([traderId, list]) => ({ trader: byId(traders, traderId), list }))
         .filter(({ trader }) => trader && matches(q(query, 'content'), trader.traderCode, trader.traderName))
-        .map(({ trader, list }) => ({ traderId: trader!.id, traderCode: trader!.traderCode, traderName: trader!.traderName, allAmount: sum(list.map((b) => num(b.amountWithTax)), 2) }))
+        .map(({ trader, list }) => ({
+          traderId: trader!.id,
+          traderCode: trader!.traderCode,
+          traderName: trader!.traderName,
+          allAmount: sum(
+            list.map((b) => num(b.amountWithTax)),
+            2,
+          ),
+        }))
         .sort(codeOrder);
-      return ok({ data: { total: rows.length, records: pageOf(rows, query) }, summary: { allAmount: sum(rows.map((r) => r.allAmount), 2) }, showPrice: priceFlag(session) });
+      return ok({
+        data: { total: rows.length, records: pageOf(rows, query) },
+        summary: {
+          allAmount: sum(
+            rows.map((r) => r.allAmount),
+            2,
+          ),
+        },
+        showPrice: priceFlag(session),
+      });
     };
   }
 
@@ -125,7 +161,16 @@ export function reportHandlers(): Record<string, ReportHandler> {
       return ok({
         data: { total: records.length, records: pageOf(records, query) },
         gridItems: gridItems(Object.keys(reportColumnNames), {}, HIDDEN_DEFINED),
-        summary: { amountWithTax: sum(records.map((r) => num(r.amountWithTax)), 2), number: sum(records.map((r) => num(r.number)), 2) },
+        summary: {
+          amountWithTax: sum(
+            records.map((r) => num(r.amountWithTax)),
+            2,
+          ),
+          number: sum(
+            records.map((r) => num(r.number)),
+            2,
+          ),
+        },
         showPrice: priceFlag(session),
       });
     };
@@ -139,10 +184,27 @@ export function reportHandlers(): Record<string, ReportHandler> {
       .filter((g) => category === '' || category === '0' || String(g.categoryId) === category)
       .map((g) => ({ goods: g, storageNumber: stockOf(g, storageId) }))
       .filter((r) => q(query, 'withoutZeroStock') !== 'true' || r.storageNumber !== 0);
-    const records = rows.map(({ goods: g, storageNumber }) => ({ skuId: g.skuId, goodCode: g.goodCode, goodName: g.goodName, goodSpec: g.goodSpec, barCode: g.barCode, unitName: g.unitName, storageNumber }));
+    const records = rows.map(({ goods: g, storageNumber }) => ({
+      skuId: g.skuId,
+      goodCode: g.goodCode,
+      goodName: g.goodName,
+      goodSpec: g.goodSpec,
+      barCode: g.barCode,
+      unitName: g.unitName,
+      storageNumber,
+    }));
     return ok({
       data: { total: records.length, records: pageOf(records, query) },
-      summary: { storageNumber: sum(rows.map((r) => r.storageNumber), 2), storageAmount: sum(rows.map((r) => round(r.storageNumber * r.goods.purchasePrice, 2)), 2) },
+      summary: {
+        storageNumber: sum(
+          rows.map((r) => r.storageNumber),
+          2,
+        ),
+        storageAmount: sum(
+          rows.map((r) => round(r.storageNumber * r.goods.purchasePrice, 2)),
+          2,
+        ),
+      },
       showCostPrice: seesPrices(session),
     });
   };
@@ -180,9 +242,16 @@ export function reportHandlers(): Record<string, ReportHandler> {
     });
     const receivable = [...of(bills(11)).map(entry('销售开单', true)), ...of(cashBills(42)).map(entry('收款单', false))];
     const payable = [...of(bills(1)).map(entry('采购开单', true)), ...of(cashBills(43)).map(entry('付款单', false))];
-    const balance = (list: Ledger['entries']) => sum(list.map((e) => e.add - e.reduce), 2);
+    const balance = (list: Ledger['entries']) =>
+      sum(
+        list.map((e) => e.add - e.reduce),
+        2,
+      );
     const gathered = balance(receivable) >= balance(payable);
-    return { gathered, entries: (gathered ? receivable : payable).sort((a, b) => a.billDate.localeCompare(b.billDate) || a.billNo.localeCompare(b.billNo)) };
+    return {
+      gathered,
+      entries: (gathered ? receivable : payable).sort((a, b) => a.billDate.localeCompare(b.billDate) || a.billNo.localeCompare(b.billNo)),
+    };
   }
 
   const gatherPaySummary: ReportHandler = (query) => {
@@ -190,38 +259,88 @@ export function reportHandlers(): Record<string, ReportHandler> {
       .filter((t) => traderMatches(t, query))
       .map((t) => {
         const owed = (billType: number, cashType: number) =>
-          round(sum(bills(billType).filter((b) => b.traderId === t.id).map((b) => num(b.amountWithTax)), 2) - sum(cashBills(cashType).filter((b) => b.traderId === t.id).map((b) => num(b.amount)), 2), 2);
+          round(
+            sum(
+              bills(billType)
+                .filter((b) => b.traderId === t.id)
+                .map((b) => num(b.amountWithTax)),
+              2,
+            ) -
+              sum(
+                cashBills(cashType)
+                  .filter((b) => b.traderId === t.id)
+                  .map((b) => num(b.amount)),
+                2,
+              ),
+            2,
+          );
         const receivable = owed(11, 42);
         const payable = owed(1, 43);
         return { traderId: t.id, traderCode: t.traderCode, traderName: t.traderName, receivable, payable, gathered: receivable >= payable };
       })
       .filter((r) => r.receivable !== 0 || r.payable !== 0);
-    const gathered = sum(cashBills(42).filter((b) => rows.some((r) => r.traderId === b.traderId)).map((b) => num(b.amount)), 2);
+    const gathered = sum(
+      cashBills(42)
+        .filter((b) => rows.some((r) => r.traderId === b.traderId))
+        .map((b) => num(b.amount)),
+      2,
+    );
     return ok({
       data: { total: rows.length, records: pageOf(rows, query) },
       // The service sends an empty summary when nothing matches.
-      summary: rows.length === 0 ? {} : { gathered, receivable: sum(rows.map((r) => r.receivable), 2), payable: sum(rows.map((r) => r.payable), 2) },
+      summary:
+        rows.length === 0
+          ? {}
+          : {
+              gathered,
+              receivable: sum(
+                rows.map((r) => r.receivable),
+                2,
+              ),
+              payable: sum(
+                rows.map((r) => r.payable),
+                2,
+              ),
+            },
     });
   };
 
   const gatherPayDetail: ReportHandler = (query) => {
     const { entries } = ledgerOf(Number(q(query, 'traderId')));
     const begin = q(query, 'beginDate');
-    const first = sum(entries.filter((e) => begin !== '' && e.billDate < begin).map((e) => e.add - e.reduce), 2);
+    const first = sum(
+      entries.filter((e) => begin !== '' && e.billDate < begin).map((e) => e.add - e.reduce),
+      2,
+    );
     let remain = first;
     const records = entries
       .filter((e) => inRange(e.billDate, begin, q(query, 'endDate')))
       .map((e) => {
         remain = round(remain + e.add - e.reduce, 2);
-        return { billTypeName: e.billTypeName, billDate: e.billDate, billNo: e.billNo, settlementCondition: e.add > 0 ? '未结清' : '已结算', remark: e.remark, addMoney: e.add, reduceMoney: e.reduce, remainMoney: remain };
+        return {
+          billTypeName: e.billTypeName,
+          billDate: e.billDate,
+          billNo: e.billNo,
+          settlementCondition: e.add > 0 ? '未结清' : '已结算',
+          remark: e.remark,
+          addMoney: e.add,
+          reduceMoney: e.reduce,
+          remainMoney: remain,
+        };
       });
     return ok({ first, data: { total: records.length, records: pageOf(records, query) } });
   };
 
   const invoiceSources: Record<string, InvoiceLine[]> = {
-    purchase: bills(1).map((b, i) => invoiceLine(i, Number(b.traderId), String(b.billDate), String(b.billNo), String(b.invoiceTypeName), num(b.amountWithTax))),
-    sale: bills(11).map((b, i) => invoiceLine(i, Number(b.traderId), String(b.billDate), String(b.billNo), String(b.invoiceTypeName), num(b.amountWithTax))),
-    expense: cash.all(cashKinds.find((k) => k.billType === 40)!).filter((b) => b.cancel !== true)
+    purchase: bills(1).map((b, i) =>
+      invoiceLine(i, Number(b.traderId), String(b.billDate), String(b.billNo), String(b.invoiceTypeName), num(b.amountWithTax)),
+    ),
+    sale: bills(11).map((b, i) =>
+      invoiceLine(i, Number(b.traderId), String(b.billDate), String(b.billNo), String(b.invoiceTypeName), num(b.amountWithTax)),
+    ),
+    expense: cash
+      .all(cashKinds.find((k) => k.billType === 40)!)
+      .filter((b) => b.cancel !== true)
       .map((b, i) => invoiceLine(i, Number(b.traderId), String(b.billDate), String(b.billNo), String(b.invoiceTypeName), num(b.amount))),
     income: incomeLines(),
   };
@@ -231,7 +350,15 @@ export function reportHandlers(): Record<string, ReportHandler> {
       const rows = [...byTrader(lines)]
         .map(([traderId, list]) => ({ trader: byId(traders, traderId), list }))
         .filter(({ trader }) => traderMatches(trader, query))
-        .map(({ trader, list }) => ({ traderId: trader!.id, traderCode: trader!.traderCode, traderName: trader!.traderName, remainUnInvoiceAmount: sum(list.map((l) => l.unInvoiceAmount), 2) }))
+        .map(({ trader, list }) => ({
+          traderId: trader!.id,
+          traderCode: trader!.traderCode,
+          traderName: trader!.traderName,
+          remainUnInvoiceAmount: sum(
+            list.map((l) => l.unInvoiceAmount),
+            2,
+          ),
+        }))
         .filter((r) => r.remainUnInvoiceAmount !== 0)
         .sort(codeOrder);
       return ok({ records: pageOf(rows, query), total: rows.length });
@@ -244,9 +371,17 @@ export function reportHandlers(): Record<string, ReportHandler> {
       const begin = q(query, 'beginDate');
       const before = own.filter((l) => begin !== '' && l.billDate < begin);
       const records = own.filter((l) => inRange(l.billDate, begin, q(query, 'endDate'))).map(({ traderId: _t, ...rest }) => rest);
-      const totalOf = (list: Omit<InvoiceLine, 'traderId'>[], key: 'billAmount' | 'invoiceAmount' | 'unInvoiceAmount') => sum(list.map((l) => l[key]), 2);
+      const totalOf = (list: Omit<InvoiceLine, 'traderId'>[], key: 'billAmount' | 'invoiceAmount' | 'unInvoiceAmount') =>
+        sum(
+          list.map((l) => l[key]),
+          2,
+        );
       return ok({
-        first: { billAmount: totalOf(before, 'billAmount'), invoiceAmount: totalOf(before, 'invoiceAmount'), unInvoiceAmount: totalOf(before, 'unInvoiceAmount') },
+        first: {
+          billAmount: totalOf(before, 'billAmount'),
+          invoiceAmount: totalOf(before, 'invoiceAmount'),
+          unInvoiceAmount: totalOf(before, 'unInvoiceAmount'),
+        },
         total: { unInvoiceAmount: totalOf(records, 'unInvoiceAmount') },
         data: { total: records.length, records: pageOf(records, query) },
       });
@@ -255,19 +390,42 @@ export function reportHandlers(): Record<string, ReportHandler> {
 
   const goodsSearch = (query: URLSearchParams) => (l: Line) => matches(q(query, 'content'), l.goodCode, l.goodName, l.goodSpec, l.barCode);
   const dated = (query: URLSearchParams) => (l: Line) => inRange(String(l.billDate), q(query, 'beginDate'), q(query, 'endDate'));
-  const totalsOf = (lines: Line[], keys: string[]) => Object.fromEntries(keys.map((k) => [k, sum(lines.map((l) => num(l[k])), 2)]));
+  const totalsOf = (lines: Line[], keys: string[]) =>
+    Object.fromEntries(
+      keys.map((k) => [
+        k,
+        sum(
+          lines.map((l) => num(l[k])),
+          2,
+        ),
+      ]),
+    );
 
   /** A production summary: one row per goods item (or process), its quantities summed. */
-  function productionSummary(lines: Line[], rowKeys: string[], sumKeys: string[], totalKeys: string[], groupKey = 'skuId', extraFilter?: (query: URLSearchParams) => (l: Line) => boolean): ReportHandler {
+  function productionSummary(
+    lines: Line[],
+    rowKeys: string[],
+    sumKeys: string[],
+    totalKeys: string[],
+    groupKey = 'skuId',
+    extraFilter?: (query: URLSearchParams) => (l: Line) => boolean,
+  ): ReportHandler {
     return (query) => {
-      const chosen = lines.filter(dated(query)).filter(groupKey === 'skuId' ? goodsSearch(query) : () => true).filter(extraFilter?.(query) ?? (() => true));
+      const chosen = lines
+        .filter(dated(query))
+        .filter(groupKey === 'skuId' ? goodsSearch(query) : () => true)
+        .filter(extraFilter?.(query) ?? (() => true));
       const groups = new Map<unknown, Line[]>();
       for (const l of chosen) groups.set(l[groupKey], [...(groups.get(l[groupKey]) ?? []), l]);
       const records = [...groups.values()].map((list) => ({
         ...Object.fromEntries([groupKey, ...rowKeys].map((k) => [k, list[0][k]])),
         ...totalsOf(list, sumKeys),
       }));
-      return ok({ data: { total: records.length, records: pageOf(records, query) }, gridItems: gridItems(rowKeys, {}, HIDDEN_DEFINED), summary: totalsOf(chosen, totalKeys) });
+      return ok({
+        data: { total: records.length, records: pageOf(records, query) },
+        gridItems: gridItems(rowKeys, {}, HIDDEN_DEFINED),
+        summary: totalsOf(chosen, totalKeys),
+      });
     };
   }
 
@@ -280,7 +438,11 @@ export function reportHandlers(): Record<string, ReportHandler> {
         .filter((l) => matches(q(query, 'billNo'), l.billNo) && matches(q(query, 'traderName'), l.traderName))
         .filter(idKey === 'skuId' ? () => true : goodsSearch(query))
         .map((l) => Object.fromEntries(columns.map((k) => [k, l[k] ?? ''])));
-      return ok({ data: { total: records.length, records: pageOf(records, query) }, gridItems: gridItems(columns, {}, HIDDEN_DEFINED), summary: totalsOf(records, totalKeys) });
+      return ok({
+        data: { total: records.length, records: pageOf(records, query) },
+        gridItems: gridItems(columns, {}, HIDDEN_DEFINED),
+        summary: totalsOf(records, totalKeys),
+      });
     };
   }
 
@@ -321,12 +483,26 @@ export function reportHandlers(): Record<string, ReportHandler> {
     queryOutsourceProductionPlanSummary: productionSummary(production.outsourcePlan, [...goodsKeys, ...planSums, ...defined], planSums, planTotals),
     queryProductionPlanSub: productionSub(production.plan, planColumns, planTotals),
     queryOutsourceProductionPlanSub: productionSub(production.outsourcePlan, planColumns, planTotals),
-    queryProcessingFormSummary: productionSummary(production.processing, [...goodsKeys, ...processingSums, ...defined], processingSums, ['billNumber', 'completedNum', 'unCompletedNum']),
-    queryOutsourceProcessingSummary: productionSummary(production.outsourceProcessing, [...goodsKeys, ...processingSums, ...defined], processingSums, ['billNumber', 'completedNum', 'unCompletedNum']),
+    queryProcessingFormSummary: productionSummary(production.processing, [...goodsKeys, ...processingSums, ...defined], processingSums, [
+      'billNumber',
+      'completedNum',
+      'unCompletedNum',
+    ]),
+    queryOutsourceProcessingSummary: productionSummary(
+      production.outsourceProcessing,
+      [...goodsKeys, ...processingSums, ...defined],
+      processingSums,
+      ['billNumber', 'completedNum', 'unCompletedNum'],
+    ),
     queryProcessingFormSub: productionSub(production.processing, processingColumns, ['processNum', 'completedNum', 'unCompletedNum']),
     queryOutsourceProcessingSub: productionSub(production.outsourceProcessing, processingColumns, ['processNum', 'completedNum', 'unCompletedNum']),
     queryAcceptanceSummary: productionSummary(production.acceptance, [...goodsKeys, ...acceptanceSums, ...defined], acceptanceSums, acceptanceSums),
-    queryOutsourceAcceptanceSummary: productionSummary(production.outsourceAcceptance, [...goodsKeys, ...acceptanceSums, ...defined], acceptanceSums, acceptanceSums),
+    queryOutsourceAcceptanceSummary: productionSummary(
+      production.outsourceAcceptance,
+      [...goodsKeys, ...acceptanceSums, ...defined],
+      acceptanceSums,
+      acceptanceSums,
+    ),
     queryAcceptanceSub: productionSub(production.acceptance, acceptanceColumns, acceptanceSums),
     queryOutsourceAcceptanceSub: productionSub(production.outsourceAcceptance, acceptanceColumns, acceptanceSums),
     queryProcessInProcessingSummary: productionSummary(
@@ -337,6 +513,11 @@ export function reportHandlers(): Record<string, ReportHandler> {
       'processId',
       outsourceFilter,
     ),
-    queryProcessInProcessingSub: productionSub(production.inProcessing, Object.keys(reportProcessInProcessingColumnNames), ['completedNum', 'inProcessingNum'], 'processId'),
+    queryProcessInProcessingSub: productionSub(
+      production.inProcessing,
+      Object.keys(reportProcessInProcessingColumnNames),
+      ['completedNum', 'inProcessingNum'],
+      'processId',
+    ),
   };
 }

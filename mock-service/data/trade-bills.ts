@@ -39,12 +39,27 @@ export interface TradeKind {
 const DEFINED_MAIN = ['mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5'];
 const GOODS_SUB = ['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode', 'unitName'];
 const PRICE_SUB = [
-  'billNumber', 'beforeDiscountPrice', 'billDiscount', 'afterDiscountPrice', 'afterDiscountAmount',
-  'taxRate', 'taxUnitPrice', 'taxAmount', 'amountWithTax',
+  'billNumber',
+  'beforeDiscountPrice',
+  'billDiscount',
+  'afterDiscountPrice',
+  'afterDiscountAmount',
+  'taxRate',
+  'taxUnitPrice',
+  'taxAmount',
+  'amountWithTax',
 ];
 const DEFINED_SUB = [
-  'userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5',
-  'subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5',
+  'userDefined1',
+  'userDefined2',
+  'userDefined3',
+  'userDefined4',
+  'userDefined5',
+  'subDefined1',
+  'subDefined2',
+  'subDefined3',
+  'subDefined4',
+  'subDefined5',
 ];
 const SHELF_SUB = ['usefulLife', 'productionDate', 'expiryDate'];
 
@@ -65,7 +80,16 @@ function tradeKind(
   if (area === 'sale') main.push('priceTypeName');
   main.push('contractNumber', ...DEFINED_MAIN, 'remark');
   if (billing) main.push('payAccountName');
-  const sub = [...GOODS_SUB, ...(billing ? ['batchCode'] : []), ...PRICE_SUB, ...(billing ? SHELF_SUB : []), 'remark', 'quoteBillNo', ...DEFINED_SUB, 'storageNumber'];
+  const sub = [
+    ...GOODS_SUB,
+    ...(billing ? ['batchCode'] : []),
+    ...PRICE_SUB,
+    ...(billing ? SHELF_SUB : []),
+    'remark',
+    'quoteBillNo',
+    ...DEFINED_SUB,
+    'storageNumber',
+  ];
   return {
     billType,
     name,
@@ -108,8 +132,17 @@ export const tradeKinds: TradeKind[] = [
     dueDate: null,
     mainColumns: ['storageName', ...DEFINED_MAIN, 'remark'],
     subColumns: [
-      ...GOODS_SUB, 'batchCode', ...SHELF_SUB, 'remark', ...DEFINED_SUB, 'storageNumber',
-      'accountNumber', 'actualNumber', 'differenceNumber', 'unitPrice', 'amount',
+      ...GOODS_SUB,
+      'batchCode',
+      ...SHELF_SUB,
+      'remark',
+      ...DEFINED_SUB,
+      'storageNumber',
+      'accountNumber',
+      'actualNumber',
+      'differenceNumber',
+      'unitPrice',
+      'amount',
     ],
   },
 ];
@@ -130,22 +163,28 @@ function generatedRows(kind: TradeKind, i: number, record: BillRecord): Row[] {
   const count = 1 + (i % 4);
   return Array.from({ length: count }, (_, j) => {
     const goods = goodsList[(i * 5 + j * 11 + kind.billType) % goodsList.length];
-    const batch = kind.hasStorage && goods.ricingMethods === BATCH_MANAGED
-      ? batches.find((b) => b.skuId === goods.skuId && b.storageId === record.storageId && !b.finished)
-      : undefined;
+    const batch =
+      kind.hasStorage && goods.ricingMethods === BATCH_MANAGED
+        ? batches.find((b) => b.skuId === goods.skuId && b.storageId === record.storageId && !b.finished)
+        : undefined;
     if (kind.side === 'stock') {
       const book = batch ? batch.levelNumber : stockOf(goods, record.storageId);
       return { id: `${record.id}-${j + 1}`, ...stockCheckRow(goods, record.storageId, book + ((i + j) % 5) - 2, batch) };
     }
     // Cheap goods are bought by the hundred, dear ones by the piece, so that amounts look like trade.
     const lot = goods.purchasePrice < 1 ? 200 : goods.purchasePrice < 20 ? 10 : 1;
-    const row = goodsRow(goods, (((i + j * 3) % 12) + 1) * lot, {
-      side: kind.side,
-      discount: discountOf(record),
-      invoiceType: Number(record.invoiceType),
-      storageId: record.storageId,
-      priceType: Number(record.priceType),
-    }, batch);
+    const row = goodsRow(
+      goods,
+      (((i + j * 3) % 12) + 1) * lot,
+      {
+        side: kind.side,
+        discount: discountOf(record),
+        invoiceType: Number(record.invoiceType),
+        storageId: record.storageId,
+        priceType: Number(record.priceType),
+      },
+      batch,
+    );
     return { id: `${record.id}-${j + 1}`, ...row };
   });
 }
@@ -153,9 +192,27 @@ function generatedRows(kind: TradeKind, i: number, record: BillRecord): Row[] {
 /** Totals the service keeps on a bill: quantity and amount with tax (a stock check: counted and valued). */
 function totals(kind: TradeKind, rows: Row[]): { billNumber: number; amountWithTax: number } {
   if (kind.side === 'stock') {
-    return { billNumber: sum(rows.map((r) => num(r.actualNumber)), DECIMALS.num), amountWithTax: sum(rows.map((r) => num(r.amount)), DECIMALS.amount) };
+    return {
+      billNumber: sum(
+        rows.map((r) => num(r.actualNumber)),
+        DECIMALS.num,
+      ),
+      amountWithTax: sum(
+        rows.map((r) => num(r.amount)),
+        DECIMALS.amount,
+      ),
+    };
   }
-  return { billNumber: sum(rows.map((r) => num(r.billNumber)), DECIMALS.num), amountWithTax: sum(rows.map((r) => num(r.amountWithTax)), DECIMALS.amount) };
+  return {
+    billNumber: sum(
+      rows.map((r) => num(r.billNumber)),
+      DECIMALS.num,
+    ),
+    amountWithTax: sum(
+      rows.map((r) => num(r.amountWithTax)),
+      DECIMALS.amount,
+    ),
+  };
 }
 
 /** The names of the header's ids, looked up the way the service fills them in. */
@@ -180,7 +237,10 @@ function generateBills(kind: TradeKind): BillRecord[] {
   const ages = Array.from({ length: 50 }, (_, i) => (i < 45 ? Math.floor((i * 2) / 3) : 35 + (i - 45) * 5));
   const dates = ages.map((a) => daysAgo(a));
   const order = dates.map((_, i) => i).sort((a, b) => (dates[a] < dates[b] ? -1 : dates[a] > dates[b] ? 1 : b - a));
-  const numbers = numberInOrder(kind.prefix, order.map((i) => dates[i]));
+  const numbers = numberInOrder(
+    kind.prefix,
+    order.map((i) => dates[i]),
+  );
   const billNoOf = new Map(order.map((i, n) => [i, numbers[n]]));
 
   return dates.map((billDate, i) => {
@@ -235,8 +295,21 @@ export function eventStatusOf(kind: TradeKind, record: BillRecord | null, sessio
 }
 
 // What a save keeps of a row the editor sends; the goods data and the unit list come from the catalogue.
-const ROW_TEXTS = ['batchCode', 'usefulLife', 'productionDate', 'expiryDate', 'remark', 'quoteBillNo', 'quoteBillType', 'quoteBillSubId',
-  'subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5'];
+const ROW_TEXTS = [
+  'batchCode',
+  'usefulLife',
+  'productionDate',
+  'expiryDate',
+  'remark',
+  'quoteBillNo',
+  'quoteBillType',
+  'quoteBillSubId',
+  'subDefined1',
+  'subDefined2',
+  'subDefined3',
+  'subDefined4',
+  'subDefined5',
+];
 const ROW_NUMBERS = [...PRICE_SUB, 'accountNumber', 'actualNumber', 'differenceNumber', 'unitPrice', 'amount'];
 
 function savedRow(sent: Row, goods: Goods, storageId: unknown, id: string): Row {
@@ -287,7 +360,11 @@ export class TradeBillBook {
   }
 
   billNoFor(kind: TradeKind, billDate: string): string {
-    return nextBillNo(kind.prefix, billDate || daysAgo(0), this.all(kind).map((b) => String(b.billNo)));
+    return nextBillNo(
+      kind.prefix,
+      billDate || daysAgo(0),
+      this.all(kind).map((b) => String(b.billNo)),
+    );
   }
 
   isBillNoFree(kind: TradeKind, billId: unknown, billNo: string): boolean {
@@ -300,7 +377,11 @@ export class TradeBillBook {
 
   open(kind: TradeKind, id: string, session: Session | null): Envelope {
     const common = {
-      gridItemsMain: gridItems(kind.mainColumns, kind.side === 'sale' ? { traderName: '客户' } : { traderName: '供货商' }, ['mainDefined3', 'mainDefined4', 'mainDefined5']),
+      gridItemsMain: gridItems(kind.mainColumns, kind.side === 'sale' ? { traderName: '客户' } : { traderName: '供货商' }, [
+        'mainDefined3',
+        'mainDefined4',
+        'mainDefined5',
+      ]),
       gridItemsSub: gridItems(kind.subColumns, {}, ['userDefined3', 'userDefined4', 'userDefined5', 'subDefined3', 'subDefined4', 'subDefined5']),
       ...(kind.side === 'stock' ? {} : { invoiceType: invoiceTypes.map((t) => ({ ...t })) }),
       ...(kind.hasPriceType ? { priceType: priceTypes.map((t) => ({ ...t })) } : {}),
@@ -309,7 +390,15 @@ export class TradeBillBook {
       canModifyBillNo: true,
     };
     if (id === '0') {
-      const blank: BillRecord = { id: '0', billNo: this.billNoFor(kind, daysAgo(0)), billDate: daysAgo(0), billState: '', audit: false, cancel: false, [kind.rowsKey]: [] };
+      const blank: BillRecord = {
+        id: '0',
+        billNo: this.billNoFor(kind, daysAgo(0)),
+        billDate: daysAgo(0),
+        billState: '',
+        audit: false,
+        cancel: false,
+        [kind.rowsKey]: [],
+      };
       return ok({ ...common, eventStatus: eventStatusOf(kind, null, session), [kind.recordKey]: blank });
     }
     const record = this.find(kind, id);
@@ -397,4 +486,3 @@ export class TradeBillBook {
     return this.answer(kind, record, session);
   }
 }
-

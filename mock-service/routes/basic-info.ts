@@ -3,15 +3,24 @@ import { ok } from '../envelope';
 import { page, q, qInt, route, type Route } from '../http-kit';
 import { matches } from '../data/calc';
 import { batches, goodsList, stockOf } from '../data/goods';
-import { departments, employees, goodsCategories, payAccounts, processes, storages, traderCategories, traders, type Named } from '../data/master-data';
+import {
+  departments,
+  employees,
+  goodsCategories,
+  payAccounts,
+  processes,
+  storages,
+  traderCategories,
+  traders,
+  type Named,
+} from '../data/master-data';
 
 /** A paged answer: the page's rows under `key` and the number of all rows. */
 function paged<T>(rows: T[], query: URLSearchParams, key: 'data' | 'records' = 'data') {
   return ok({ [key]: page(rows, qInt(query, 'page', 1), qInt(query, 'pageSize', 20)), total: rows.length });
 }
 
-const categoryRows = (list: Named[], search: string) =>
-  list.filter((c) => matches(search, c.name)).map((c) => ({ id: c.id, categoryName: c.name }));
+const categoryRows = (list: Named[], search: string) => list.filter((c) => matches(search, c.name)).map((c) => ({ id: c.id, categoryName: c.name }));
 
 export function basicInfoRoutes(): Route[] {
   return [
@@ -68,7 +77,9 @@ export function basicInfoRoutes(): Route[] {
       return paged(rows, query);
     }),
     route('POST', '/api/phone/findAllCategory.json', ({ query }) => paged(categoryRows(goodsCategories, q(query, 'categoryName')), query, 'records')),
-    route('POST', '/api/phone/findTraderCategory.json', ({ query }) => paged(categoryRows(traderCategories, q(query, 'categoryName')), query, 'records')),
+    route('POST', '/api/phone/findTraderCategory.json', ({ query }) =>
+      paged(categoryRows(traderCategories, q(query, 'categoryName')), query, 'records'),
+    ),
     route('POST', '/api/phone/payAccounts.json', ({ query }) =>
       ok(payAccounts.filter((a) => matches(q(query, 'payAccountName'), a.name)).map((a) => ({ id: a.id, payAccountName: a.name }))),
     ),

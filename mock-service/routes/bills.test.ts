@@ -10,7 +10,13 @@ let token = '';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer = { result?: any; error?: { errCode: string; errMsg: string } };
 
-async function call(method: 'GET' | 'POST', path: string, query: Record<string, string | number | boolean> = {}, body?: unknown, as = token): Promise<Answer> {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  query: Record<string, string | number | boolean> = {},
+  body?: unknown,
+  as = token,
+): Promise<Answer> {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
   const res = await fetch(`${standIn.url}${path}${method === 'POST' ? `?${search}` : ''}`, {
     method,
@@ -26,7 +32,16 @@ async function signIn(userName: string): Promise<string> {
 }
 
 const listPage = (billType: number, extra: Record<string, string | number> = {}) =>
-  call('POST', '/api/stock/queryBills.json', { billType, beginDate: daysAgo(30), endDate: today(), queryType: 0, content: '', page: 1, pageSize: 20, ...extra });
+  call('POST', '/api/stock/queryBills.json', {
+    billType,
+    beginDate: daysAgo(30),
+    endDate: today(),
+    queryType: 0,
+    content: '',
+    page: 1,
+    pageSize: 20,
+    ...extra,
+  });
 
 const newOrder = (overrides: Record<string, unknown> = {}) => ({
   id: '0',
@@ -37,7 +52,9 @@ const newOrder = (overrides: Record<string, unknown> = {}) => ({
   employeeId: 201,
   invoiceType: 30003,
   remark: '测试保存',
-  purchaseOrderSubs: [{ orderNum: 1, skuId: 1004, unitSubId: 10041, billNumber: '3', beforeDiscountPrice: 6.5, billDiscount: 1, taxRate: 13, amountWithTax: 22.04 }],
+  purchaseOrderSubs: [
+    { orderNum: 1, skuId: 1004, unitSubId: 10041, billNumber: '3', beforeDiscountPrice: 6.5, billDiscount: 1, taxRate: 13, amountWithTax: 22.04 },
+  ],
   ...overrides,
 });
 
@@ -52,7 +69,15 @@ describe('bill lists', () => {
     expect(sizes).toEqual([20, 20, 5]);
     expect((await listPage(2, { beginDate: daysAgo(90), page: 3 })).result.data).toHaveLength(10);
     const [row] = (await listPage(2)).result.data;
-    expect(row).toEqual({ id: expect.any(String), billDate: today(), billNo: expect.stringMatching(/^CGDD\d{11}$/), traderName: expect.any(String), remark: expect.any(String), amount: expect.any(Number), billState: expect.any(String) });
+    expect(row).toEqual({
+      id: expect.any(String),
+      billDate: today(),
+      billNo: expect.stringMatching(/^CGDD\d{11}$/),
+      traderName: expect.any(String),
+      remark: expect.any(String),
+      amount: expect.any(Number),
+      billState: expect.any(String),
+    });
   });
 
   it.each([
@@ -70,14 +95,23 @@ describe('bill lists', () => {
     expect(pending.data.every((r: { billState: string }) => r.billState === '未审核')).toBe(true);
     expect(pending.privilege).toEqual({ addPrivilege: false });
     expect((await listPage(11)).result.privilege).toEqual({ addPrivilege: true });
-    expect((await call('POST', '/api/stock/queryBills.json', { billType: 11, page: 1, pageSize: 20 }, undefined, await signIn('clerk@demo'))).result.privilege).toEqual({ addPrivilege: false });
+    expect(
+      (await call('POST', '/api/stock/queryBills.json', { billType: 11, page: 1, pageSize: 20 }, undefined, await signIn('clerk@demo'))).result
+        .privilege,
+    ).toEqual({ addPrivilege: false });
   });
 });
 
 describe('bill events', () => {
   it('saves a new bill under a new id and number, finds it in the list and moves it through audit, un-audit, cancel and restore', async () => {
     const saved = (await call('POST', '/api/purchase/savePurchaseOrder.json', {}, newOrder())).result;
-    expect(saved.data).toMatchObject({ id: expect.any(String), billNo: expect.stringMatching(/^CGDD/), traderName: '杭州恒通五金有限公司', billNumber: 3, billState: '未审核' });
+    expect(saved.data).toMatchObject({
+      id: expect.any(String),
+      billNo: expect.stringMatching(/^CGDD/),
+      traderName: '杭州恒通五金有限公司',
+      billNumber: 3,
+      billState: '未审核',
+    });
     expect(saved.data.id).not.toBe('0');
     expect(saved.data.purchaseOrderSubs[0]).toMatchObject({ skuId: 1004, billNumber: 3, billGoodInfo: { goodName: '尼龙扎带' } });
     expect(saved.eventStatus).toMatchObject({ canModified: true, canAudited: true, canUnAudited: false, canceled: { enabled: true } });
@@ -85,9 +119,19 @@ describe('bill events', () => {
     expect((await listPage(2, { queryType: 1, content: billNo })).result.data).toEqual([expect.objectContaining({ id, billState: '未审核' })]);
 
     const steps: [string, Record<string, string | number | boolean>, string, Record<string, unknown>][] = [
-      ['/api/purchase/auditPurchaseOrder.json', { id }, '已审核', { canModified: false, canAudited: false, canUnAudited: true, canceled: { enabled: false } }],
+      [
+        '/api/purchase/auditPurchaseOrder.json',
+        { id },
+        '已审核',
+        { canModified: false, canAudited: false, canUnAudited: true, canceled: { enabled: false } },
+      ],
       ['/api/purchase/unAuditPurchaseOrder.json', { id }, '未审核', { canModified: true, canAudited: true, canUnAudited: false }],
-      ['/api/stock/updateBillCancel.json', { billType: 2, billId: id, cancel: true }, '已作废', { canModified: false, canAudited: false, canceled: { enabled: true } }],
+      [
+        '/api/stock/updateBillCancel.json',
+        { billType: 2, billId: id, cancel: true },
+        '已作废',
+        { canModified: false, canAudited: false, canceled: { enabled: true } },
+      ],
       ['/api/stock/updateBillCancel.json', { billType: 2, billId: id, cancel: false }, '未审核', { canModified: true, canceled: { enabled: true } }],
     ];
     for (const [path, query, billState, eventStatus] of steps) {
@@ -100,10 +144,23 @@ describe('bill events', () => {
   });
 
   it('red reverses an audited purchase bill once, and refuses events its state does not allow', async () => {
-    const { result } = await call('POST', '/api/purchase/savePurchaseBilling.json', {}, {
-      id: '0', billDate: today(), billNo: '', traderId: 102, storageId: 1, invoiceType: 30001, payAccountId: 301,
-      purchaseBillingSubs: [{ skuId: 1001, unitSubId: 10011, billNumber: 200, beforeDiscountPrice: 0.35, billDiscount: 1, taxRate: 0, amountWithTax: 70 }],
-    });
+    const { result } = await call(
+      'POST',
+      '/api/purchase/savePurchaseBilling.json',
+      {},
+      {
+        id: '0',
+        billDate: today(),
+        billNo: '',
+        traderId: 102,
+        storageId: 1,
+        invoiceType: 30001,
+        payAccountId: 301,
+        purchaseBillingSubs: [
+          { skuId: 1001, unitSubId: 10011, billNumber: 200, beforeDiscountPrice: 0.35, billDiscount: 1, taxRate: 0, amountWithTax: 70 },
+        ],
+      },
+    );
     const id = result.data.id as string;
     expect(result.data).toMatchObject({ storageName: '总仓', payAccountName: '现金', amountWithTax: 70 });
     await call('POST', '/api/purchase/auditPurchaseBilling.json', { id });
@@ -118,12 +175,16 @@ describe('bill events', () => {
   it('proposes the next number for a date, reports a taken number and refuses to save under it', async () => {
     const proposed = (await call('POST', '/api/stock/billNoByBillDate.json', { id: '0', billType: 2, billDate: '2020-03-05' })).result;
     expect(proposed).toBe('CGDD20200305001');
-    const saved = (await call('POST', '/api/purchase/savePurchaseOrder.json', {}, newOrder({ billDate: '2020-03-05', billNo: proposed }))).result.data;
+    const saved = (await call('POST', '/api/purchase/savePurchaseOrder.json', {}, newOrder({ billDate: '2020-03-05', billNo: proposed }))).result
+      .data;
     expect((await call('POST', '/api/stock/billNoByBillDate.json', { id: '0', billType: 2, billDate: '2020-03-05' })).result).toBe('CGDD20200305002');
     expect((await call('POST', '/api/stock/billNoByBillDate.json', { id: saved.id, billType: 2, billDate: '2020-03-05' })).result).toBe(proposed);
     expect((await call('POST', '/api/stock/chargeBillNo.json', { billId: '0', billType: 2, billNo: proposed })).result).toBe(false);
     expect((await call('POST', '/api/stock/chargeBillNo.json', { billId: saved.id, billType: 2, billNo: proposed })).result).toBe(true);
-    expect((await call('POST', '/api/purchase/savePurchaseOrder.json', {}, newOrder({ billNo: proposed }))).error).toEqual({ errCode: '3006', errMsg: `单据编号${proposed}已存在` });
+    expect((await call('POST', '/api/purchase/savePurchaseOrder.json', {}, newOrder({ billNo: proposed }))).error).toEqual({
+      errCode: '3006',
+      errMsg: `单据编号${proposed}已存在`,
+    });
   });
 
   it('audits a cash bill, which then leaves the pending list; a clerk may not audit', async () => {
@@ -146,12 +207,27 @@ describe('process completion', () => {
     expect(row).toMatchObject({ flowCardNo: 'LZK2025000101', quoteBillSubId: 7001, qualifiedNumber: 1, wasteNumber: 0 });
     expect((await call('POST', '/api/phone/completedBillCode.json', { processId: 511, billCode: 'LZK2025000101' })).error?.errCode).toBe('5002');
 
-    const countOf = async () => ((await call('GET', '/api/phone/processCompletedEmployees.json')).result as { userId: number; count: number }[]).find((a) => a.userId === 201)?.count;
+    const countOf = async () =>
+      ((await call('GET', '/api/phone/processCompletedEmployees.json')).result as { userId: number; count: number }[]).find((a) => a.userId === 201)
+        ?.count;
     const before = await countOf();
-    const saved = (await call('POST', '/api/phone/saveProcessCompleted.json', {}, { id: '0', processId: 501, completedSubs: [{ ...row, qualifiedNumber: '6' }] })).result;
+    const saved = (
+      await call('POST', '/api/phone/saveProcessCompleted.json', {}, { id: '0', processId: 501, completedSubs: [{ ...row, qualifiedNumber: '6' }] })
+    ).result;
     expect(saved).toMatchObject({ data: { processName: '下料', billState: '未审核' }, eventStatus: { canSaved: true, canUnAudited: false } });
     expect(await countOf()).toBe((before ?? 0) + 1);
-    const list = (await call('POST', '/api/phone/processCompletedList.json', { beginDate: today(), endDate: today(), billStatus: 'saved', goodName: '', processName: '下料', workerName: '', page: 1, pageSize: 20 })).result.data;
+    const list = (
+      await call('POST', '/api/phone/processCompletedList.json', {
+        beginDate: today(),
+        endDate: today(),
+        billStatus: 'saved',
+        goodName: '',
+        processName: '下料',
+        workerName: '',
+        page: 1,
+        pageSize: 20,
+      })
+    ).result.data;
     expect(list).toContainEqual(expect.objectContaining({ id: saved.data.id, qualifiedNumber: 6, processName: '下料' }));
 
     const audited = (await call('POST', '/api/phone/auditProcessCompleted.json', { id: saved.data.id })).result;
@@ -163,8 +239,30 @@ describe('process completion', () => {
 
 describe('goods info', () => {
   it('answers one row per chosen batch and refuses an unknown barcode', async () => {
-    const rows = (await call('POST', '/api/phone/chooseSkus.json', {}, { billType: 11, skus: [{ skuId: 1001, batchIds: '' }, { skuId: 1007, batchIds: '[1007101,1007102]' }], hasDiscount: false, traderId: 101, storageId: 1, invoiceType: 30001, priceType: 40001 })).result;
-    expect(rows.map((r: { skuId: number; batchId: unknown }) => [r.skuId, r.batchId])).toEqual([[1001, ''], [1007, 1007101], [1007, 1007102]]);
+    const rows = (
+      await call(
+        'POST',
+        '/api/phone/chooseSkus.json',
+        {},
+        {
+          billType: 11,
+          skus: [
+            { skuId: 1001, batchIds: '' },
+            { skuId: 1007, batchIds: '[1007101,1007102]' },
+          ],
+          hasDiscount: false,
+          traderId: 101,
+          storageId: 1,
+          invoiceType: 30001,
+          priceType: 40001,
+        },
+      )
+    ).result;
+    expect(rows.map((r: { skuId: number; batchId: unknown }) => [r.skuId, r.batchId])).toEqual([
+      [1001, ''],
+      [1007, 1007101],
+      [1007, 1007102],
+    ]);
     expect((await call('POST', '/api/phone/chooseSkuByBarCode.json', { billType: 1, barCode: '000' })).error?.errCode).toBe('4001');
   });
 });

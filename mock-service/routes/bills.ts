@@ -14,7 +14,15 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$
 
 /** The row a bill list shows of a bill. */
 function listRow(b: BillRecord) {
-  return { id: b.id, billDate: b.billDate, billNo: b.billNo, traderName: b.traderName ?? '', remark: b.remark ?? '', amount: b.amountWithTax ?? b.amount ?? 0, billState: b.billState };
+  return {
+    id: b.id,
+    billDate: b.billDate,
+    billNo: b.billNo,
+    traderName: b.traderName ?? '',
+    remark: b.remark ?? '',
+    amount: b.amountWithTax ?? b.amount ?? 0,
+    billState: b.billState,
+  };
 }
 
 /** The search field of a bill list: 0 the trader, 1 the bill number, 2 the remark. */

@@ -37,14 +37,23 @@ describe('cash bills awaiting audit', () => {
     { billType: 42, type: 'Gather', api: 'cash/auditGather', key: 'gather' },
     { billType: 43, type: 'Payment', api: 'cash/auditPayment', key: 'payment' },
     { billType: 40, type: 'Expense', api: 'cash/auditExpense', key: 'expense' },
-  ])('$type: more than a page wait in the last 30 days; an audited one leaves them, opens audited and refuses a second audit', async ({ billType, type, api, key }) => {
-    const before = await savedIds(billType);
-    expect(before.length).toBeGreaterThan(20);
+  ])(
+    '$type: more than a page wait in the last 30 days; an audited one leaves them, opens audited and refuses a second audit',
+    async ({ billType, type, api, key }) => {
+      const before = await savedIds(billType);
+      expect(before.length).toBeGreaterThan(20);
 
-    const id = before[0];
-    expect((await call('POST', `/api/${api}.json`, { id })).result).toMatchObject({ data: { billState: '已审核' }, eventStatus: { canAudited: false } });
-    expect(await savedIds(billType)).toEqual(before.slice(1));
-    expect((await call('GET', `/api/cash/open${type}/${id}.json`)).result).toMatchObject({ [key]: { id, billState: '已审核' }, eventStatus: { canAudited: false } });
-    expect((await call('POST', `/api/${api}.json`, { id })).error).toEqual({ errCode: '3011', errMsg: '单据已审核' });
-  });
+      const id = before[0];
+      expect((await call('POST', `/api/${api}.json`, { id })).result).toMatchObject({
+        data: { billState: '已审核' },
+        eventStatus: { canAudited: false },
+      });
+      expect(await savedIds(billType)).toEqual(before.slice(1));
+      expect((await call('GET', `/api/cash/open${type}/${id}.json`)).result).toMatchObject({
+        [key]: { id, billState: '已审核' },
+        eventStatus: { canAudited: false },
+      });
+      expect((await call('POST', `/api/${api}.json`, { id })).error).toEqual({ errCode: '3011', errMsg: '单据已审核' });
+    },
+  );
 });

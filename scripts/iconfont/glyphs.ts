@@ -72,17 +72,48 @@ function rect(x1: number, y1: number, x2: number, y2: number): Contour {
 function verticalArrow(x: number, from: number, to: number, head = 3.2): Contour[] {
   const down = to > from ? 1 : -1;
   const base = to - down * head;
-  return [...stroke([[x, from], [x, base]]), [[x - head, base], [x + head, base], [x, to]]];
+  return [
+    ...stroke([
+      [x, from],
+      [x, base],
+    ]),
+    [
+      [x - head, base],
+      [x + head, base],
+      [x, to],
+    ],
+  ];
 }
 
 function horizontalArrow(y: number, from: number, to: number, head = 2.6): Contour[] {
   const right = to > from ? 1 : -1;
   const base = to - right * head;
-  return [...stroke([[from, y], [base, y]]), [[base, y - head], [base, y + head], [to, y]]];
+  return [
+    ...stroke([
+      [from, y],
+      [base, y],
+    ]),
+    [
+      [base, y - head],
+      [base, y + head],
+      [to, y],
+    ],
+  ];
 }
 
 function clipboard(): Contour[] {
-  return [...stroke([[5, 4.5], [19, 4.5], [19, 21.5], [5, 21.5]], { closed: true }), rect(8.5, 2.5, 15.5, 6.5)];
+  return [
+    ...stroke(
+      [
+        [5, 4.5],
+        [19, 4.5],
+        [19, 21.5],
+        [5, 21.5],
+      ],
+      { closed: true },
+    ),
+    rect(8.5, 2.5, 15.5, 6.5),
+  ];
 }
 
 function receipt(): Contour[] {
@@ -92,7 +123,16 @@ function receipt(): Contour[] {
 }
 
 function magnifier(): Contour[] {
-  return [...ring(10, 10, 6.5), ...stroke([[14.8, 14.8], [20.5, 20.5]], { width: 2.6 })];
+  return [
+    ...ring(10, 10, 6.5),
+    ...stroke(
+      [
+        [14.8, 14.8],
+        [20.5, 20.5],
+      ],
+      { width: 2.6 },
+    ),
+  ];
 }
 
 const drawings: Record<MenuIconName, () => Contour[]> = {
@@ -101,32 +141,85 @@ const drawings: Record<MenuIconName, () => Contour[]> = {
   'menu-sale-order': () => [...clipboard(), ...verticalArrow(12, 18.5, 9.5)],
   'menu-sale-billing': () => [...receipt(), ...verticalArrow(12, 15.5, 6.5)],
   'menu-stock-check': () => [
-    ...stroke([[3, 10], [12, 3], [21, 10], [21, 21], [3, 21]], { closed: true }),
-    ...stroke([[7.5, 14.5], [10.5, 17.5], [16.5, 11.5]]),
+    ...stroke(
+      [
+        [3, 10],
+        [12, 3],
+        [21, 10],
+        [21, 21],
+        [3, 21],
+      ],
+      { closed: true },
+    ),
+    ...stroke([
+      [7.5, 14.5],
+      [10.5, 17.5],
+      [16.5, 11.5],
+    ]),
   ],
   'menu-audit-center': () => [
-    ...stroke([[12, 2], [20, 5], [20, 11], [19, 15], [16, 18.5], [12, 21.5], [8, 18.5], [5, 15], [4, 11], [4, 5]], { closed: true }),
-    ...stroke([[8, 11.5], [11, 14.5], [16, 9]]),
+    ...stroke(
+      [
+        [12, 2],
+        [20, 5],
+        [20, 11],
+        [19, 15],
+        [16, 18.5],
+        [12, 21.5],
+        [8, 18.5],
+        [5, 15],
+        [4, 11],
+        [4, 5],
+      ],
+      { closed: true },
+    ),
+    ...stroke([
+      [8, 11.5],
+      [11, 14.5],
+      [16, 9],
+    ]),
   ],
   'menu-report-purchase': () => [...magnifier(), ...verticalArrow(10, 6.6, 13.6, 2.6)],
   'menu-report-sale': () => [...magnifier(), ...verticalArrow(10, 13.4, 6.4, 2.6)],
   'menu-report-stock': () => [
-    ...stroke([[3, 3], [3, 21], [21, 21]]),
+    ...stroke([
+      [3, 3],
+      [3, 21],
+      [21, 21],
+    ]),
     rect(6.5, 13, 9.5, 18.5),
     rect(11.5, 7.5, 14.5, 18.5),
     rect(16.5, 10.5, 19.5, 18.5),
   ],
-  'menu-report-gather-pay': () => [
-    ...ring(12, 12, 9.5),
-    ...horizontalArrow(9.5, 7, 17.5),
-    ...horizontalArrow(14.5, 17, 6.5),
-  ],
+  'menu-report-gather-pay': () => [...ring(12, 12, 9.5), ...horizontalArrow(9.5, 7, 17.5), ...horizontalArrow(14.5, 17, 6.5)],
   'menu-report-purchase-invoice': () => [
-    ...stroke([[5, 2], [14.5, 2], [19, 6.5], [19, 22], [5, 22]], { closed: true }),
-    ...stroke([[14.5, 2], [14.5, 6.5], [19, 6.5]]),
-    ...stroke([[8, 11], [16, 11]]),
-    ...stroke([[8, 14.5], [16, 14.5]]),
-    ...stroke([[8, 18], [13, 18]]),
+    ...stroke(
+      [
+        [5, 2],
+        [14.5, 2],
+        [19, 6.5],
+        [19, 22],
+        [5, 22],
+      ],
+      { closed: true },
+    ),
+    ...stroke([
+      [14.5, 2],
+      [14.5, 6.5],
+      [19, 6.5],
+    ]),
+    ...stroke([
+      [8, 11],
+      [16, 11],
+    ]),
+    ...stroke([
+      [8, 14.5],
+      [16, 14.5],
+    ]),
+    ...stroke([
+      [8, 18],
+      [13, 18],
+    ]),
   ],
 };
 

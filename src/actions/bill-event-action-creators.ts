@@ -55,7 +55,10 @@ export const doBillEventCreators = {
   doAuditBillEvent: paramCreator<AuditBillParams>()(actionTypes.AUDIT_BILL_EVENT, 'auditBillParams'),
   doCancelBillEvent: paramCreator<CancelBillParams>()(actionTypes.CANCEL_BILL_EVENT, 'cancelBillParams'),
   doCheckBillNo: paramCreator<CheckBillNoParams>()(actionTypes.CHECK_BILL_NO, 'checkBillNoParams'),
-  doProcessCompletedCancelBillEvent: paramCreator<ProcessCompletedCancelBillParams>()(actionTypes.PROCESS_COMPLETED_CANCEL_BILL_EVENT, 'cancelBillParams'),
+  doProcessCompletedCancelBillEvent: paramCreator<ProcessCompletedCancelBillParams>()(
+    actionTypes.PROCESS_COMPLETED_CANCEL_BILL_EVENT,
+    'cancelBillParams',
+  ),
 };
 
 type Creators = typeof doBillEventCreators;

@@ -15,6 +15,5 @@ function entryFor(type: LoadingAction['type'], sceneId: string | undefined, entr
 export const loadingActionCreators = {
   doRequest: (sceneId: string | undefined): LoadingAction => entryFor(actionTypes.REQUEST, sceneId, { loading: true }),
   doSuccess: (sceneId: string | undefined): LoadingAction => entryFor(actionTypes.SUCCESS, sceneId, { loading: false }),
-  doFailure: (sceneId: string | undefined, error: WsError): LoadingAction =>
-    entryFor(actionTypes.FAILURE, sceneId, { loading: false, error }),
+  doFailure: (sceneId: string | undefined, error: WsError): LoadingAction => entryFor(actionTypes.FAILURE, sceneId, { loading: false, error }),
 };

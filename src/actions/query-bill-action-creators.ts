@@ -47,7 +47,10 @@ export const queryBillActionCreators = {
   doQueryAuditBills: paramCreator<QueryAuditBillsParams>()(actionTypes.QUERY_AUDIT_BILL_LIST, 'queryParams'),
   doQueryProcessCompleted: paramCreator<QueryProcessCompletedParams>()(actionTypes.QUERY_PROCESS_COMPLETED_LIST, 'queryParams'),
   doQueryProcessCompletedAuditor: extraOnlyCreator(actionTypes.QUERY_PROCESS_COMPLETED_AUDITOR),
-  doQueryProcessCompletedAuditList: paramCreator<QueryProcessCompletedAuditListParams>()(actionTypes.QUERY_PROCESS_COMPLETED_AUDIT_LIST, 'queryParams'),
+  doQueryProcessCompletedAuditList: paramCreator<QueryProcessCompletedAuditListParams>()(
+    actionTypes.QUERY_PROCESS_COMPLETED_AUDIT_LIST,
+    'queryParams',
+  ),
 };
 
 type Creators = typeof queryBillActionCreators;

@@ -41,7 +41,12 @@ describe('toasts', () => {
   it('shows an expired-login failure for 1 s, then the closer hands the screen to the re-login', () => {
     const error = { errCode: '0003', errMsg: tenChinese };
     const redirectTo = vi.fn();
-    act(() => showError(error, reloginRedirect(error, () => redirectToRelogin({ redirectTo }))));
+    act(() =>
+      showError(
+        error,
+        reloginRedirect(error, () => redirectToRelogin({ redirectTo })),
+      ),
+    );
     expect(screen.getByRole('alert')).toHaveTextContent(`${tenChinese}(0003)`);
 
     act(() => vi.advanceTimersByTime(999));

@@ -3,15 +3,7 @@ import type { ReducerKey } from '../constants/reducer-keys';
 import type { RootState } from './store';
 
 /** The keys under which screens find the creator groups in `allActions`. */
-export type AllActionsKey =
-  | 'loading'
-  | 'login'
-  | 'permission'
-  | 'queryBill'
-  | 'doBillEvent'
-  | 'queryGoodsInfo'
-  | 'queryBasicInfo'
-  | 'queryReports';
+export type AllActionsKey = 'loading' | 'login' | 'permission' | 'queryBill' | 'doBillEvent' | 'queryGoodsInfo' | 'queryBasicInfo' | 'queryReports';
 
 export type ActionGroups = Partial<Record<AllActionsKey, ActionCreatorsMapObject>>;
 

@@ -11,8 +11,7 @@ import { configureStore } from './store';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from './store-binding';
 import { withStore } from './with-store';
 
-type ProbeProps = { sceneId: string; from: string } & AllStatesProps<'loginReducer'> &
-  AllActionsProps<{ login: typeof loginActionCreators }>;
+type ProbeProps = { sceneId: string; from: string } & AllStatesProps<'loginReducer'> & AllActionsProps<{ login: typeof loginActionCreators }>;
 
 class Probe extends Component<ProbeProps> {
   override render() {

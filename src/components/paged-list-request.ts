@@ -26,7 +26,10 @@ export function pageRequestCallBack<R>(screen: PagedScreen, abortFetch: AbortFet
     onFailure: (error) => {
       if (!screen.isMounted()) return;
       abortFetch();
-      showError(error, reloginRedirect(error, () => screen.relogin()));
+      showError(
+        error,
+        reloginRedirect(error, () => screen.relogin()),
+      );
     },
     onFinally: abortFetch,
   };

@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PickerSearch } from './picker-search';
 
-
 function Bar({ onSubmit }: { onSubmit: (text: string) => void }) {
   const [text, setText] = useState('');
   return <PickerSearch placeholder="请输入供货商编码/名称" value={text} onChange={setText} onSubmit={() => onSubmit(text)} />;

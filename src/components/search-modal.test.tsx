@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { recentDateRange, SearchDateRow, SearchInputRow, SearchModal, SearchPickerRow } from './search-modal';
 
-
 describe('recentDateRange', () => {
   it.each([
     { today: '2024-03-15', days: 30, beginDate: '2024-02-14' },

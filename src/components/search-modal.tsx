@@ -71,12 +71,7 @@ export interface SearchDateRowProps {
 /** A filter row holding one date. */
 export function SearchDateRow({ caption, value, onChange }: SearchDateRowProps) {
   return (
-    <DatePicker
-      precision="day"
-      title={nameOf(caption)}
-      value={parseDate(value)}
-      onConfirm={(date) => onChange(dayjs(date).format(DATE_FORMAT))}
-    >
+    <DatePicker precision="day" title={nameOf(caption)} value={parseDate(value)} onConfirm={(date) => onChange(dayjs(date).format(DATE_FORMAT))}>
       {(_, actions) => (
         <List.Item extra={value} onClick={actions.open} aria-label={nameOf(caption)}>
           {caption}

@@ -76,9 +76,27 @@ export const billKinds = {
     auditApi: 'phone/auditProcessCompleted',
     unAuditApi: 'phone/unAuditProcessCompleted',
   }),
-  gather: kind({ billType: moduleCodes.cash_gather, auditOpenType: 'Gather', recordKey: 'gather', rowsKey: 'gatherSubs', auditApi: 'cash/auditGather' }),
-  payment: kind({ billType: moduleCodes.cash_payment, auditOpenType: 'Payment', recordKey: 'payment', rowsKey: 'paymentSubs', auditApi: 'cash/auditPayment' }),
-  expense: kind({ billType: moduleCodes.expense, auditOpenType: 'Expense', recordKey: 'expense', rowsKey: 'expenseSubs', auditApi: 'cash/auditExpense' }),
+  gather: kind({
+    billType: moduleCodes.cash_gather,
+    auditOpenType: 'Gather',
+    recordKey: 'gather',
+    rowsKey: 'gatherSubs',
+    auditApi: 'cash/auditGather',
+  }),
+  payment: kind({
+    billType: moduleCodes.cash_payment,
+    auditOpenType: 'Payment',
+    recordKey: 'payment',
+    rowsKey: 'paymentSubs',
+    auditApi: 'cash/auditPayment',
+  }),
+  expense: kind({
+    billType: moduleCodes.expense,
+    auditOpenType: 'Expense',
+    recordKey: 'expense',
+    rowsKey: 'expenseSubs',
+    auditApi: 'cash/auditExpense',
+  }),
 } as const satisfies Record<string, BillKindPaths>;
 
 export type BillKindName = keyof typeof billKinds;

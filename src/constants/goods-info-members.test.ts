@@ -33,7 +33,9 @@ describe('goods-info members per editor', () => {
   });
 
   it('asks for batch rows after a barcode only in the sale bill and the stock check', () => {
-    const asking = Object.entries(goodsInfoEditors).filter(([, e]) => e.sendsBatchGoodsInfo).map(([name]) => name);
+    const asking = Object.entries(goodsInfoEditors)
+      .filter(([, e]) => e.sendsBatchGoodsInfo)
+      .map(([name]) => name);
     expect(asking).toEqual(['saleBilling', 'stockCheck']);
   });
 });

@@ -13,9 +13,17 @@ export interface GoodsInfoEditor {
 
 export const goodsInfoEditors = {
   purchaseOrder: { billType: moduleCodes.purchase_order, members: ['hasDiscount', 'traderId', 'invoiceType'], sendsBatchGoodsInfo: false },
-  purchaseBilling: { billType: moduleCodes.purchase_billing, members: ['hasDiscount', 'traderId', 'storageId', 'invoiceType'], sendsBatchGoodsInfo: false },
+  purchaseBilling: {
+    billType: moduleCodes.purchase_billing,
+    members: ['hasDiscount', 'traderId', 'storageId', 'invoiceType'],
+    sendsBatchGoodsInfo: false,
+  },
   saleOrder: { billType: moduleCodes.sale_order, members: ['hasDiscount', 'traderId', 'invoiceType', 'priceType'], sendsBatchGoodsInfo: false },
-  saleBilling: { billType: moduleCodes.sale_billing, members: ['hasDiscount', 'traderId', 'storageId', 'invoiceType', 'priceType'], sendsBatchGoodsInfo: true },
+  saleBilling: {
+    billType: moduleCodes.sale_billing,
+    members: ['hasDiscount', 'traderId', 'storageId', 'invoiceType', 'priceType'],
+    sendsBatchGoodsInfo: true,
+  },
   stockCheck: { billType: moduleCodes.stock_stockcheck, members: ['storageId'], sendsBatchGoodsInfo: true },
 } as const satisfies Record<string, GoodsInfoEditor>;
 

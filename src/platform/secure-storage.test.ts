@@ -20,10 +20,7 @@ const recordKey = 'persist:erp-phone';
 /** One run of the app: a store persisting the login slice through a new engine over the same device. */
 async function startApp(indexedDB: IDBFactory) {
   const storage = createSecureStorage({ indexedDB });
-  const reducer = persistReducer(
-    { key: 'erp-phone', storage, whitelist: ['loginReducer'] },
-    combineReducers({ loginReducer }),
-  );
+  const reducer = persistReducer({ key: 'erp-phone', storage, whitelist: ['loginReducer'] }, combineReducers({ loginReducer }));
   const store = createStore(reducer);
   const persistor = persistStore(store);
   await vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
@@ -84,7 +81,11 @@ describe('encrypted storage engine', () => {
   });
 
   it('keeps working for the run when IndexedDB refuses, and the next run starts signed out', async () => {
-    const refusing = { open: () => { throw new DOMException('denied', 'SecurityError'); } } as unknown as IDBFactory;
+    const refusing = {
+      open: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    } as unknown as IDBFactory;
     const storage = createSecureStorage({ indexedDB: refusing });
     await storage.setItem(recordKey, '{"jwtToken":"t"}');
     await expect(storage.getItem(recordKey)).resolves.toBe('{"jwtToken":"t"}');

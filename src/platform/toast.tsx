@@ -110,12 +110,7 @@ function ToastLayer() {
       {covering && <Mask visible opacity={0} disableBodyScroll style={{ '--z-index': '1100' }} />}
       <div style={stackStyle}>
         {shown.map((toast) => (
-          <div
-            key={toast.key}
-            role={toast.kind === 'fail' ? 'alert' : 'status'}
-            className="adm-toast-main adm-toast-main-icon"
-            style={mainStyle}
-          >
+          <div key={toast.key} role={toast.kind === 'fail' ? 'alert' : 'status'} className="adm-toast-main adm-toast-main-icon" style={mainStyle}>
             <div className="adm-toast-icon">
               {toast.kind === 'loading' ? (
                 <SpinLoading color="white" className="adm-toast-loading" />

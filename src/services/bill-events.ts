@@ -47,6 +47,9 @@ export function checkBillNo(checkBillNoParams: CheckBillNoParams, headers: Token
   return postQuery(billEventPaths.checkBillNo, { ...checkBillNoParams }, headers);
 }
 
-export function processCompletedCancelBill(cancelBillParams: ProcessCompletedCancelBillParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+export function processCompletedCancelBill(
+  cancelBillParams: ProcessCompletedCancelBillParams,
+  headers: TokenHeaders | undefined,
+): Promise<ServiceAnswer> {
   return postQuery(billEventPaths.processCompletedCancel, { ...cancelBillParams }, headers);
 }

@@ -32,6 +32,9 @@ export function queryProcessCompletedAuditor(headers: TokenHeaders | undefined):
   return getWithToken(billListPaths.processCompletedAuditor, headers);
 }
 
-export function queryProcessCompletedAuditList(queryParams: QueryProcessCompletedAuditListParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+export function queryProcessCompletedAuditList(
+  queryParams: QueryProcessCompletedAuditListParams,
+  headers: TokenHeaders | undefined,
+): Promise<ServiceAnswer> {
   return postQuery(billListPaths.processCompletedAuditList, { ...queryParams }, headers);
 }

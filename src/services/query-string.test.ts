@@ -7,7 +7,11 @@ describe('query serializer', () => {
     ['drops unset and null members', { a: undefined, b: null, c: 'x' }, 'c=x'],
     ['sends an empty text as an empty value', { content: '', billNo: '' }, 'content=&billNo='],
     ['writes booleans as true and false', { finish: false, hasDiscount: true }, 'finish=false&hasDiscount=true'],
-    ['writes numbers in decimal, zero included', { billType: 12, price: 3.5, invoiceType: 0, delta: -2 }, 'billType=12&price=3.5&invoiceType=0&delta=-2'],
+    [
+      'writes numbers in decimal, zero included',
+      { billType: 12, price: 3.5, invoiceType: 0, delta: -2 },
+      'billType=12&price=3.5&invoiceType=0&delta=-2',
+    ],
     ['encodes reserved characters of names and values', { 'a b': 'x&y=z', userName: 'admin@demo' }, 'a%20b=x%26y%3Dz&userName=admin%40demo'],
     ['sends nothing for no parameters', {}, ''],
   ])('%s', (_, params, expected) => {

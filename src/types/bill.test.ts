@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { readBillEventResult, readGoodsRow, readGoodsRows, readOpenBillResult, readPayAccounts } from './bill';
 
 const KEYS = { recordKey: 'purchaseOrder', rowsKey: 'purchaseOrderSubs' };
-const ROW = { skuId: 5, billNumber: 2, unitSubList: [{ id: 'u1', unitName: '个', unitRate: 1 }], billGoodInfo: { goodName: '铜线', ricingMethods: 10002 } };
+const ROW = {
+  skuId: 5,
+  billNumber: 2,
+  unitSubList: [{ id: 'u1', unitName: '个', unitRate: 1 }],
+  billGoodInfo: { goodName: '铜线', ricingMethods: 10002 },
+};
 
 describe('reading an open answer', () => {
   it('takes the bill out of the kind’s key with its rows, and its plain members only', () => {
@@ -14,10 +19,23 @@ describe('reading an open answer', () => {
         invoiceType: [],
         commonConfig: null,
         showPrice: false,
-        eventStatus: { canModified: false, canAudited: false, canUnAudited: false, canReversed: false, canSaved: false, canceled: { enabled: false } },
+        eventStatus: {
+          canModified: false,
+          canAudited: false,
+          canUnAudited: false,
+          canReversed: false,
+          canSaved: false,
+          canceled: { enabled: false },
+        },
         record: {
           members: { id: '57', billNo: 'CG1' },
-          rows: [{ members: { skuId: 5, billNumber: 2 }, units: [{ id: 'u1', unitName: '个', unitRate: 1 }], goods: { goodName: '铜线', ricingMethods: 10002 } }],
+          rows: [
+            {
+              members: { skuId: 5, billNumber: 2 },
+              units: [{ id: 'u1', unitName: '个', unitRate: 1 }],
+              goods: { goodName: '铜线', ricingMethods: 10002 },
+            },
+          ],
         },
       }),
     });

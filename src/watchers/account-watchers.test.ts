@@ -52,7 +52,14 @@ describe('password sign-in', () => {
     expect(slice()).toEqual({ userName: 'admin@demo', jwtToken: expect.stringMatching(/^tok-/), versionNo: '3.2', privacyAgree: true });
     expect(r.calls[1]).toEqual(['success', { jwtToken: slice().jwtToken, versionNo: '3.2' }]);
     const [sent] = await standIn.control.log(loginPath);
-    expect(sent).toMatchObject({ method: 'POST', query: [['userName', 'admin@demo'], ['userPwd', '123456']], body: null });
+    expect(sent).toMatchObject({
+      method: 'POST',
+      query: [
+        ['userName', 'admin@demo'],
+        ['userPwd', '123456'],
+      ],
+      body: null,
+    });
     expect(sent.headers).not.toHaveProperty('jwttoken');
   });
 
@@ -90,7 +97,10 @@ describe('SMS sign-in', () => {
     const choose = await smsSignIn('');
     expect(choose.calls[1]).toEqual([
       'success',
-      expect.objectContaining({ loginType: 'choose', accounts: [expect.objectContaining({ id: '1001' }), expect.objectContaining({ id: '1002', enterpriseName: '宁波嘉禾制造有限公司' })] }),
+      expect.objectContaining({
+        loginType: 'choose',
+        accounts: [expect.objectContaining({ id: '1001' }), expect.objectContaining({ id: '1002', enterpriseName: '宁波嘉禾制造有限公司' })],
+      }),
     ]);
     expect(slice()).toEqual({ userName: '', jwtToken: undefined, versionNo: undefined });
 
@@ -99,8 +109,16 @@ describe('SMS sign-in', () => {
 
     const sent = await standIn.control.log(phoneLoginPath);
     expect(sent.map((s) => s.query)).toEqual([
-      [['mobilePhone', phone], ['verificationCode', '246810'], ['accountId', '']],
-      [['mobilePhone', phone], ['verificationCode', '246810'], ['accountId', '1002']],
+      [
+        ['mobilePhone', phone],
+        ['verificationCode', '246810'],
+        ['accountId', ''],
+      ],
+      [
+        ['mobilePhone', phone],
+        ['verificationCode', '246810'],
+        ['accountId', '1002'],
+      ],
     ]);
     expect(sent[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(sent[0].headers).not.toHaveProperty('jwttoken');

@@ -47,22 +47,18 @@ function envelopeOf(envelope: WSResult | undefined): WSResult {
   return envelope;
 }
 
-export const doLogin = TrackedWatcher<LoginAction, LoginResult>(
-  actionTypes.MULTI_ACCOUNT_BEGIN_LOGIN,
-  (action) => login(action.params.normalUser),
-  {
-    readResult: readLoginResult,
-    successAction: (envelope, action): LoginSuccessAction => {
-      const { [TOKEN_NAME]: token, versionNo } = readLoginResult(envelopeOf(envelope).result);
-      // A sign-in that yields no token is no sign-in; storing it would leave the user signed in to nothing.
-      if (!token) throw new Error(noToken);
-      return {
-        type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS,
-        payload: { userName: (action as LoginAction).params.normalUser.userName, [TOKEN_NAME]: token, versionNo, privacyAgree: true },
-      };
-    },
+export const doLogin = TrackedWatcher<LoginAction, LoginResult>(actionTypes.MULTI_ACCOUNT_BEGIN_LOGIN, (action) => login(action.params.normalUser), {
+  readResult: readLoginResult,
+  successAction: (envelope, action): LoginSuccessAction => {
+    const { [TOKEN_NAME]: token, versionNo } = readLoginResult(envelopeOf(envelope).result);
+    // A sign-in that yields no token is no sign-in; storing it would leave the user signed in to nothing.
+    if (!token) throw new Error(noToken);
+    return {
+      type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS,
+      payload: { userName: (action as LoginAction).params.normalUser.userName, [TOKEN_NAME]: token, versionNo, privacyAgree: true },
+    };
   },
-);
+});
 
 export const doGetCode = TrackedWatcher<GetCodeAction>(actionTypes.DO_GET_CODE, (action) => getCode(action.params.getCodeParams));
 

@@ -28,8 +28,9 @@ export const doQueryProcessCompleted = TrackedWatcher<QueryProcessCompletedActio
   queryProcessCompletedLists(params.queryParams, extra.headers),
 );
 
-export const doQueryProcessCompletedAuditor = TrackedWatcher<QueryProcessCompletedAuditorAction>(actionTypes.QUERY_PROCESS_COMPLETED_AUDITOR, ({ extra }) =>
-  queryProcessCompletedAuditor(extra.headers),
+export const doQueryProcessCompletedAuditor = TrackedWatcher<QueryProcessCompletedAuditorAction>(
+  actionTypes.QUERY_PROCESS_COMPLETED_AUDITOR,
+  ({ extra }) => queryProcessCompletedAuditor(extra.headers),
 );
 
 export const doQueryProcessCompletedAuditList = TrackedWatcher<QueryProcessCompletedAuditListAction>(

@@ -53,7 +53,16 @@ interface Case {
 }
 
 const orderHeader = { id: '0', billDate: to, billNo: '', traderId: 101, departmentId: '', employeeId: '', invoiceType: 30002, remark: '月度计划' };
-const orderRow = { orderNum: 1, skuId: 1001, unitSubId: 10011, billNumber: '12', beforeDiscountPrice: 0.35, billDiscount: 1, taxRate: 3, amountWithTax: 4.33 };
+const orderRow = {
+  orderNum: 1,
+  skuId: 1001,
+  unitSubId: 10011,
+  billNumber: '12',
+  beforeDiscountPrice: 0.35,
+  billDiscount: 1,
+  taxRate: 3,
+  amountWithTax: 4.33,
+};
 
 const catalogue: Record<string, Case> = {
   'doQueryBills, a purchase order page': {
@@ -66,7 +75,11 @@ const catalogue: Record<string, Case> = {
     answer: 'success',
   },
   'doQueryBills, a gather page with billStatus after content': {
-    send: (extra) => bills.doQueryBills({ billType: 42, beginDate: from, endDate: to, queryType: 2, content: '货款', billStatus: 'saved', page: 2, pageSize: 20 }, extra),
+    send: (extra) =>
+      bills.doQueryBills(
+        { billType: 42, beginDate: from, endDate: to, queryType: 2, content: '货款', billStatus: 'saved', page: 2, pageSize: 20 },
+        extra,
+      ),
     method: 'POST',
     path: '/api/stock/queryBills.json',
     query: pairs({ billType: '42', beginDate: from, endDate: to, queryType: '2', content: '货款', billStatus: 'saved', page: '2', pageSize: '20' }),
@@ -94,7 +107,10 @@ const catalogue: Record<string, Case> = {
   },
   'doQueryProcessCompleted, an empty status sent empty': {
     send: (extra) =>
-      bills.doQueryProcessCompleted({ beginDate: to, endDate: to, billStatus: '', goodName: '', processName: '焊接', workerName: '', page: 1, pageSize: 20 }, extra),
+      bills.doQueryProcessCompleted(
+        { beginDate: to, endDate: to, billStatus: '', goodName: '', processName: '焊接', workerName: '', page: 1, pageSize: 20 },
+        extra,
+      ),
     method: 'POST',
     path: '/api/phone/processCompletedList.json',
     query: pairs({ beginDate: to, endDate: to, billStatus: '', goodName: '', processName: '焊接', workerName: '', page: '1', pageSize: '20' }),
@@ -139,7 +155,8 @@ const catalogue: Record<string, Case> = {
     answer: 'failure',
   },
   'doSaveBillEvent, the header first and the rows last': {
-    send: (extra) => events.doSaveBillEvent({ api: 'purchase/savePurchaseOrder', billOptions: orderHeader, subsName: 'purchaseOrderSubs', subs: [orderRow] }, extra),
+    send: (extra) =>
+      events.doSaveBillEvent({ api: 'purchase/savePurchaseOrder', billOptions: orderHeader, subsName: 'purchaseOrderSubs', subs: [orderRow] }, extra),
     method: 'POST',
     path: '/api/purchase/savePurchaseOrder.json',
     query: [],
@@ -283,27 +300,59 @@ const catalogue: Record<string, Case> = {
     answer: 'success',
   },
   'doQueryGoodsInfo, a stock check sends billType, skus and storageId as JSON': {
-    send: (extra) => goodsInfo.doQueryGoodsInfo({ billType: 24, skus: [{ skuId: 1001, batchIds: '' }, { skuId: 1007, batchIds: '[1007101,1007102]' }], storageId: 1 }, extra),
+    send: (extra) =>
+      goodsInfo.doQueryGoodsInfo(
+        {
+          billType: 24,
+          skus: [
+            { skuId: 1001, batchIds: '' },
+            { skuId: 1007, batchIds: '[1007101,1007102]' },
+          ],
+          storageId: 1,
+        },
+        extra,
+      ),
     method: 'POST',
     path: '/api/phone/chooseSkus.json',
     query: [],
-    body: { billType: 24, skus: [{ skuId: 1001, batchIds: '' }, { skuId: 1007, batchIds: '[1007101,1007102]' }], storageId: 1 },
+    body: {
+      billType: 24,
+      skus: [
+        { skuId: 1001, batchIds: '' },
+        { skuId: 1007, batchIds: '[1007101,1007102]' },
+      ],
+      storageId: 1,
+    },
     tracked: false,
     answer: 'success',
   },
   'doQueryBatchGoodsInfo, batchIds first': {
     send: (extra) =>
-      goodsInfo.doQueryBatchGoodsInfo({ batchIds: '[1007101]', billType: 11, hasDiscount: false, traderId: 101, storageId: 1, invoiceType: 0, priceType: 40001 }, extra),
+      goodsInfo.doQueryBatchGoodsInfo(
+        { batchIds: '[1007101]', billType: 11, hasDiscount: false, traderId: 101, storageId: 1, invoiceType: 0, priceType: 40001 },
+        extra,
+      ),
     method: 'POST',
     path: '/api/phone/chooseBatchSku.json',
-    query: pairs({ batchIds: '[1007101]', billType: '11', hasDiscount: 'false', traderId: '101', storageId: '1', invoiceType: '0', priceType: '40001' }),
+    query: pairs({
+      batchIds: '[1007101]',
+      billType: '11',
+      hasDiscount: 'false',
+      traderId: '101',
+      storageId: '1',
+      invoiceType: '0',
+      priceType: '40001',
+    }),
     body: null,
     tracked: false,
     answer: 'success',
   },
   'doQueryBarcodeGoodsInfo, barCode last': {
     send: (extra) =>
-      goodsInfo.doQueryBarcodeGoodsInfo({ billType: 1, hasDiscount: true, traderId: 102, storageId: 2, invoiceType: 30003, barCode: '6920000000012' }, extra),
+      goodsInfo.doQueryBarcodeGoodsInfo(
+        { billType: 1, hasDiscount: true, traderId: 102, storageId: 2, invoiceType: 30003, barCode: '6920000000012' },
+        extra,
+      ),
     method: 'POST',
     path: '/api/phone/chooseSkuByBarCode.json',
     query: pairs({ billType: '1', hasDiscount: 'true', traderId: '102', storageId: '2', invoiceType: '30003', barCode: '6920000000012' }),
@@ -321,7 +370,11 @@ const catalogue: Record<string, Case> = {
     answer: 'success',
   },
   'doQueryReportsSummary, api in the path and not in the query': {
-    send: (extra) => reports.doQueryReportsSummary({ api: 'queryPurchaseSummaryByTrader', filterParams: { beginDate: from, endDate: to, content: '', page: 1, pageSize: 20 } }, extra),
+    send: (extra) =>
+      reports.doQueryReportsSummary(
+        { api: 'queryPurchaseSummaryByTrader', filterParams: { beginDate: from, endDate: to, content: '', page: 1, pageSize: 20 } },
+        extra,
+      ),
     method: 'POST',
     path: '/api/phone/queryPurchaseSummaryByTrader.json',
     query: pairs({ beginDate: from, endDate: to, content: '', page: '1', pageSize: '20' }),
@@ -358,7 +411,12 @@ describe('request catalogue against the service', () => {
     const log = await standIn.control.log();
     expect(log).toHaveLength(1);
     const [sent] = log;
-    expect({ method: sent.method, path: sent.path, query: sent.query, body: sent.body }).toEqual({ method: c.method, path: c.path, query: c.query, body: c.body });
+    expect({ method: sent.method, path: sent.path, query: sent.query, body: sent.body }).toEqual({
+      method: c.method,
+      path: c.path,
+      query: c.query,
+      body: c.body,
+    });
     if (c.body !== null) expect(Object.keys(sent.body as object)).toEqual(Object.keys(c.body as object));
     expect(sent.headers.jwttoken).toBe(token);
     expect(r.calls.map(([name]) => name)).toEqual(['request', c.answer, 'finally']);
@@ -383,8 +441,12 @@ describe('request catalogue against the service', () => {
     await standIn.control.fault({ path: '/api/*', kind: 'delay', ms: 300 });
     const tracked = recordCallBack();
     const untracked = recordCallBack();
-    store.dispatch(bills.doQueryProcessCompletedAuditor({ injectProps: { sceneId: 'auditors-1' }, headers: { jwtToken: token }, callBack: tracked.callBack }));
-    store.dispatch(basicInfo.doQueryPayAccountsList({ injectProps: { sceneId: 'billing-1' }, headers: { jwtToken: token }, callBack: untracked.callBack }));
+    store.dispatch(
+      bills.doQueryProcessCompletedAuditor({ injectProps: { sceneId: 'auditors-1' }, headers: { jwtToken: token }, callBack: tracked.callBack }),
+    );
+    store.dispatch(
+      basicInfo.doQueryPayAccountsList({ injectProps: { sceneId: 'billing-1' }, headers: { jwtToken: token }, callBack: untracked.callBack }),
+    );
     await vi.waitFor(() => expect(tracked.calls).toEqual([['request']]));
     expect(store.getState().loadingReducer).toEqual({ 'auditors-1': { loading: true } });
     await Promise.all([tracked.settled(), untracked.settled()]);

@@ -49,9 +49,17 @@ describe('request pipeline against the service', () => {
   });
 
   it.each<[string, Omit<Fault, 'path'>, { errCode: string; errMsg: string | unknown }]>([
-    ['an error envelope reaches onFailure unchanged', { kind: 'error', errCode: '2001', errMsg: '账套已停用' }, { errCode: '2001', errMsg: '账套已停用' }],
+    [
+      'an error envelope reaches onFailure unchanged',
+      { kind: 'error', errCode: '2001', errMsg: '账套已停用' },
+      { errCode: '2001', errMsg: '账套已停用' },
+    ],
     ['an expired login keeps its code', { kind: 'expired' }, { errCode: '0003', errMsg: expect.any(String) }],
-    ['HTTP 500 is a failed exchange whatever its body says', { kind: 'http500', errCode: '2001', errMsg: '账套已停用' }, { errCode: '', errMsg: '服务请求失败（HTTP 500）' }],
+    [
+      'HTTP 500 is a failed exchange whatever its body says',
+      { kind: 'http500', errCode: '2001', errMsg: '账套已停用' },
+      { errCode: '', errMsg: '服务请求失败（HTTP 500）' },
+    ],
   ])('%s', async (_, fault, error) => {
     await standIn.control.fault({ path: menuPath, times: 1, ...fault });
     const r = recordCallBack();
@@ -81,7 +89,9 @@ describe('request pipeline against the service', () => {
   it('gives onSuccess nothing for an answer without the envelope where nothing is read from it', async () => {
     await standIn.control.fault({ path: '/api/account/sendSms', kind: 'noEnvelope', times: 1 });
     const r = recordCallBack();
-    store.dispatch(loginActionCreators.doGetCode({ sendType: 'login', mobilePhone: '13800138000' }, { injectProps: { sceneId: 'sms-1' }, callBack: r.callBack }));
+    store.dispatch(
+      loginActionCreators.doGetCode({ sendType: 'login', mobilePhone: '13800138000' }, { injectProps: { sceneId: 'sms-1' }, callBack: r.callBack }),
+    );
     await r.settled();
     expect(r.calls).toEqual([['request'], ['success', undefined], ['finally']]);
     expect(entryOf('sms-1')).toEqual({ loading: false });

@@ -2,7 +2,13 @@ import { all, fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { doGetCode, doLogin, doMobileCodeLogin } from './account-watchers';
 import { doQueryMenuPermission } from './permission-watchers';
-import { doQueryAuditBills, doQueryBills, doQueryProcessCompleted, doQueryProcessCompletedAuditList, doQueryProcessCompletedAuditor } from './bill-watchers';
+import {
+  doQueryAuditBills,
+  doQueryBills,
+  doQueryProcessCompleted,
+  doQueryProcessCompletedAuditList,
+  doQueryProcessCompletedAuditor,
+} from './bill-watchers';
 import { doAuditBill, doCancelBill, doCheckBillNo, doOpenBill, doProcessCompletedCancelBill, doQueryBillNo, doSaveBill } from './bill-event-watchers';
 import {
   doQueryBatchsList,

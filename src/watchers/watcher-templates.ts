@@ -43,12 +43,7 @@ export function readEnvelope(body: unknown): WSResult | undefined {
   return { result: envelope[WS_RESULT_DATA_KEY], error: envelope[WS_RESULT_ERROR_KEY] as WsError | undefined };
 }
 
-function* serve<A extends AnyRequestAction, R>(
-  tracked: boolean,
-  endpoint: EndpointCall<A>,
-  options: WatcherOptions<A, R>,
-  action: A,
-): SagaIterator {
+function* serve<A extends AnyRequestAction, R>(tracked: boolean, endpoint: EndpointCall<A>, options: WatcherOptions<A, R>, action: A): SagaIterator {
   const callBack = action.extra?.callBack ?? {};
   const sceneId = tracked ? action.extra?.injectProps?.sceneId : undefined;
   try {

@@ -14,7 +14,10 @@ export type ReadReport = BarcodeRead | null;
 export type CameraFailure = 'denied' | 'noCamera' | 'unsupported' | 'unavailable';
 
 export class CameraError extends Error {
-  constructor(readonly failure: CameraFailure, message?: string) {
+  constructor(
+    readonly failure: CameraFailure,
+    message?: string,
+  ) {
     super(message ?? failure);
     this.name = 'CameraError';
   }

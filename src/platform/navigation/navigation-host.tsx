@@ -107,9 +107,7 @@ function SceneLayer({ navigation, scene, root, top, barStyle }: SceneLayerProps)
       data-scene-name={scene.sceneName}
       style={{ background: barStyle.screenBackgroundColor }}
     >
-      {!item.topBarHidden && (
-        <TopBar item={item} barStyle={barStyle} onBack={root || item.backButtonHidden ? null : scene.navigator.pop} />
-      )}
+      {!item.topBarHidden && <TopBar item={item} barStyle={barStyle} onBack={root || item.backButtonHidden ? null : scene.navigator.pop} />}
       <div className="nav-scene-body">
         <SceneBoundary>
           <SceneBody entry={entry} scene={scene} onRetry={() => navigation.load(scene.sceneName)} />

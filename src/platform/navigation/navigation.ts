@@ -101,8 +101,7 @@ export class OpenScene {
     lastSceneId += 1;
     this.sceneId = `scene-${lastSceneId}`;
     this.navigator = {
-      push: <T>(name: string, props?: SceneParams, options?: PushOptions) =>
-        host.push(this, name, props, options) as Promise<SceneResult<T>>,
+      push: <T>(name: string, props?: SceneParams, options?: PushOptions) => host.push(this, name, props, options) as Promise<SceneResult<T>>,
       redirectTo: (name, props, options) => host.redirect(this, name, props, options),
       setResult: (code, data) => host.setResult(this, code, data),
       pop: () => host.pop(this),
@@ -237,13 +236,7 @@ export class Navigation {
     this.scenes.set(sceneName, entry);
   }
 
-  private open(
-    sceneName: string,
-    props: SceneParams,
-    options: PushOptions,
-    opening: Opening,
-    answer: (result: SceneResult) => void,
-  ): OpenScene {
+  private open(sceneName: string, props: SceneParams, options: PushOptions, opening: Opening, answer: (result: SceneResult) => void): OpenScene {
     this.load(sceneName);
     return new OpenScene(sceneName, props, options, opening, answer, this);
   }

@@ -56,7 +56,16 @@ function openHost(rootName: SceneName, props: Record<string, unknown> = {}): Nav
 
 /** A gather bill that waits for an audit, as the saved list gives it. */
 async function savedGatherBill(): Promise<{ id: string; billNo: string }> {
-  const query = new URLSearchParams({ billType: '42', beginDate: '2000-01-01', endDate: '2999-12-31', queryType: '0', content: '', billStatus: 'saved', page: '1', pageSize: '20' });
+  const query = new URLSearchParams({
+    billType: '42',
+    beginDate: '2000-01-01',
+    endDate: '2999-12-31',
+    queryType: '0',
+    content: '',
+    billStatus: 'saved',
+    page: '1',
+    pageSize: '20',
+  });
   const res = await fetch(`${standIn.url}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
   const body = (await res.json()) as { WSResult: { result: { data: { id: string; billNo: string }[] } } };
   return body.WSResult.result.data[0];
@@ -73,7 +82,9 @@ const headerRegion = () => screen.getByRole('region', { name: '单据信息' });
 beforeEach(async () => {
   ({ store } = await startAppStore());
   const r = recordCallBack();
-  store.dispatch(loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }));
+  store.dispatch(
+    loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
+  );
   await r.settled();
   token = store.getState().loginReducer.jwtToken ?? '';
   await standIn.control.clearLog();

@@ -54,7 +54,9 @@ let token = '';
 beforeEach(async () => {
   const { store } = await startAppStore();
   const r = recordCallBack();
-  store.dispatch(loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }));
+  store.dispatch(
+    loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
+  );
   await r.settled();
   token = store.getState().loginReducer.jwtToken ?? '';
   await standIn.control.clearLog();

@@ -20,9 +20,7 @@ import {
 } from './query-bill-logic';
 
 export interface QueryBillSceneProps
-  extends SceneProps,
-    AllStatesProps<'loginReducer'>,
-    AllActionsProps<{ queryBill: typeof queryBillActionCreators }> {
+  extends SceneProps, AllStatesProps<'loginReducer'>, AllActionsProps<{ queryBill: typeof queryBillActionCreators }> {
   /** The form id of the listed bill kind. */
   moduleCode?: number;
 }

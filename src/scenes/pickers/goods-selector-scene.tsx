@@ -10,7 +10,16 @@ import { allActions, allStates } from '../../app/store-binding';
 import { PAGE_SIZE } from '../../constants/request';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK, type NavigationItem, type SceneResult } from '../../platform/navigation';
-import { batchIdsText, choosesBatches, chosenBatches, isGoodsSelected, withGoods, withoutGoods, type RowId, type SelectedGoods } from './goods-selection';
+import {
+  batchIdsText,
+  choosesBatches,
+  chosenBatches,
+  isGoodsSelected,
+  withGoods,
+  withoutGoods,
+  type RowId,
+  type SelectedGoods,
+} from './goods-selection';
 import { goodsLines, readGoodsRows, type GoodsRow } from './selector-rows';
 import { renderLines, SelectorScreen, type SelectorStoreProps } from './selector-screen';
 

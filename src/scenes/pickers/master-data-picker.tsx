@@ -12,10 +12,7 @@ import { AppTheme } from '../../platform/theme';
 import { ALL_STORAGES_ANSWER, lineText, pickerAnswer, readPickerRows, type PickerKind, type PickerOpenProps, type PickerRow } from './picker-kinds';
 
 export interface MasterDataPickerProps
-  extends SceneProps,
-    PickerOpenProps,
-    AllStatesProps<'loginReducer'>,
-    AllActionsProps<{ queryBasicInfo: typeof queryBasicInfoActionCreators }> {}
+  extends SceneProps, PickerOpenProps, AllStatesProps<'loginReducer'>, AllActionsProps<{ queryBasicInfo: typeof queryBasicInfoActionCreators }> {}
 
 /** The one search text, under the picker's own field name (`condition`, `departmentName`, ...). */
 type MasterDataPickerState = Record<string, string>;
@@ -117,12 +114,7 @@ export abstract class MasterDataPicker extends Component<MasterDataPickerProps, 
             onSubmit={this._onSubmit}
           />
           {this.renderAllStorages()}
-          <CustomizedListView
-            ref={this.listviewInst}
-            onFetch={this._onFetch}
-            renderItem={this._renderItem}
-            keyExtractor={(row) => String(row.id)}
-          />
+          <CustomizedListView ref={this.listviewInst} onFetch={this._onFetch} renderItem={this._renderItem} keyExtractor={(row) => String(row.id)} />
         </ListPage>
       </AppTheme>
     );

@@ -57,7 +57,9 @@ const endOfList = () => screen.findByText(/^(没有更多了|暂无数据)$/, un
 beforeEach(async () => {
   const { store } = await startAppStore();
   const r = recordCallBack();
-  store.dispatch(loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }));
+  store.dispatch(
+    loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
+  );
   await r.settled();
   await standIn.control.clearLog();
 });
@@ -75,14 +77,49 @@ describe('the first page each list asks for', () => {
       query: [['billType', '12'], ...Object.entries(recentDateRange(30)), ['queryType', '0'], ['content', ''], ...page1],
     },
     { scene: sceneNames.traderSelectorSceneName, props: { traderName: '供货商' }, path: paths.traders, query: [...page1, ['condition', '']] },
-    { scene: sceneNames.storageSelectorSceneName, props: { storageName: '仓库', allStorage: true }, path: paths.storages, query: [...page1, ['condition', '']] },
+    {
+      scene: sceneNames.storageSelectorSceneName,
+      props: { storageName: '仓库', allStorage: true },
+      path: paths.storages,
+      query: [...page1, ['condition', '']],
+    },
     { scene: sceneNames.departmentSelectorSceneName, path: paths.departments, query: [['departmentName', '']] },
-    { scene: sceneNames.employeeSelectorSceneName, path: paths.employees, query: [['departmentId', ''], ['employeeName', '']] },
-    { scene: sceneNames.employeeSelectorSceneName, props: { departmentId: '' }, path: paths.employees, query: [['departmentId', ''], ['employeeName', '']] },
-    { scene: sceneNames.employeeSelectorSceneName, props: { departmentId: 12 }, path: paths.employees, query: [['departmentId', '12'], ['employeeName', '']] },
+    {
+      scene: sceneNames.employeeSelectorSceneName,
+      path: paths.employees,
+      query: [
+        ['departmentId', ''],
+        ['employeeName', ''],
+      ],
+    },
+    {
+      scene: sceneNames.employeeSelectorSceneName,
+      props: { departmentId: '' },
+      path: paths.employees,
+      query: [
+        ['departmentId', ''],
+        ['employeeName', ''],
+      ],
+    },
+    {
+      scene: sceneNames.employeeSelectorSceneName,
+      props: { departmentId: 12 },
+      path: paths.employees,
+      query: [
+        ['departmentId', '12'],
+        ['employeeName', ''],
+      ],
+    },
     { scene: sceneNames.goodsCategorySelectorSceneName, path: paths.goodsCategories, query: [...page1, ['categoryName', '']] },
     { scene: sceneNames.tradersCategorySelectorSceneName, path: paths.traderCategories, query: [...page1, ['categoryName', '']] },
-    { scene: sceneNames.processSelectorSceneName, path: paths.processes, query: [['processName', ''], ['stopUseState', '1']] },
+    {
+      scene: sceneNames.processSelectorSceneName,
+      path: paths.processes,
+      query: [
+        ['processName', ''],
+        ['stopUseState', '1'],
+      ],
+    },
   ])('$scene with $props sends $query', async ({ scene, props, path, query }) => {
     await open(scene, props);
     await waitFor(async () => expect(await queriesTo(path)).not.toHaveLength(0));
@@ -92,9 +129,19 @@ describe('the first page each list asks for', () => {
 
 describe('a picker', () => {
   it.each<{ scene: SceneName; props?: Record<string, unknown>; heading: string; answer: Record<string, unknown> }>([
-    { scene: sceneNames.traderSelectorSceneName, props: { traderName: '客户' }, heading: '客户选择', answer: { id: 101, traderName: expect.stringMatching(/公司$/), invoiceType: 30001 } },
+    {
+      scene: sceneNames.traderSelectorSceneName,
+      props: { traderName: '客户' },
+      heading: '客户选择',
+      answer: { id: 101, traderName: expect.stringMatching(/公司$/), invoiceType: 30001 },
+    },
     { scene: sceneNames.traderSelectorSceneName, heading: '往来单位选择', answer: { id: 101, traderName: expect.any(String), invoiceType: 30001 } },
-    { scene: sceneNames.storageSelectorSceneName, props: { storageName: '出库仓库' }, heading: '出库仓库选择', answer: { id: 1, storageName: '总仓' } },
+    {
+      scene: sceneNames.storageSelectorSceneName,
+      props: { storageName: '出库仓库' },
+      heading: '出库仓库选择',
+      answer: { id: 1, storageName: '总仓' },
+    },
     { scene: sceneNames.storageSelectorSceneName, heading: '仓库选择', answer: { id: 1, storageName: '总仓' } },
     { scene: sceneNames.departmentSelectorSceneName, heading: '选择部门', answer: { id: 11, departmentName: '采购部' } },
     { scene: sceneNames.employeeSelectorSceneName, heading: '选择业务员', answer: { id: 201, employeeName: expect.any(String) } },
@@ -148,7 +195,12 @@ describe('a picker', () => {
     await waitFor(async () => expect(await queriesTo(paths.traders)).toHaveLength(1));
     fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 });
     await waitFor(async () => expect(await queriesTo(paths.traders)).toHaveLength(2));
-    for (const query of await queriesTo(paths.traders)) expect(query).toEqual([['page', '1'], ['pageSize', '20'], ['condition', '宁波']]);
+    for (const query of await queriesTo(paths.traders))
+      expect(query).toEqual([
+        ['page', '1'],
+        ['pageSize', '20'],
+        ['condition', '宁波'],
+      ]);
     await waitFor(() => expect(screen.getAllByText(/^名称：/).every((el) => el.textContent?.includes('宁波'))).toBe(true));
   });
 

@@ -16,7 +16,11 @@ describe('picker titles', () => {
 
 describe('picker answers', () => {
   it.each([
-    { name: 'trader', result: { data: [{ id: 7, traderCode: 'G07', traderName: '恒达', invoiceType: 2 }] }, answer: { id: 7, traderName: '恒达', invoiceType: 2 } },
+    {
+      name: 'trader',
+      result: { data: [{ id: 7, traderCode: 'G07', traderName: '恒达', invoiceType: 2 }] },
+      answer: { id: 7, traderName: '恒达', invoiceType: 2 },
+    },
     { name: 'goodsCategory', result: { records: [{ id: 'c1', categoryName: '五金' }] }, answer: { id: 'c1', categoryName: '五金' } },
     { name: 'department', result: [{ id: 3, departmentName: '销售部' }], answer: { id: 3, departmentName: '销售部' } },
   ] as const)('$name reads its rows where they sit and answers its own fields', ({ name, result, answer }) => {

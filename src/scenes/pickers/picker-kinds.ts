@@ -145,8 +145,7 @@ export const ALL_STORAGES_ANSWER = { id: '0', storageName: '全部仓库' } as c
 
 export const PICKER_ANSWER_FAULT = '列表数据格式不正确';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function rowOf(value: unknown): PickerRow {
   if (!isRecord(value) || (typeof value.id !== 'string' && typeof value.id !== 'number')) throw new Error(PICKER_ANSWER_FAULT);

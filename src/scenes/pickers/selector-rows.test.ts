@@ -4,7 +4,17 @@ import { readBatchRows, readGoodsRows } from './selector-rows';
 describe('selector rows', () => {
   it('reads goods rows, numbers as text and the costing method as sent', () => {
     const rows = readGoodsRows({
-      data: [{ skuId: 1007, goodCode: 'HP00007', goodName: 'LED灯珠', goodSpec: null, barCode: '6920000000074', storageNumber: 12.5, ricingMethods: 10003 }],
+      data: [
+        {
+          skuId: 1007,
+          goodCode: 'HP00007',
+          goodName: 'LED灯珠',
+          goodSpec: null,
+          barCode: '6920000000074',
+          storageNumber: 12.5,
+          ricingMethods: 10003,
+        },
+      ],
     });
     expect(rows).toEqual([
       { skuId: 1007, goodCode: 'HP00007', goodName: 'LED灯珠', goodSpec: '', barCode: '6920000000074', storageNumber: '12.5', ricingMethods: 10003 },

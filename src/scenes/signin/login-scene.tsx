@@ -23,9 +23,7 @@ import {
 import { signInCallBack } from './sign-in-feedback';
 
 export interface LoginSceneProps
-  extends SceneProps,
-    AllStatesProps<'loginReducer' | 'loadingReducer'>,
-    AllActionsProps<{ login: typeof loginActionCreators }> {
+  extends SceneProps, AllStatesProps<'loginReducer' | 'loadingReducer'>, AllActionsProps<{ login: typeof loginActionCreators }> {
   /** The acceptance of the privacy terms handed over by the splash or the privacy terms. */
   agree?: boolean;
   /** Re-login mode when its `reLogin` is truthy. */
@@ -40,7 +38,13 @@ const styles = {
   page: { minHeight: '100%', boxSizing: 'border-box', padding: '24px 0', background: 'var(--adm-color-background)' },
   logo: { display: 'block', width: 250, height: 50, margin: '16px auto 24px' },
   link: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, margin: '12px 16px 0', color: glyphColor },
-  button: { margin: '40px 16px 0', width: 'calc(100% - 32px)', '--background-color': basicColor, '--border-color': basicColor, '--border-radius': '6px' },
+  button: {
+    margin: '40px 16px 0',
+    width: 'calc(100% - 32px)',
+    '--background-color': basicColor,
+    '--border-color': basicColor,
+    '--border-radius': '6px',
+  },
   agreement: { display: 'flex', justifyContent: 'flex-end', margin: '16px 16px 0' },
   checkbox: { '--icon-size': '18px', '--font-size': '14px', color: basicColor },
 } as const;
@@ -203,9 +207,6 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
   }
 }
 
-const connected = connect(
-  allStates('loginReducer', 'loadingReducer'),
-  allActions({ login: loginActionCreators }),
-)(LoginScene);
+const connected = connect(allStates('loginReducer', 'loadingReducer'), allActions({ login: loginActionCreators }))(LoginScene);
 
 export { connected as LoginScene };

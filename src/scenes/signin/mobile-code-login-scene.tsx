@@ -1,30 +1,18 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { Button, Input, List } from 'antd-mobile';
-import {
-  loginActionCreators,
-  type CompanyAccount,
-  type MobileCodeLoginResult,
-} from '../../actions/login-action-creators';
+import { loginActionCreators, type CompanyAccount, type MobileCodeLoginResult } from '../../actions/login-action-creators';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
 import { CODE_COUNTDOWN_TICK_MS, idleCodeButton, startedCodeButton, tickCodeButton, type CodeButtonState } from './code-countdown';
-import {
-  getCodeParams,
-  initialMobileCodeLoginState,
-  mobileCodeLoginParams,
-  withMobilePhone,
-  type MobileCodeLoginState,
-} from './mobile-code-form';
+import { getCodeParams, initialMobileCodeLoginState, mobileCodeLoginParams, withMobilePhone, type MobileCodeLoginState } from './mobile-code-form';
 import { signInCallBack } from './sign-in-feedback';
 
 export interface MobileCodeLoginSceneProps
-  extends SceneProps,
-    AllStatesProps<'loginReducer' | 'loadingReducer'>,
-    AllActionsProps<{ login: typeof loginActionCreators }> {}
+  extends SceneProps, AllStatesProps<'loginReducer' | 'loadingReducer'>, AllActionsProps<{ login: typeof loginActionCreators }> {}
 
 const primaryButton = { '--background-color': basicColor, '--border-color': basicColor, '--border-radius': '6px' } as const;
 
@@ -178,8 +166,13 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
             <List.Item
               prefix={<span style={styles.label}>验证码</span>}
               extra={
-                <Button color="primary" size="small" style={canSendCode ? styles.codeButton : styles.codeButtonCounting}
-                  disabled={!canSendCode} onClick={this._onGetCodePress}>
+                <Button
+                  color="primary"
+                  size="small"
+                  style={canSendCode ? styles.codeButton : styles.codeButtonCounting}
+                  disabled={!canSendCode}
+                  onClick={this._onGetCodePress}
+                >
                   {btnTitle}
                 </Button>
               }
@@ -204,9 +197,6 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
   }
 }
 
-const connected = connect(
-  allStates('loginReducer', 'loadingReducer'),
-  allActions({ login: loginActionCreators }),
-)(mobileCodeLoginScene);
+const connected = connect(allStates('loginReducer', 'loadingReducer'), allActions({ login: loginActionCreators }))(mobileCodeLoginScene);
 
 export { connected as mobileCodeLoginScene };

@@ -7,7 +7,15 @@ import { render, screen } from '@testing-library/react';
 import { rootReducer, type RootState } from '../../app/store';
 import { sceneNames } from '../../constants/scene-names';
 import { rootWatcher } from '../../watchers/root-watcher';
-import { Navigation, NavigationHost, RESULT_OK, type NavigationItem, type SceneComponent, type SceneProps, type SceneResult } from '../../platform/navigation';
+import {
+  Navigation,
+  NavigationHost,
+  RESULT_OK,
+  type NavigationItem,
+  type SceneComponent,
+  type SceneProps,
+  type SceneResult,
+} from '../../platform/navigation';
 import { LoginScene } from './login-scene';
 import { mobileCodeLoginScene } from './mobile-code-login-scene';
 import { AccountSelectorScene } from './account-selector-scene';

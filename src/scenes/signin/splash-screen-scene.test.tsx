@@ -18,7 +18,11 @@ describe('where the splash goes', () => {
     { login: { userName: 'admin@demo', jwtToken: '', privacyAgree: true }, sceneName: sceneNames.logInSceneName, props: { agree: true } },
     { login: { userName: 'admin@demo', privacyAgree: true }, sceneName: sceneNames.logInSceneName, props: { agree: true } },
     { login: { userName: '' }, sceneName: sceneNames.privacyPolicySceneName, props: { login: true, redirect: true } },
-    { login: { userName: '', jwtToken: '', privacyAgree: false }, sceneName: sceneNames.privacyPolicySceneName, props: { login: true, redirect: true } },
+    {
+      login: { userName: '', jwtToken: '', privacyAgree: false },
+      sceneName: sceneNames.privacyPolicySceneName,
+      props: { login: true, redirect: true },
+    },
     { login: undefined, sceneName: sceneNames.privacyPolicySceneName, props: { login: true, redirect: true } },
   ] satisfies { login: LoginState | undefined; sceneName: string; props: object }[])('$login goes to $sceneName', ({ login, sceneName, props }) => {
     expect(splashTarget(login)).toEqual({ sceneName, props });
@@ -55,7 +59,10 @@ describe('the splash screen', () => {
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
     act(() => vi.advanceTimersByTime(SPLASH_DURATION_MS - 1));
     act(() => {
-      store.dispatch({ type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS, payload: { userName: 'a@b', jwtToken: 'tok-9', versionNo: '1', privacyAgree: true } });
+      store.dispatch({
+        type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS,
+        payload: { userName: 'a@b', jwtToken: 'tok-9', versionNo: '1', privacyAgree: true },
+      });
     });
     expect(screen.queryByText(/到达/)).not.toBeInTheDocument();
 

@@ -27,11 +27,7 @@ export interface HeaderMember {
 }
 
 /** Where one member of a held goods row comes from, in the row's member order. */
-export type RowPart =
-  | { from: 'row'; key: string }
-  | { from: 'goods'; key: string }
-  | { from: 'units' }
-  | { from: 'stockBefore' };
+export type RowPart = { from: 'row'; key: string } | { from: 'goods'; key: string } | { from: 'units' } | { from: 'stockBefore' };
 
 /** How an answered row of a goods selection is found among the held rows: by goods item, by batch, or never. */
 export type MergeKey = 'skuId' | 'batchId' | 'never';
@@ -88,10 +84,43 @@ const TOTALS = ['billNumber', 'amountWithTax'];
 const fromRow = (...keys: string[]): RowPart[] => keys.map((key) => ({ from: 'row', key }));
 const fromGoods = (...keys: string[]): RowPart[] => keys.map((key) => ({ from: 'goods', key }));
 
-const PRICES = ['billNumber', 'beforeDiscountPrice', 'billDiscount', 'afterDiscountPrice', 'afterDiscountAmount', 'unitRate', 'taxRate', 'taxAmount', 'amountWithTax', 'taxUnitPrice'];
+const PRICES = [
+  'billNumber',
+  'beforeDiscountPrice',
+  'billDiscount',
+  'afterDiscountPrice',
+  'afterDiscountAmount',
+  'unitRate',
+  'taxRate',
+  'taxAmount',
+  'amountWithTax',
+  'taxUnitPrice',
+];
 const SHELF_LIFE = ['usefulLife', 'productionDate', 'expiryDate'];
-const QUOTE_AND_DEFINED = ['quoteBillType', 'quoteBillNo', 'quoteBillSubId', 'subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5', 'storageNumber'];
-const GOODS = fromGoods('barCode', 'goodCategory', 'goodCode', 'goodName', 'goodSpec', 'ricingMethods', 'userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5');
+const QUOTE_AND_DEFINED = [
+  'quoteBillType',
+  'quoteBillNo',
+  'quoteBillSubId',
+  'subDefined1',
+  'subDefined2',
+  'subDefined3',
+  'subDefined4',
+  'subDefined5',
+  'storageNumber',
+];
+const GOODS = fromGoods(
+  'barCode',
+  'goodCategory',
+  'goodCode',
+  'goodName',
+  'goodSpec',
+  'ricingMethods',
+  'userDefined1',
+  'userDefined2',
+  'userDefined3',
+  'userDefined4',
+  'userDefined5',
+);
 const UNITS: RowPart = { from: 'units' };
 const STOCK_BEFORE: RowPart = { from: 'stockBefore' };
 
@@ -115,7 +144,20 @@ const bySku = (): MergeKey => 'skuId';
 
 export const purchaseOrderKind: BillKindDescriptor = {
   ...tradePaths(billKinds.purchaseOrder, 'unAudit'),
-  header: header(['id', 'billDate', 'arrivalDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'remark', ...MAIN_DEFINED, ...TOTALS]),
+  header: header([
+    'id',
+    'billDate',
+    'arrivalDate',
+    'billNo',
+    'traderId',
+    'departmentId',
+    'employeeId',
+    'contractNumber',
+    'invoiceType',
+    'remark',
+    ...MAIN_DEFINED,
+    ...TOTALS,
+  ]),
   row: ORDER_ROW,
   hasStorage: false,
   hasPriceType: false,
@@ -131,7 +173,22 @@ export const purchaseOrderKind: BillKindDescriptor = {
 export const purchaseBillingKind: BillKindDescriptor = {
   ...tradePaths(billKinds.purchaseBilling, 'reverse'),
   header: header(
-    ['id', 'billDate', 'paymentDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'remark', ...MAIN_DEFINED, ...TOTALS],
+    [
+      'id',
+      'billDate',
+      'paymentDate',
+      'billNo',
+      'traderId',
+      'storageId',
+      'departmentId',
+      'employeeId',
+      'contractNumber',
+      'invoiceType',
+      'payAccountId',
+      'remark',
+      ...MAIN_DEFINED,
+      ...TOTALS,
+    ],
     ['payAccountId'],
   ),
   row: [
@@ -154,7 +211,21 @@ export const purchaseBillingKind: BillKindDescriptor = {
 
 export const saleOrderKind: BillKindDescriptor = {
   ...tradePaths(billKinds.saleOrder, 'unAudit'),
-  header: header(['id', 'billDate', 'deliveryDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'priceType', 'remark', ...MAIN_DEFINED, ...TOTALS]),
+  header: header([
+    'id',
+    'billDate',
+    'deliveryDate',
+    'billNo',
+    'traderId',
+    'departmentId',
+    'employeeId',
+    'contractNumber',
+    'invoiceType',
+    'priceType',
+    'remark',
+    ...MAIN_DEFINED,
+    ...TOTALS,
+  ]),
   row: [...ORDER_ROW, STOCK_BEFORE],
   hasStorage: false,
   hasPriceType: true,
@@ -170,7 +241,23 @@ export const saleOrderKind: BillKindDescriptor = {
 export const saleBillingKind: BillKindDescriptor = {
   ...tradePaths(billKinds.saleBilling, 'reverse'),
   header: header(
-    ['id', 'billDate', 'receiveDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'priceType', 'remark', ...MAIN_DEFINED, ...TOTALS],
+    [
+      'id',
+      'billDate',
+      'receiveDate',
+      'billNo',
+      'traderId',
+      'storageId',
+      'departmentId',
+      'employeeId',
+      'contractNumber',
+      'invoiceType',
+      'payAccountId',
+      'priceType',
+      'remark',
+      ...MAIN_DEFINED,
+      ...TOTALS,
+    ],
     ['payAccountId'],
   ),
   row: [

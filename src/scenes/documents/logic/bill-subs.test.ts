@@ -2,26 +2,92 @@ import { describe, expect, it } from 'vitest';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import { serviceRow } from './test-rows';
 
-const PRICES = ['billNumber', 'beforeDiscountPrice', 'billDiscount', 'afterDiscountPrice', 'afterDiscountAmount', 'unitRate', 'taxRate', 'taxAmount', 'amountWithTax', 'taxUnitPrice'];
-const QUOTE = ['quoteBillType', 'quoteBillNo', 'quoteBillSubId', 'subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5', 'storageNumber'];
-const GOODS = ['barCode', 'goodCategory', 'goodCode', 'goodName', 'goodSpec', 'ricingMethods', 'userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5'];
+const PRICES = [
+  'billNumber',
+  'beforeDiscountPrice',
+  'billDiscount',
+  'afterDiscountPrice',
+  'afterDiscountAmount',
+  'unitRate',
+  'taxRate',
+  'taxAmount',
+  'amountWithTax',
+  'taxUnitPrice',
+];
+const QUOTE = [
+  'quoteBillType',
+  'quoteBillNo',
+  'quoteBillSubId',
+  'subDefined1',
+  'subDefined2',
+  'subDefined3',
+  'subDefined4',
+  'subDefined5',
+  'storageNumber',
+];
+const GOODS = [
+  'barCode',
+  'goodCategory',
+  'goodCode',
+  'goodName',
+  'goodSpec',
+  'ricingMethods',
+  'userDefined1',
+  'userDefined2',
+  'userDefined3',
+  'userDefined4',
+  'userDefined5',
+];
 const SHELF = ['usefulLife', 'productionDate', 'expiryDate'];
 
 const ROW_MEMBERS = ['skuId', 'unitSubId', 'batchId', ...PRICES, ...SHELF, ...QUOTE, 'remark', 'batchCode', 'unitName'];
 
 /** A service row that carries every member any kind takes, and some that none takes, in another order. */
 const full = serviceRow(
-  Object.fromEntries([['id', 901], ['billGoodInfoId', 5], ...[...ROW_MEMBERS].reverse().map((key) => [key, key === 'billNumber' ? 4 : key === 'storageNumber' ? 20 : key === 'unitRate' ? 1 : `${key}-值`])]),
+  Object.fromEntries([
+    ['id', 901],
+    ['billGoodInfoId', 5],
+    ...[...ROW_MEMBERS].reverse().map((key) => [key, key === 'billNumber' ? 4 : key === 'storageNumber' ? 20 : key === 'unitRate' ? 1 : `${key}-值`]),
+  ]),
   Object.fromEntries([['goodsId', 77], ...GOODS.map((key) => [key, key === 'ricingMethods' ? 10002 : `${key}-货品`])]),
-  [{ id: 'u1', unitName: '个', unitRate: 1 }, { id: 'u12', unitName: '箱', unitRate: 12 }],
+  [
+    { id: 'u1', unitName: '个', unitRate: 1 },
+    { id: 'u12', unitName: '箱', unitRate: 12 },
+  ],
 );
 
 describe('_handleBillSubs', () => {
   it.each<[string, DocumentLogic, string[]]>([
     ['purchase order', purchaseOrderLogic, ['orderNum', 'skuId', 'unitSubId', ...PRICES, ...QUOTE, 'unitSubList', 'remark', 'unitName', ...GOODS]],
-    ['purchase bill', purchaseBillingLogic, ['orderNum', 'skuId', 'unitSubId', ...PRICES, ...SHELF, ...QUOTE, 'unitSubList', 'remark', 'batchCode', 'unitName', ...GOODS]],
-    ['sale order', saleOrderLogic, ['orderNum', 'skuId', 'unitSubId', ...PRICES, ...QUOTE, 'unitSubList', 'remark', 'unitName', ...GOODS, 'basicStorageNum']],
-    ['sale bill', saleBillingLogic, ['orderNum', 'skuId', 'unitSubId', 'batchId', ...PRICES, ...QUOTE, 'unitSubList', 'remark', 'batchCode', ...SHELF, 'unitName', ...GOODS, 'basicStorageNum']],
+    [
+      'purchase bill',
+      purchaseBillingLogic,
+      ['orderNum', 'skuId', 'unitSubId', ...PRICES, ...SHELF, ...QUOTE, 'unitSubList', 'remark', 'batchCode', 'unitName', ...GOODS],
+    ],
+    [
+      'sale order',
+      saleOrderLogic,
+      ['orderNum', 'skuId', 'unitSubId', ...PRICES, ...QUOTE, 'unitSubList', 'remark', 'unitName', ...GOODS, 'basicStorageNum'],
+    ],
+    [
+      'sale bill',
+      saleBillingLogic,
+      [
+        'orderNum',
+        'skuId',
+        'unitSubId',
+        'batchId',
+        ...PRICES,
+        ...QUOTE,
+        'unitSubList',
+        'remark',
+        'batchCode',
+        ...SHELF,
+        'unitName',
+        ...GOODS,
+        'basicStorageNum',
+      ],
+    ],
   ])('builds a %s row with its members in order', (_, logic, members) => {
     const built = logic._handleBillSubs(full, 3);
     expect(Object.keys(built)).toEqual(members);

@@ -14,13 +14,7 @@ import type {
   ServiceEventStatus,
   ServiceRow,
 } from '../../../types/bill';
-import {
-  purchaseBillingKind,
-  purchaseOrderKind,
-  saleBillingKind,
-  saleOrderKind,
-  type BillKindDescriptor,
-} from './bill-kinds';
+import { purchaseBillingKind, purchaseOrderKind, saleBillingKind, saleOrderKind, type BillKindDescriptor } from './bill-kinds';
 import { _handleBillSubs } from './bill-subs';
 import { _calcEvent, type CalcOp } from './calc-event';
 import { initialEditorState, type BillEditorState } from './editor-state';

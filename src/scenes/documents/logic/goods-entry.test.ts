@@ -18,12 +18,42 @@ function held(skuId: number, ricingMethods: number, extra: Partial<BillSub> = {}
 describe('merging a selection answer', () => {
   it.each<[string, DocumentLogic, Partial<BillSub>[], ServiceRow[], Array<[number, number | string | undefined]>]>([
     ['appends only goods not in the order', purchaseOrderLogic, [held(1, PER_GOODS)], [answered(1, PER_GOODS), answered(2, PER_GOODS)], [[2, 2]]],
-    ['appends both rows of one new goods item', purchaseOrderLogic, [held(1, PER_GOODS)], [answered(2, PER_GOODS), answered(2, PER_GOODS)], [[2, 2], [2, 3]]],
+    [
+      'appends both rows of one new goods item',
+      purchaseOrderLogic,
+      [held(1, PER_GOODS)],
+      [answered(2, PER_GOODS), answered(2, PER_GOODS)],
+      [
+        [2, 2],
+        [2, 3],
+      ],
+    ],
     ['matches batch goods by goods item on an order', saleOrderLogic, [held(1, BATCH)], [answered(1, BATCH)], []],
-    ['always appends batch goods on a purchase bill', purchaseBillingLogic, [held(1, BATCH)], [answered(1, BATCH), answered(1, BATCH)], [[1, 2], [1, 3]]],
+    [
+      'always appends batch goods on a purchase bill',
+      purchaseBillingLogic,
+      [held(1, BATCH)],
+      [answered(1, BATCH), answered(1, BATCH)],
+      [
+        [1, 2],
+        [1, 3],
+      ],
+    ],
     ['drops per-goods items already on a purchase bill', purchaseBillingLogic, [held(1, PER_GOODS)], [answered(1, PER_GOODS)], []],
-    ['matches batch goods by batch on a sale bill', saleBillingLogic, [held(1, BATCH, { batchId: 7 })], [answered(1, BATCH, { batchId: 7 }), answered(1, BATCH, { batchId: 8 })], [[1, 2]]],
-    ['matches per-goods items by goods item on a sale bill', saleBillingLogic, [held(2, PER_GOODS, { batchId: 9 })], [answered(2, PER_GOODS, { batchId: 10 })], []],
+    [
+      'matches batch goods by batch on a sale bill',
+      saleBillingLogic,
+      [held(1, BATCH, { batchId: 7 })],
+      [answered(1, BATCH, { batchId: 7 }), answered(1, BATCH, { batchId: 8 })],
+      [[1, 2]],
+    ],
+    [
+      'matches per-goods items by goods item on a sale bill',
+      saleBillingLogic,
+      [held(2, PER_GOODS, { batchId: 9 })],
+      [answered(2, PER_GOODS, { batchId: 10 })],
+      [],
+    ],
     ['never takes two rows without a batch id for one batch', saleBillingLogic, [held(1, BATCH)], [answered(1, BATCH)], [[1, 2]]],
     ['appends nothing for an empty answer', purchaseOrderLogic, [held(1, PER_GOODS)], [], []],
   ])('%s', (_, logic, rows, answer, added) => {
@@ -54,7 +84,11 @@ describe('merging a barcode answer', () => {
     ['an empty quantity', '', 1],
     ['a held number', 3, 4],
   ])('raises %s of the first row of that goods item by one', (_, quantity, raised) => {
-    const state = editing(purchaseOrderLogic, [held(2, PER_GOODS), held(1, PER_GOODS, { billNumber: quantity, taxUnitPrice: 10, taxRate: 13 }), held(1, PER_GOODS, { billNumber: 9 })]);
+    const state = editing(purchaseOrderLogic, [
+      held(2, PER_GOODS),
+      held(1, PER_GOODS, { billNumber: quantity, taxUnitPrice: 10, taxRate: 13 }),
+      held(1, PER_GOODS, { billNumber: 9 }),
+    ]);
     const next = scan(purchaseOrderLogic, state, answered(1, PER_GOODS, { billNumber: 1, taxUnitPrice: 99 }));
     expect(next.billSubs[1]).toMatchObject({ billNumber: raised, taxUnitPrice: 10, amountWithTax: raised * 10 });
     expect(next.billSubs[2]).toBe(state.billSubs[2]);
@@ -92,7 +126,12 @@ describe('merging a barcode answer', () => {
     expect(saleBillingLogic.batchQueryParams(state, remaining).batchIds).toBe('[8]');
     expect(saleBillingLogic.batchQueryParams(state, []).batchIds).toBe('[]');
     const next = saleBillingLogic._queryBatchGoodsInfo(state, [answered(1, BATCH, { batchId: 8 }), answered(1, BATCH, { batchId: 8 })]);
-    expect(next.billSubs.map((row) => [row.batchId, row.orderNum])).toEqual([[7, 1], ['9', 2], [8, 3], [8, 4]]);
+    expect(next.billSubs.map((row) => [row.batchId, row.orderNum])).toEqual([
+      [7, 1],
+      ['9', 2],
+      [8, 3],
+      [8, 4],
+    ]);
     expect(next.activeSections).toEqual([2, 3]);
   });
 });
@@ -113,7 +152,10 @@ describe('goods entry preconditions', () => {
 
   it('captions the trader as the form does', () => {
     const state = editing(saleOrderLogic);
-    const captioned = { ...state, configuration: { ...state.configuration, gridItemsMain: { traderName: { columnName: 'traderName', definedName: '客户', phoneVisible: true } } } };
+    const captioned = {
+      ...state,
+      configuration: { ...state.configuration, gridItemsMain: { traderName: { columnName: 'traderName', definedName: '客户', phoneVisible: true } } },
+    };
     expect(saleOrderLogic.entryPrecondition(captioned)).toEqual({ go: false, alert: '请选择客户' });
   });
 });

@@ -79,9 +79,7 @@ export function mergeGoodsAnswer(kind: BillKindDescriptor, state: BillEditorStat
   return append(kind, state, fresh);
 }
 
-export type BarcodeOutcome =
-  | { kind: 'state'; state: BillEditorState }
-  | { kind: 'chooseBatch'; skuId: ScalarValue };
+export type BarcodeOutcome = { kind: 'state'; state: BillEditorState } | { kind: 'chooseBatch'; skuId: ScalarValue };
 
 /** The quantity of a row raised by one, added as numbers: a typed "5" gives 6, the empty text 1. */
 export function raisedQuantity(row: BillSub): number {

@@ -20,7 +20,13 @@ function configured(rows: Partial<BillSub>[], gridItemsMain: Record<string, Grid
 
 describe('header refusals', () => {
   it.each<[string, Partial<BillSub>[], Record<string, GridItem>, string | null, string | null]>([
-    ['rows hold trader and storage', [{ skuId: 1 }], captions({ traderName: '供应商', storageName: '入库仓' }), '有货品明细，不能切换供应商', '有货品明细，不能切换入库仓'],
+    [
+      'rows hold trader and storage',
+      [{ skuId: 1 }],
+      captions({ traderName: '供应商', storageName: '入库仓' }),
+      '有货品明细，不能切换供应商',
+      '有货品明细，不能切换入库仓',
+    ],
     ['without captions the defaults stand in', [{ skuId: 1 }], {}, '有货品明细，不能切换往来单位', '有货品明细，不能切换仓库'],
     ['without rows the pickers open', [], {}, null, null],
   ])('%s', (_, rows, gridItemsMain, traderAlert, storageAlert) => {
@@ -56,7 +62,11 @@ describe('header refusals', () => {
     if (label === null) {
       expect(result).toEqual({ ok: false, alert: '明细中有含税货品，不能切换发票类型' });
     } else {
-      expect(result.ok && result.state).toMatchObject({ selectedInvoiceType: [chosen], invoiceTypeName: label, billOptions: { invoiceType: chosen } });
+      expect(result.ok && result.state).toMatchObject({
+        selectedInvoiceType: [chosen],
+        invoiceTypeName: label,
+        billOptions: { invoiceType: chosen },
+      });
     }
   });
 });
@@ -68,7 +78,11 @@ describe('header choices', () => {
     [undefined, [0], ''],
   ])('a trader with invoice type %o selects %o labelled %o', (invoiceType, selected, label) => {
     const next = purchaseBillingLogic.takeTrader(configured([]), { id: 't9', traderName: '华东五金', invoiceType });
-    expect(next).toMatchObject({ selectedInvoiceType: selected, invoiceTypeName: label, billOptions: { traderId: 't9', invoiceType: invoiceType ?? 0 } });
+    expect(next).toMatchObject({
+      selectedInvoiceType: selected,
+      invoiceTypeName: label,
+      billOptions: { traderId: 't9', invoiceType: invoiceType ?? 0 },
+    });
   });
 
   it('clears the salesman on every department choice, the same department too', () => {
@@ -76,7 +90,10 @@ describe('header choices', () => {
       selectedDepartment: { id: 'd1', departmentName: '采购部' },
       selectedEmployee: { id: 'e1', employeeName: '王磊' },
     });
-    const next = purchaseOrderLogic._onDepartmentSelected({ ...state, billOptions: { ...state.billOptions, departmentId: 'd1', employeeId: 'e1' } }, { id: 'd1', departmentName: '采购部' });
+    const next = purchaseOrderLogic._onDepartmentSelected(
+      { ...state, billOptions: { ...state.billOptions, departmentId: 'd1', employeeId: 'e1' } },
+      { id: 'd1', departmentName: '采购部' },
+    );
     expect(next).toMatchObject({ selectedEmployee: { id: '', employeeName: '' }, billOptions: { departmentId: 'd1', employeeId: '' } });
   });
 
@@ -84,15 +101,37 @@ describe('header choices', () => {
     const state = editing(saleBillingLogic);
     const withAccounts = {
       ...state,
-      configuration: { ...state.configuration, payAccount: [{ value: 0, label: '现金', key: 'a7' }, { value: 1, label: '工商银行', key: 'a9' }] },
+      configuration: {
+        ...state.configuration,
+        payAccount: [
+          { value: 0, label: '现金', key: 'a7' },
+          { value: 1, label: '工商银行', key: 'a9' },
+        ],
+      },
     };
-    expect(saleBillingLogic._onPayAccountChange(withAccounts, [0])).toMatchObject({ selectedPayAccount: [0], payAccountName: '现金', billOptions: { payAccountId: 'a7' } });
-    expect(saleBillingLogic._onPayAccountChange(withAccounts, [1])).toMatchObject({ payAccountName: '工商银行', billOptions: { payAccountId: 'a9' } });
+    expect(saleBillingLogic._onPayAccountChange(withAccounts, [0])).toMatchObject({
+      selectedPayAccount: [0],
+      payAccountName: '现金',
+      billOptions: { payAccountId: 'a7' },
+    });
+    expect(saleBillingLogic._onPayAccountChange(withAccounts, [1])).toMatchObject({
+      payAccountName: '工商银行',
+      billOptions: { payAccountId: 'a9' },
+    });
   });
 
   it('finds price-type labels by id, also on a list with gaps', () => {
     const state = editing(saleBillingLogic);
-    const priced = { ...state, configuration: { ...state.configuration, priceType: [{ value: 40001, label: '零售价' }, { value: 40003, label: '批发价' }] } };
+    const priced = {
+      ...state,
+      configuration: {
+        ...state.configuration,
+        priceType: [
+          { value: 40001, label: '零售价' },
+          { value: 40003, label: '批发价' },
+        ],
+      },
+    };
     expect(saleBillingLogic._onPriceTypeChange(priced, [40003])).toMatchObject({ priceTypeName: '批发价', billOptions: { priceType: 40003 } });
   });
 });

@@ -42,7 +42,9 @@ function textOrId(value: ScalarValue): string | number {
 
 /** A selection of a type id and its label; 0 stands for none chosen. */
 function typeChoice(options: readonly PickerOption[], id: ScalarValue) {
-  return id === 0 ? { selected: [], name: '' } : { selected: typeof id === 'string' || typeof id === 'number' ? [id] : [], name: labelOf(options, id) };
+  return id === 0
+    ? { selected: [], name: '' }
+    : { selected: typeof id === 'string' || typeof id === 'number' ? [id] : [], name: labelOf(options, id) };
 }
 
 export function _setBillStatus(kind: BillKindDescriptor, state: BillEditorState, bill: BillRecord, flags: ServiceEventStatus): BillEditorState {

@@ -170,12 +170,7 @@ function withUnit(row: BillSub, selection: readonly PickerValue[], options: read
 }
 
 /** Purchase documents: the stock figure is converted to the new unit. */
-export function _onUnitNameChange(
-  row: BillSub,
-  selection: readonly PickerValue[],
-  options: readonly PickerOption[],
-  decimals: Decimals,
-): BillSub {
+export function _onUnitNameChange(row: BillSub, selection: readonly PickerValue[], options: readonly PickerOption[], decimals: Decimals): BillSub {
   const changed = withUnit(row, selection, options, decimals);
   const inBaseUnits = _calcEvent(row.storageNumber, changed.oldRate, 'others', 'multiply', decimals);
   return { ...changed.row, storageNumber: _calcEvent(inBaseUnits, changed.newRate, 'num', 'divide', decimals) };
@@ -194,12 +189,7 @@ export const saleQuantityChange: Recalc = (row, value, decimals) => ({
 });
 
 /** Sale documents: a unit change recomputes the stock left after the row from the stock before it. */
-export function saleUnitChange(
-  row: BillSub,
-  selection: readonly PickerValue[],
-  options: readonly PickerOption[],
-  decimals: Decimals,
-): BillSub {
+export function saleUnitChange(row: BillSub, selection: readonly PickerValue[], options: readonly PickerOption[], decimals: Decimals): BillSub {
   const changed = withUnit(row, selection, options, decimals);
   return { ...changed.row, storageNumber: stockAfter(row, changed.newRate, row.billNumber, decimals) };
 }

@@ -34,10 +34,92 @@ describe('the save checks', () => {
 
 describe('the save body', () => {
   it.each<[string, DocumentLogic, string[]]>([
-    ['purchase order', purchaseOrderLogic, ['id', 'billDate', 'arrivalDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'remark', ...MAIN_DEFINED, 'billNumber', 'amountWithTax', 'purchaseOrderSubs']],
-    ['purchase bill', purchaseBillingLogic, ['id', 'billDate', 'paymentDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'remark', ...MAIN_DEFINED, 'billNumber', 'amountWithTax', 'purchaseBillingSubs']],
-    ['sale order', saleOrderLogic, ['id', 'billDate', 'deliveryDate', 'billNo', 'traderId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'priceType', 'remark', ...MAIN_DEFINED, 'billNumber', 'amountWithTax', 'saleOrderSubs']],
-    ['sale bill', saleBillingLogic, ['id', 'billDate', 'receiveDate', 'billNo', 'traderId', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'invoiceType', 'payAccountId', 'priceType', 'remark', ...MAIN_DEFINED, 'billNumber', 'amountWithTax', 'saleBillingSubs']],
+    [
+      'purchase order',
+      purchaseOrderLogic,
+      [
+        'id',
+        'billDate',
+        'arrivalDate',
+        'billNo',
+        'traderId',
+        'departmentId',
+        'employeeId',
+        'contractNumber',
+        'invoiceType',
+        'remark',
+        ...MAIN_DEFINED,
+        'billNumber',
+        'amountWithTax',
+        'purchaseOrderSubs',
+      ],
+    ],
+    [
+      'purchase bill',
+      purchaseBillingLogic,
+      [
+        'id',
+        'billDate',
+        'paymentDate',
+        'billNo',
+        'traderId',
+        'storageId',
+        'departmentId',
+        'employeeId',
+        'contractNumber',
+        'invoiceType',
+        'payAccountId',
+        'remark',
+        ...MAIN_DEFINED,
+        'billNumber',
+        'amountWithTax',
+        'purchaseBillingSubs',
+      ],
+    ],
+    [
+      'sale order',
+      saleOrderLogic,
+      [
+        'id',
+        'billDate',
+        'deliveryDate',
+        'billNo',
+        'traderId',
+        'departmentId',
+        'employeeId',
+        'contractNumber',
+        'invoiceType',
+        'priceType',
+        'remark',
+        ...MAIN_DEFINED,
+        'billNumber',
+        'amountWithTax',
+        'saleOrderSubs',
+      ],
+    ],
+    [
+      'sale bill',
+      saleBillingLogic,
+      [
+        'id',
+        'billDate',
+        'receiveDate',
+        'billNo',
+        'traderId',
+        'storageId',
+        'departmentId',
+        'employeeId',
+        'contractNumber',
+        'invoiceType',
+        'payAccountId',
+        'priceType',
+        'remark',
+        ...MAIN_DEFINED,
+        'billNumber',
+        'amountWithTax',
+        'saleBillingSubs',
+      ],
+    ],
   ])('%s: the header members in order, then the rows', (_, logic, members) => {
     const state = editing(logic, [{ skuId: 1, billNumber: '3' }], { billOptions: logic.initialState('0', TODAY).billOptions });
     const body = saveBody(logic.saveBillParams(state));
@@ -47,15 +129,30 @@ describe('the save body', () => {
   });
 
   it('lets the rows take the place of a header member of the rows key', () => {
-    const body = saveBody({ api: 'sale/saveSaleOrder', billOptions: { id: '5', saleOrderSubs: 'x', remark: '' }, subsName: 'saleOrderSubs', subs: [] });
-    expect(Object.entries(body)).toEqual([['id', '5'], ['saleOrderSubs', []], ['remark', '']]);
+    const body = saveBody({
+      api: 'sale/saveSaleOrder',
+      billOptions: { id: '5', saleOrderSubs: 'x', remark: '' },
+      subsName: 'saleOrderSubs',
+      subs: [],
+    });
+    expect(Object.entries(body)).toEqual([
+      ['id', '5'],
+      ['saleOrderSubs', []],
+      ['remark', ''],
+    ]);
   });
 });
 
 describe('a successful save', () => {
   it('shows the service totals and gives a new bill its id', () => {
-    const state = editing(saleBillingLogic, [], { totalShow: false, billOptions: { ...editing(saleBillingLogic).billOptions, id: '0', remark: '月底结' } });
-    const taken = saleBillingLogic.takeSaveAnswer(state, { data: bill({ id: 'SB88', billNumber: 6, amountWithTax: 67.8, remark: '服务端' }), eventStatus: flags() });
+    const state = editing(saleBillingLogic, [], {
+      totalShow: false,
+      billOptions: { ...editing(saleBillingLogic).billOptions, id: '0', remark: '月底结' },
+    });
+    const taken = saleBillingLogic.takeSaveAnswer(state, {
+      data: bill({ id: 'SB88', billNumber: 6, amountWithTax: 67.8, remark: '服务端' }),
+      eventStatus: flags(),
+    });
     expect(taken.savedId).toBe('SB88');
     expect(taken.state).toMatchObject({ totalShow: true, billOptions: { id: 'SB88', billNumber: 6, amountWithTax: 67.8, remark: '月底结' } });
   });

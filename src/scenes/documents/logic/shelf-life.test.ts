@@ -18,7 +18,9 @@ describe('_onChangeSubsDate', () => {
     ['1.5月', 'productionDate', '2024-01-15', { productionDate: '2024-01-15', expiryDate: '2023-12-31' }],
     [' 6月', 'productionDate', '2024-01-15', { productionDate: '2024-01-15', expiryDate: '2023-12-31' }],
   ])('shelf life %o with %s %s', (usefulLife, which, date, dates) => {
-    const state = editing(purchaseBillingLogic, [{ usefulLife, productionDate: '2023-12-31', expiryDate: '2023-12-31', billNumber: 2 }], { totalShow: true });
+    const state = editing(purchaseBillingLogic, [{ usefulLife, productionDate: '2023-12-31', expiryDate: '2023-12-31', billNumber: 2 }], {
+      totalShow: true,
+    });
     const next = purchaseBillingLogic._onChangeSubsDate(state, new Date(`${date}T00:00:00`), 0, which);
     expect(next.billSubs[0]).toEqual({ ...state.billSubs[0], ...dates });
     expect(next.totalShow).toBe(true);
