@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DECIMALS } from '../../../types/bill';
-import { _calcEvent, heldText, type CalcOp } from './calc-event';
+import { _calcEvent, type CalcOp } from './calc-event';
 
 describe('_calcEvent', () => {
   it.each<[unknown, unknown, 'amount' | 'num' | 'price' | 'others', CalcOp, number]>([
@@ -30,19 +30,4 @@ describe('_calcEvent', () => {
       expect(_calcEvent(7, operand, 'num', 'divide')).toBe(0);
     },
   );
-});
-
-describe('heldText', () => {
-  it.each<[unknown, string]>([
-    [1e-8, '0.00000001'],
-    [1.5e21, '1500000000000000000000'],
-    [26.55, '26.55'],
-    ['3.', '3.'],
-    ['', ''],
-    [undefined, ''],
-    [null, ''],
-    [NaN, ''],
-  ])('shows %o as %o', (value, text) => {
-    expect(heldText(value)).toBe(text);
-  });
 });

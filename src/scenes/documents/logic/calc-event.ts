@@ -61,10 +61,3 @@ export function _calcEvent(x: Operand, y: Operand, kind: DecimalKind, op: CalcOp
 export function plainSum(x: Operand, y: Operand): Decimal {
   return toDecimal(x).plus(toDecimal(y));
 }
-
-/** The text a held value shows: a typed text as typed, a number in plain decimal form, nothing else. */
-export function heldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return new RowDecimal(value).toFixed();
-  return '';
-}
