@@ -36,6 +36,7 @@ const homeArea = () => import('../scenes/home');
 const pickersArea = () => import('../scenes/pickers');
 const billsArea = () => import('../scenes/bills');
 const auditArea = () => import('../scenes/audit');
+const processArea = () => import('../scenes/process');
 const smsSignInArea = () => import('../scenes/signin/sms-sign-in');
 
 export const sceneRegistry: Record<SceneName, SceneRegistration> = {
@@ -101,7 +102,7 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   cameraScanSceneName: fromArea(pickersArea, 'cameraScanScene'),
   accountSelectorSceneName: fromArea(smsSignInArea, 'AccountSelectorScene'),
   mobileCodeLoginSceneName: fromArea(smsSignInArea, 'mobileCodeLoginScene'),
-  processManageSceneName: notYet('ProcessManageScene', '报工管理'),
+  processManageSceneName: fromArea(processArea, 'ProcessManageScene'),
   queryProcessCompletedSceneName: notYet('QueryProcessCompletedScene'),
   processCompletedSceneName: notYet('newProcessCompletedScene'),
   processSelectorSceneName: fromArea(pickersArea, 'QueryProcessListScene'),
