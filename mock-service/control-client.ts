@@ -33,6 +33,21 @@ export class StandInControl {
     await this.call('POST', 'faults', fault);
   };
 
+  /** The next answers on `path` with members of `result` set at dotted paths ("data.id") and others removed. */
+  patch = async (path: string, set: Record<string, unknown>, more: Omit<Fault, 'path' | 'kind' | 'set'> = {}): Promise<void> => {
+    await this.fault({ ...more, path, kind: 'patch', set });
+  };
+
+  /** The next answers on `path` carry `result` in place of the normal one. */
+  replaceResult = async (path: string, result: unknown, more: Omit<Fault, 'path' | 'kind' | 'result'> = {}): Promise<void> => {
+    await this.fault({ ...more, path, kind: 'patch', result });
+  };
+
+  /** The next answers on `path` lack the named members of `result` ("summary", "data.gridItems"). */
+  dropMembers = async (path: string, members: string[], more: Omit<Fault, 'path' | 'kind' | 'unset'> = {}): Promise<void> => {
+    await this.fault({ ...more, path, kind: 'patch', unset: members });
+  };
+
   clearFaults = async (): Promise<void> => {
     await this.call('DELETE', 'faults');
   };

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { expired, fail } from './envelope';
+import { expired, fail, patchResult } from './envelope';
 import { flatHeaders, matchRoute, parseBody, readBody, sendJson, type LoggedRequest, type Route } from './http-kit';
 import { allRoutes } from './routes/index';
 import { StandInState, type Fault } from './state';
@@ -104,6 +104,9 @@ export function createStandInHandler(options: StandInOptions = {}) {
           return sendJson(res, 200, fail(fault.errCode ?? '9999', fault.errMsg ?? '服务暂时不可用'));
         case 'expired':
           return sendJson(res, 200, expired());
+        case 'patch':
+          // Bent after the route has answered (below).
+          break;
       }
     }
 
@@ -121,7 +124,7 @@ export function createStandInHandler(options: StandInOptions = {}) {
       state,
       session,
     });
-    return sendJson(res, 200, answer);
+    return sendJson(res, 200, fault?.kind === 'patch' ? patchResult(answer, fault) : answer);
   }
 
   function serveStatic(res: ServerResponse, pathname: string) {

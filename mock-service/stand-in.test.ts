@@ -85,4 +85,60 @@ describe('stand-in service', () => {
     await menu(token);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
+
+  describe('patch faults bend the normal answer', () => {
+    // Bent answers are read loosely: each assertion names the members it expects.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    type Loose = Record<string, any>;
+    const payment = async (token: string, id: string) => {
+      const res = await fetch(`${standIn.url}/api/cash/openPayment/${id}.json`, { headers: { jwtToken: token } });
+      return (await res.json()) as { WSResult: { result?: Loose; error?: unknown } };
+    };
+    const firstPaymentId = async (token: string) => {
+      const res = await fetch(`${standIn.url}/api/stock/queryBills.json?billType=43&queryType=0&content=&page=1&pageSize=20`, {
+        method: 'POST',
+        headers: { jwtToken: token },
+      });
+      return String(((await res.json()) as { WSResult: { result: { data: { id: string }[] } } }).WSResult.result.data[0].id);
+    };
+
+    it('sets members at dotted paths, making missing objects, removes others, and leaves the stored bill as it was', async () => {
+      const token = await signIn();
+      const id = await firstPaymentId(token);
+      const normal = (await payment(token, id)).WSResult.result!;
+      await standIn.control.fault({
+        path: '/api/cash/openPayment/*',
+        kind: 'patch',
+        times: 1,
+        set: { 'payment.id': null, 'eventStatus.canAudited': false, 'extra.deep.value': 7, 'payment.paymentSubs.0.amount': '1e3' },
+        unset: ['payment.billNo', 'payment.paymentSubs.1', 'no.such.member'],
+      });
+      const bent = (await payment(token, id)).WSResult.result!;
+      expect(bent.payment.id).toBeNull();
+      expect(bent.payment).not.toHaveProperty('billNo');
+      expect(bent.eventStatus).toEqual({ ...normal.eventStatus, canAudited: false });
+      expect(bent.extra).toEqual({ deep: { value: 7 } });
+      expect(bent.payment.paymentSubs[0]).toEqual({ ...normal.payment.paymentSubs[0], amount: '1e3' });
+      expect(bent.payment.paymentSubs).toEqual([bent.payment.paymentSubs[0], ...normal.payment.paymentSubs.slice(2)]);
+      expect((await payment(token, id)).WSResult.result).toEqual(normal);
+    });
+
+    it('replaces the whole result or drops named members through the control client', async () => {
+      const token = await signIn();
+      const id = await firstPaymentId(token);
+      await standIn.control.replaceResult('/api/cash/openPayment/*', { payment: 'nonsense' }, { times: 1 });
+      expect((await payment(token, id)).WSResult).toEqual({ result: { payment: 'nonsense' } });
+      await standIn.control.replaceResult('/api/cash/openPayment/*', null, { times: 1 });
+      expect((await payment(token, id)).WSResult).toEqual({ result: null });
+      await standIn.control.dropMembers('/api/cash/openPayment/*', ['eventStatus'], { times: 1 });
+      expect(Object.keys((await payment(token, id)).WSResult.result!)).toEqual(['payment']);
+      await standIn.control.patch('/api/cash/openPayment/*', { 'eventStatus.canAudited': 'yes' }, { times: 1 });
+      expect((await payment(token, id)).WSResult.result!.eventStatus).toEqual({ canAudited: 'yes' });
+    });
+
+    it('passes an error answer unchanged', async () => {
+      await standIn.control.patch('/api/cash/openPayment/*', { 'payment.id': 1 });
+      expect((await payment('forged', '1')).WSResult).toEqual({ error: { errCode: '0003', errMsg: expect.any(String) } });
+    });
+  });
 });

@@ -9,7 +9,7 @@ export interface Session {
   expired: boolean;
 }
 
-export type FaultKind = 'error' | 'http500' | 'noEnvelope' | 'delay' | 'expired';
+export type FaultKind = 'error' | 'http500' | 'noEnvelope' | 'delay' | 'expired' | 'patch';
 
 /** A fault makes the stand-in misbehave on one path the way a real service sometimes does. */
 export interface Fault {
@@ -21,6 +21,15 @@ export interface Fault {
   errMsg?: string;
   /** For "delay": milliseconds before the normal answer. */
   ms?: number;
+  /**
+   * For "patch": members of the normal answer's `result` overwritten, keyed by dotted path ("data.id",
+   * "gridItems.0.qty"); missing objects on the way are created.
+   */
+  set?: Record<string, unknown>;
+  /** For "patch": dotted paths removed from `result` ("summary", "eventStatus.canModified"). */
+  unset?: string[];
+  /** For "patch": the whole `result` replaced by this value (applied before `set` and `unset`). */
+  result?: unknown;
   /** How many requests it applies to; unset means until reset. */
   times?: number;
 }
