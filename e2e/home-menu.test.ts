@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { test, expect } from './support/fixtures';
 import { HomePage, PrivacyPage, SplashPage, openedProps, scene, topScene } from './support/app-pages';
 import { storeLogin } from './support/stored-login';
+import { SECRET_MARK } from '../mock-service/redact';
 
 const artifacts = resolve(import.meta.dirname, 'artifacts');
 const permissionPath = '/api/phone/showMainForm.json';
@@ -80,7 +81,7 @@ const grants = [
 
 for (const { user, shown } of grants) {
   test(`a stored token of ${user} opens the home menu with exactly the granted entries`, async ({ page, control, baseURL }) => {
-    const login = await storeLogin(page, baseURL ?? '', user);
+    await storeLogin(page, baseURL ?? '', user);
     await control.clearLog();
     const home = new HomePage(page);
     await page.goto('/');
@@ -90,7 +91,8 @@ for (const { user, shown } of grants) {
 
     const asked = await control.log(permissionPath);
     expect(asked).toHaveLength(1);
-    expect(asked[0].headers.jwttoken).toBe(login.jwtToken);
+    // The stand-in logs the token as a mark; the user's own entries show that the stored one was sent.
+    expect(asked[0].headers.jwttoken).toBe(SECRET_MARK);
   });
 }
 

@@ -5,6 +5,7 @@ import { storeLogin } from './support/stored-login';
 import { LoginPage } from './pages/login-page';
 import { MobileCodeLoginPage } from './pages/mobile-code-login-page';
 import { AccountSelectorPage } from './pages/account-selector-page';
+import { SECRET_MARK } from '../mock-service/redact';
 
 const loginPath = '/api/account/accountLogin.json';
 const permissionPath = '/api/phone/showMainForm.json';
@@ -21,7 +22,7 @@ async function acceptTerms(page: Page) {
   return login;
 }
 
-test('a fresh device: terms, "同意", password sign-in, then the granted home menu', async ({ page, control }) => {
+test('a fresh device: terms, "同意", password sign-in, then the granted home menu', async ({ page, control, standIn }) => {
   const login = await acceptTerms(page);
   await expect(login.agreement).toBeChecked();
   await expect(login.userName).toHaveValue('');
@@ -36,16 +37,18 @@ test('a fresh device: terms, "同意", password sign-in, then the granted home m
   expect(signIn.method).toBe('POST');
   expect(signIn.query).toEqual([
     ['userName', 'admin@demo'],
-    ['userPwd', '123456'],
+    ['userPwd', SECRET_MARK],
   ]);
   expect(signIn.headers).not.toHaveProperty('jwttoken');
   const [permission] = await control.log(permissionPath);
-  expect(permission.headers.jwttoken).toMatch(/^tok-/);
+  expect(permission.headers.jwttoken).toBe(SECRET_MARK);
 
-  // The password is never kept on the device, in the clear or otherwise.
+  // The password is never kept on the device, in the clear or otherwise, nor the token in the clear.
+  const [token] = standIn.state.sessions.keys();
+  expect(token).toMatch(/^tok-/);
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   expect(stored).not.toContain('123456');
-  expect(stored).not.toContain(permission.headers.jwttoken);
+  expect(stored).not.toContain(token);
 });
 
 test('the password and SMS sign-in screens fit the phone, so their forms never slide under the top bar', async ({ page }) => {
@@ -118,12 +121,12 @@ test('SMS sign-in for a number with two company accounts: code, countdown, choic
   expect(attempts.map((call) => call.query)).toEqual([
     [
       ['mobilePhone', '13800138000'],
-      ['verificationCode', '246810'],
+      ['verificationCode', SECRET_MARK],
       ['accountId', ''],
     ],
     [
       ['mobilePhone', '13800138000'],
-      ['verificationCode', '246810'],
+      ['verificationCode', SECRET_MARK],
       ['accountId', '1002'],
     ],
   ]);
@@ -156,8 +159,8 @@ test('an expired token on the home menu: toast, re-login with the box ticked and
   await expect(home.entries).toHaveCount(13);
   await expect(login.root).toHaveCount(0);
   const asked = await control.log(permissionPath);
+  // The old token is expired, so the full menu granted to the second ask shows that a new one was sent.
   expect(asked).toHaveLength(2);
-  expect(asked[1].headers.jwttoken).not.toBe(asked[0].headers.jwttoken);
 });
 
 test('logout: no request, the sign-in screen in re-login mode, and a reload starts on the sign-in screen', async ({ page, control }) => {

@@ -7,30 +7,31 @@ export type { LoggedRequest, Fault };
 export class StandInControl {
   constructor(readonly baseUrl: string) {}
 
-  private async call(method: string, what: string, body?: unknown): Promise<unknown> {
+  /** Every control is a JSON POST; the stand-in refuses anything else. */
+  private async call(what: string, body: unknown = {}): Promise<unknown> {
     const res = await fetch(`${this.baseUrl}/__control/${what}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
     });
     return res.json();
   }
 
   reset = async (): Promise<void> => {
-    await this.call('POST', 'reset');
+    await this.call('reset');
   };
 
   log = async (path?: string): Promise<LoggedRequest[]> => {
-    const all = (await this.call('GET', 'log')) as LoggedRequest[];
+    const all = (await this.call('log')) as LoggedRequest[];
     return path === undefined ? all : all.filter((r) => r.path === path);
   };
 
   clearLog = async (): Promise<void> => {
-    await this.call('DELETE', 'log');
+    await this.call('log/clear');
   };
 
   fault = async (fault: Fault): Promise<void> => {
-    await this.call('POST', 'faults', fault);
+    await this.call('faults', fault);
   };
 
   /** The next answers on `path` with members of `result` set at dotted paths ("data.id") and others removed. */
@@ -49,10 +50,10 @@ export class StandInControl {
   };
 
   clearFaults = async (): Promise<void> => {
-    await this.call('DELETE', 'faults');
+    await this.call('faults/clear');
   };
 
   expireTokens = async (): Promise<void> => {
-    await this.call('POST', 'expire-tokens');
+    await this.call('expire-tokens');
   };
 }

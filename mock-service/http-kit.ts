@@ -53,10 +53,54 @@ export function matchRoute(routes: Route[], method: string, path: string): { rou
   return null;
 }
 
-export async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+/** A request the stand-in refuses before reading it whole: too large a body, or one that never ends. */
+export class BodyRefused extends Error {
+  constructor(
+    readonly status: 408 | 413,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface BodyLimits {
+  /** Largest body accepted, in bytes. */
+  maxBytes: number;
+  /** Time allowed for the whole body to arrive, in milliseconds. */
+  timeoutMs: number;
+}
+
+/**
+ * Reads a request body within `limits`. A body past the size limit or still arriving when the time is up
+ * is refused at once, so that a stuck or oversized upload cannot hold the stand-in's memory or a socket.
+ */
+export function readBody(req: IncomingMessage, limits: BodyLimits): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const finish = (error?: BodyRefused) => {
+      clearTimeout(timer);
+      req.removeAllListeners('data');
+      if (error) {
+        // Stop reading; whatever else the client sends is thrown away.
+        req.pause();
+        reject(error);
+      } else resolve(Buffer.concat(chunks).toString('utf8'));
+    };
+    const timer = setTimeout(() => finish(new BodyRefused(408, 'request body timed out')), limits.timeoutMs);
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limits.maxBytes) return finish(new BodyRefused(413, 'request body too large'));
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limits.maxBytes) finish(new BodyRefused(413, 'request body too large'));
+      else chunks.push(chunk);
+    });
+    req.once('end', () => finish());
+    req.once('error', (e) => {
+      clearTimeout(timer);
+      reject(e);
+    });
+  });
 }
 
 export function parseBody(text: string): unknown {

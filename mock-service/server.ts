@@ -3,7 +3,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { expired, fail, patchResult } from './envelope';
-import { flatHeaders, matchRoute, parseBody, readBody, sendJson, type LoggedRequest, type Route } from './http-kit';
+import { BodyRefused, flatHeaders, matchRoute, parseBody, readBody, sendJson, type BodyLimits, type LoggedRequest, type Route } from './http-kit';
+import { redactBody, redactHeaders, redactQuery } from './redact';
 import { allRoutes } from './routes/index';
 import { StandInState, type Fault } from './state';
 
@@ -12,9 +13,13 @@ export const CONTROL_PREFIX = '/__control/';
 export interface StandInOptions {
   /** Folder of the built app to serve beside the API; none serves the API alone. */
   distDir?: string;
-  /** Answer cross-origin calls (integration tests run the app on another origin). */
+  /** Answer cross-origin calls to the API (integration tests run the app on another origin); never the controls. */
   cors?: boolean;
+  /** Limits of a request body; 1 MB arriving within 10 s unless given. */
+  bodyLimits?: Partial<BodyLimits>;
 }
+
+const defaultBodyLimits: BodyLimits = { maxBytes: 1024 * 1024, timeoutMs: 10_000 };
 
 export interface StandIn {
   server: Server;
@@ -50,28 +55,34 @@ export function createStandInHandler(options: StandInOptions = {}) {
     routes = allRoutes(state);
   };
 
+  /**
+   * The test controls take JSON POSTs only and answer no CORS: a page of another site can neither read
+   * them nor reach them with a plain form or `fetch` without a preflight, which the stand-in refuses.
+   */
   async function control(req: IncomingMessage, res: ServerResponse, path: string, bodyText: string) {
-    const what = path.slice(CONTROL_PREFIX.length);
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'controls take POST only' });
+    if (!/^application\/json(;|$)/i.test(req.headers['content-type'] ?? '')) return sendJson(res, 415, { error: 'controls take JSON only' });
     const body = parseBody(bodyText) as Record<string, unknown> | null;
-    if (what === 'reset' && req.method === 'POST') {
-      reset();
-      return sendJson(res, 200, { ok: true });
-    }
-    if (what === 'log') {
-      if (req.method === 'DELETE') state.log = [];
-      return sendJson(res, 200, state.log);
-    }
-    if (what === 'faults') {
-      if (req.method === 'POST' && body && typeof body.path === 'string' && typeof body.kind === 'string') {
+    switch (path.slice(CONTROL_PREFIX.length)) {
+      case 'reset':
+        reset();
+        return sendJson(res, 200, { ok: true });
+      case 'log':
+        return sendJson(res, 200, state.log);
+      case 'log/clear':
+        state.log = [];
+        return sendJson(res, 200, state.log);
+      case 'faults':
+        if (!body || typeof body.path !== 'string' || typeof body.kind !== 'string')
+          return sendJson(res, 400, { error: 'a fault needs path and kind' });
         state.faults.push(body as unknown as Fault);
-      } else if (req.method === 'DELETE') {
+        return sendJson(res, 200, state.faults);
+      case 'faults/clear':
         state.faults = [];
-      }
-      return sendJson(res, 200, state.faults);
-    }
-    if (what === 'expire-tokens' && req.method === 'POST') {
-      state.expireAll();
-      return sendJson(res, 200, { ok: true });
+        return sendJson(res, 200, state.faults);
+      case 'expire-tokens':
+        state.expireAll();
+        return sendJson(res, 200, { ok: true });
     }
     return sendJson(res, 404, { error: 'unknown control' });
   }
@@ -80,15 +91,16 @@ export function createStandInHandler(options: StandInOptions = {}) {
     const method = req.method ?? 'GET';
     const headers = flatHeaders(req);
     const body = parseBody(bodyText);
+    // The log is read by tests and shown to whoever runs the stand-in; it keeps no secret in clear.
     const entry: LoggedRequest = {
       method,
       path: url.pathname,
-      query: [...url.searchParams.entries()],
-      body,
-      headers,
+      query: redactQuery([...url.searchParams.entries()]),
+      body: redactBody(body),
+      headers: redactHeaders(headers),
       at: Date.now(),
     };
-    state.log.push(entry);
+    state.record(entry);
 
     const fault = state.takeFault(method, url.pathname);
     if (fault) {
@@ -143,25 +155,34 @@ export function createStandInHandler(options: StandInOptions = {}) {
     createReadStream(file).pipe(res);
   }
 
+  const bodyLimits = { ...defaultBodyLimits, ...options.bodyLimits };
+
   const handler = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
-      if (options.cors) {
+      const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+      if (options.cors && !isControl) {
         res.setHeader('Access-Control-Allow-Origin', '*');
         res.setHeader('Access-Control-Allow-Headers', 'jwtToken, Content-Type');
-        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       }
-      if (req.method === 'OPTIONS') {
+      if (req.method === 'OPTIONS' && !isControl) {
         res.writeHead(204);
         return res.end();
       }
-      const bodyText = await readBody(req);
-      if (url.pathname.startsWith(CONTROL_PREFIX)) return await control(req, res, url.pathname, bodyText);
+      const bodyText = await readBody(req, bodyLimits);
+      if (isControl) return await control(req, res, url.pathname, bodyText);
       if (url.pathname.startsWith('/api/')) return await api(req, res, url, bodyText);
       return serveStatic(res, url.pathname);
     } catch (e) {
-      if (!res.headersSent) sendJson(res, 500, fail('500', e instanceof Error ? e.message : String(e)));
-      else res.end();
+      if (res.headersSent) return void res.end();
+      if (e instanceof BodyRefused) {
+        res.setHeader('Connection', 'close');
+        return sendJson(res, e.status, fail(String(e.status), e.message));
+      }
+      // A path that is not valid percent-encoding is the client's fault, not the service's.
+      if (e instanceof URIError) return sendJson(res, 400, fail('400', '请求地址格式不正确'));
+      sendJson(res, 500, fail('500', e instanceof Error ? e.message : String(e)));
     }
   };
 

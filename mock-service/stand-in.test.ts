@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../src/test/stand-in';
+import { SECRET_MARK } from './redact';
+import { startStandIn } from './server';
+import { LOG_LIMIT, StandInState } from './state';
 
 const standIn = useStandIn();
 
@@ -47,21 +51,21 @@ describe('stand-in service', () => {
   });
 
   it('logs each request with its ordered query, body and headers', async () => {
-    await fetch(`${standIn.url}/api/account/accountLogin.json?userPwd=x&userName=a%40b`, {
+    await fetch(`${standIn.url}/api/account/accountLogin.json?userPwd=&userName=a%40b`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', jwtToken: 't' },
+      headers: { 'Content-Type': 'application/json', 'X-Trace': 't' },
       body: JSON.stringify({ a: 1 }),
     });
     const [entry] = await standIn.control.log('/api/account/accountLogin.json');
     expect(entry).toMatchObject({
       method: 'POST',
       query: [
-        ['userPwd', 'x'],
+        ['userPwd', ''],
         ['userName', 'a@b'],
       ],
       body: { a: 1 },
     });
-    expect(entry.headers.jwttoken).toBe('t');
+    expect(entry.headers['x-trace']).toBe('t');
   });
 
   it.each([
@@ -140,5 +144,88 @@ describe('stand-in service', () => {
       await standIn.control.patch('/api/cash/openPayment/*', { 'payment.id': 1 });
       expect((await payment('forged', '1')).WSResult).toEqual({ error: { errCode: '0003', errMsg: expect.any(String) } });
     });
+  });
+});
+
+/** A raw request, for what fetch will not send: a body that never ends, a path that is not valid encoding. */
+function rawRequest(url: string, path: string, { method = 'GET', headers = {}, body = '', end = true } = {}): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${path}`, { method, headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.write(body);
+    if (end) req.end();
+  });
+}
+
+describe('the stand-in on a developer machine', () => {
+  it('keeps no password, SMS code or token in clear in its log', async () => {
+    const token = await signIn();
+    await menu(token);
+    await post('/api/account/phoneLogin', { mobilePhone: '13900139000', verificationCode: '246810', accountId: '' });
+    const log = await standIn.control.log();
+    const text = JSON.stringify(log);
+    for (const secret of ['123456', '246810', token]) expect(text).not.toContain(secret);
+    expect(
+      log.map((entry) => [
+        ...entry.query.filter(([name]) => /pwd|code$/i.test(name)),
+        ...Object.entries(entry.headers).filter(([name]) => name === 'jwttoken'),
+      ]),
+    ).toEqual([[['userPwd', SECRET_MARK]], [['jwttoken', SECRET_MARK]], [['verificationCode', SECRET_MARK]]]);
+  });
+
+  it('holds a bounded number of log entries, the latest', () => {
+    const state = new StandInState();
+    for (let i = 0; i < LOG_LIMIT + 5; i += 1) state.record({ method: 'GET', path: `/${i}`, query: [], body: null, headers: {}, at: i });
+    expect(state.log).toHaveLength(LOG_LIMIT);
+    expect(state.log[0].path).toBe('/5');
+    expect(state.log.at(-1)?.path).toBe(`/${LOG_LIMIT + 4}`);
+  });
+
+  it.each([
+    ['a form post from another page', 'POST', { 'Content-Type': 'text/plain' }, 415],
+    ['a post without a type', 'POST', {}, 415],
+    ['a read by GET', 'GET', {}, 405],
+  ])('refuses %s to the controls and installs nothing', async (_, method, headers, status) => {
+    const body = method === 'GET' ? undefined : JSON.stringify({ path: '/api/*', kind: 'http500' });
+    const res = await fetch(`${standIn.url}/__control/faults`, { method, headers, body });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await menu(await signIn())).status).toBe(200);
+  });
+
+  it('answers no CORS for the controls, while the API keeps answering it', async () => {
+    const preflight = (path: string) =>
+      fetch(`${standIn.url}${path}`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+    expect((await preflight('/__control/faults')).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await preflight('/api/phone/showMainForm.json')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('answers 413 to a body over the limit and 400 to a path that is not valid encoding', async () => {
+    const big = 'x'.repeat(1024 * 1024 + 1);
+    const res = await fetch(`${standIn.url}/api/phone/saveBill.json`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });
+    expect(res.status).toBe(413);
+    expect(await rawRequest(standIn.url, '/api/phone/openProcessCompleted/%E0%A4%A.json')).toBe(400);
+  });
+
+  it('times out a body that never ends', async () => {
+    const slow = await startStandIn(0, '127.0.0.1', { bodyLimits: { timeoutMs: 100 } });
+    try {
+      const status = await rawRequest(slow.url, '/api/account/accountLogin.json', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': '100' },
+        body: '{"a":',
+        end: false,
+      });
+      expect(status).toBe(408);
+    } finally {
+      slow.server.closeAllConnections();
+      await slow.close();
+    }
   });
 });

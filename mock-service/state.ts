@@ -34,6 +34,9 @@ export interface Fault {
   times?: number;
 }
 
+/** The request log keeps the latest entries only, so a long-running stand-in does not grow without end. */
+export const LOG_LIMIT = 1000;
+
 export class StandInState {
   readonly sessions = new Map<string, Session>();
   log: LoggedRequest[] = [];
@@ -51,6 +54,12 @@ export class StandInState {
     if (!token) return null;
     const s = this.sessions.get(token);
     return s && !s.expired ? s : null;
+  }
+
+  /** Adds a request to the log, dropping the oldest entries beyond the limit. */
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   expireAll(): void {

@@ -7,6 +7,7 @@ import { loginActionCreators, type MobileCodeLoginParams } from '../actions/logi
 import { APP_NAME, type AppStore } from '../app/store';
 import { TOKENLESS_USER } from '../../mock-service/routes/account';
 import type { Fault } from '../../mock-service/control-client';
+import { SECRET_MARK } from '../../mock-service/redact';
 
 const standIn = useStandIn((url) => {
   clients.defaultClient.defaults.baseURL = url;
@@ -56,7 +57,7 @@ describe('password sign-in', () => {
       method: 'POST',
       query: [
         ['userName', 'admin@demo'],
-        ['userPwd', '123456'],
+        ['userPwd', SECRET_MARK],
       ],
       body: null,
     });
@@ -111,12 +112,12 @@ describe('SMS sign-in', () => {
     expect(sent.map((s) => s.query)).toEqual([
       [
         ['mobilePhone', phone],
-        ['verificationCode', '246810'],
+        ['verificationCode', SECRET_MARK],
         ['accountId', ''],
       ],
       [
         ['mobilePhone', phone],
-        ['verificationCode', '246810'],
+        ['verificationCode', SECRET_MARK],
         ['accountId', '1002'],
       ],
     ]);

@@ -21,6 +21,7 @@ import * as billEventWatchers from './bill-event-watchers';
 import * as basicInfoWatchers from './basic-info-watchers';
 import * as goodsInfoWatchers from './goods-info-watchers';
 import * as reportWatchers from './report-watchers';
+import { SECRET_MARK } from '../../mock-service/redact';
 
 const standIn = useStandIn((url) => {
   clients.defaultClient.defaults.baseURL = url;
@@ -418,7 +419,8 @@ describe('request catalogue against the service', () => {
       body: c.body,
     });
     if (c.body !== null) expect(Object.keys(sent.body as object)).toEqual(Object.keys(c.body as object));
-    expect(sent.headers.jwttoken).toBe(token);
+    // The stand-in logs the token as a mark; that the call was served shows the right one was sent.
+    expect(sent.headers.jwttoken).toBe(SECRET_MARK);
     expect(r.calls.map(([name]) => name)).toEqual(['request', c.answer, 'finally']);
 
     const entry = store.getState().loadingReducer['scene-7'];

@@ -8,6 +8,7 @@ import { loginActionCreators } from '../actions/login-action-creators';
 import { permissionActionCreators } from '../actions/permission-action-creators';
 import type { AppStore } from '../app/store';
 import type { Fault } from '../../mock-service/control-client';
+import { SECRET_MARK } from '../../mock-service/redact';
 
 const standIn = useStandIn((url) => {
   clients.defaultClient.defaults.baseURL = url;
@@ -45,7 +46,7 @@ describe('request pipeline against the service', () => {
     expect(entryOf('home-1')).toEqual({ loading: false });
     const [sent] = await standIn.control.log(menuPath);
     expect(sent).toMatchObject({ method: 'GET', query: [], body: null });
-    expect(sent.headers.jwttoken).toBe(token);
+    expect(sent.headers.jwttoken).toBe(SECRET_MARK);
   });
 
   it.each<[string, Omit<Fault, 'path'>, { errCode: string; errMsg: string | unknown }]>([

@@ -4,6 +4,7 @@ import { sceneNames } from '../../constants/scene-names';
 import { useStandIn } from '../../test/stand-in';
 import { clients } from '../../services/clients';
 import { builtScenes, openerSceneName, startSignInHost, topTitle } from './signin-test-host';
+import { SECRET_MARK } from '../../../mock-service/redact';
 
 const standIn = useStandIn((url) => (clients.defaultClient.defaults.baseURL = url));
 
@@ -40,7 +41,7 @@ describe('password sign-in', () => {
     const [call] = await loginCalls();
     expect(call.query).toEqual([
       ['userName', 'admin@demo'],
-      ['userPwd', '123456'],
+      ['userPwd', SECRET_MARK],
     ]);
     expect(call.headers).not.toHaveProperty('jwttoken');
     const login = store.getState().loginReducer;

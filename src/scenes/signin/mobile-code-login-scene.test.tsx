@@ -4,6 +4,7 @@ import { sceneNames } from '../../constants/scene-names';
 import { clients } from '../../services/clients';
 import { useStandIn } from '../../test/stand-in';
 import { builtScenes, openerSceneName, startSignInHost, topTitle } from './signin-test-host';
+import { SECRET_MARK } from '../../../mock-service/redact';
 
 const standIn = useStandIn((url) => (clients.defaultClient.defaults.baseURL = url));
 
@@ -122,7 +123,7 @@ describe('SMS sign-in and the choice of account', () => {
     const [call] = await phoneLoginLog();
     expect(call.query).toEqual([
       ['mobilePhone', oneAccountPhone],
-      ['verificationCode', smsCode],
+      ['verificationCode', SECRET_MARK],
       ['accountId', ''],
     ]);
     expect(store.getState().loginReducer).toMatchObject({ userName: '', versionNo: '3.2' });
