@@ -212,19 +212,28 @@ function unitsOf(value: unknown): UnitSub[] {
   });
 }
 
-/** A row without its goods record cannot be shown or saved: the whole answer is refused. */
-function serviceRowOf(value: unknown): ServiceRow {
+/** How a kind reads its rows: whether a row may come without its goods record. */
+export interface RowReading {
+  goodsInfoOptional?: boolean;
+}
+
+/**
+ * A trade row without its goods record cannot be shown or saved: the whole answer is refused. A kind whose
+ * rows may lack it keeps what the row has; goods info that is there must still be a record.
+ */
+function serviceRowOf(value: unknown, reading: RowReading): ServiceRow {
   const row = objectOf(value, GOODS_ANSWER_FAULT);
+  const absent = row.billGoodInfo === undefined || row.billGoodInfo === null;
   return {
     members: scalarMembers(row),
     units: unitsOf(row.unitSubList),
-    goods: scalarMembers(objectOf(row.billGoodInfo, GOODS_ANSWER_FAULT)),
+    goods: absent && reading.goodsInfoOptional ? {} : scalarMembers(objectOf(row.billGoodInfo, GOODS_ANSWER_FAULT)),
   };
 }
 
-function billRecordOf(value: unknown, rowsKey: string): BillRecord {
+function billRecordOf(value: unknown, rowsKey: string, reading: RowReading): BillRecord {
   const record = objectOf(value, BILL_ANSWER_FAULT);
-  return { members: scalarMembers(record), rows: listOf(record[rowsKey], BILL_ANSWER_FAULT).map(serviceRowOf) };
+  return { members: scalarMembers(record), rows: listOf(record[rowsKey], BILL_ANSWER_FAULT).map((row) => serviceRowOf(row, reading)) };
 }
 
 function checked<T>(read: () => T): Checked<T> {
@@ -237,7 +246,7 @@ function checked<T>(read: () => T): Checked<T> {
 }
 
 /** Where a bill kind keeps its bill in the open answer and its rows in the bill. */
-export interface BillKeys {
+export interface BillKeys extends RowReading {
   recordKey: string;
   rowsKey: string;
 }
@@ -255,29 +264,29 @@ export function readOpenBillResult(answer: unknown, keys: BillKeys): Checked<Ope
       showPrice: Boolean(result.showPrice),
       canModifyBillNo: Boolean(result.canModifyBillNo),
       eventStatus: eventStatusOf(result.eventStatus ?? {}),
-      record: bill === undefined || bill === null ? null : billRecordOf(bill, keys.rowsKey),
+      record: bill === undefined || bill === null ? null : billRecordOf(bill, keys.rowsKey, keys),
     };
   });
 }
 
-export function readBillEventResult(answer: unknown, rowsKey: string): Checked<BillEventResult> {
+export function readBillEventResult(answer: unknown, rowsKey: string, reading: RowReading = {}): Checked<BillEventResult> {
   return checked(() => {
     const result = objectOf(answer, BILL_ANSWER_FAULT);
-    return { data: billRecordOf(result.data, rowsKey), eventStatus: eventStatusOf(result.eventStatus) };
+    return { data: billRecordOf(result.data, rowsKey, reading), eventStatus: eventStatusOf(result.eventStatus) };
   });
 }
 
 /** The answer of a goods query for chosen goods or batches: a list of rows. */
-export function readGoodsRows(answer: unknown): Checked<ServiceRow[]> {
+export function readGoodsRows(answer: unknown, reading: RowReading = {}): Checked<ServiceRow[]> {
   return checked(() => {
     if (!Array.isArray(answer)) throw new AnswerFault(GOODS_ANSWER_FAULT);
-    return answer.map(serviceRowOf);
+    return answer.map((row) => serviceRowOf(row, reading));
   });
 }
 
 /** The answer of a barcode query: one row. */
-export function readGoodsRow(answer: unknown): Checked<ServiceRow> {
-  return checked(() => serviceRowOf(answer));
+export function readGoodsRow(answer: unknown, reading: RowReading = {}): Checked<ServiceRow> {
+  return checked(() => serviceRowOf(answer, reading));
 }
 
 /** The pay-account list; an answer without a list offers no accounts. */

@@ -26,8 +26,12 @@ export interface HeaderMember {
   fromBill: boolean;
 }
 
-/** Where one member of a held goods row comes from, in the row's member order. */
-export type RowPart = { from: 'row'; key: string } | { from: 'goods'; key: string } | { from: 'units' } | { from: 'stockBefore' };
+/**
+ * Where one member of a held goods row comes from, in the row's member order. `goodsOverlay` lays every
+ * plain member of the row's goods info over the members picked before it.
+ */
+export type RowPart =
+  { from: 'row'; key: string } | { from: 'goods'; key: string } | { from: 'units' } | { from: 'stockBefore' } | { from: 'goodsOverlay' };
 
 /** How an answered row of a goods selection is found among the held rows: by goods item, by batch, or never. */
 export type MergeKey = 'skuId' | 'batchId' | 'never';
@@ -61,12 +65,21 @@ export interface BillKindDescriptor {
   selectorBatchSelect: boolean;
   /** A scanned batch-managed item leads to the batch selector instead of becoming a row. */
   barcodeBatchChoice: boolean;
+  // The settings below are left out by the trade documents, which keep the behaviour each one names.
+  /** Rows may come without their goods info and keep what they have; the trade documents refuse such an answer. */
+  goodsInfoOptional?: boolean;
+  /** A save or audit answer renews the header as well as the rows and status; the trade documents keep the header as entered. */
+  eventAnswerTakesHeader?: boolean;
+  /** Header inputs and the department and employee pickers work only while the bill may be modified. */
+  headerNeedsModify?: boolean;
+  /** The save numbers the rows 1..n in display order; the trade documents send the numbers as held. */
+  renumbersOnSave?: boolean;
 }
 
 /** Costing method of batch-managed goods. */
 export const BATCH_MANAGED = 10003;
 
-function header(keys: readonly string[], notFromBill: readonly string[] = []): HeaderMember[] {
+export function header(keys: readonly string[], notFromBill: readonly string[] = []): HeaderMember[] {
   const initials: Record<string, ScalarValue | typeof TODAY> = {
     id: '0',
     billDate: TODAY,
@@ -78,10 +91,10 @@ function header(keys: readonly string[], notFromBill: readonly string[] = []): H
   return keys.map((key) => ({ key, initial: key in initials ? initials[key] : '', fromBill: !notFromBill.includes(key) }));
 }
 
-const MAIN_DEFINED = ['mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5'];
+export const MAIN_DEFINED = ['mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5'];
 const TOTALS = ['billNumber', 'amountWithTax'];
 
-const fromRow = (...keys: string[]): RowPart[] => keys.map((key) => ({ from: 'row', key }));
+export const fromRow = (...keys: string[]): RowPart[] => keys.map((key) => ({ from: 'row', key }));
 const fromGoods = (...keys: string[]): RowPart[] => keys.map((key) => ({ from: 'goods', key }));
 
 const PRICES = [

@@ -17,6 +17,10 @@ export function stockBefore(row: ServiceRow): number {
   return toHeldNumber(rate.isZero() ? sum : sum.times(rate));
 }
 
+// The row's own number and its unit options are what the editor shows and keeps the row by; a goods info
+// member of either name does not replace them.
+const STRUCTURAL = new Set(['orderNum', 'unitSubList']);
+
 /** Builds one held row from a service row, its members in the kind's order; members the row lacks stay absent. */
 export function _handleBillSubs(kind: BillKindDescriptor, row: ServiceRow, orderNum: number): BillSub {
   const sub: Record<string, BillSub[string]> = { orderNum };
@@ -25,6 +29,8 @@ export function _handleBillSubs(kind: BillKindDescriptor, row: ServiceRow, order
       sub.unitSubList = unitOptions(row.units);
     } else if (part.from === 'stockBefore') {
       sub.basicStorageNum = stockBefore(row);
+    } else if (part.from === 'goodsOverlay') {
+      for (const [key, value] of Object.entries(row.goods)) if (!STRUCTURAL.has(key)) sub[key] = value;
     } else {
       const source = part.from === 'row' ? row.members : row.goods;
       if (Object.hasOwn(source, part.key)) sub[part.key] = source[part.key];

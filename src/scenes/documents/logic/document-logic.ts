@@ -20,7 +20,7 @@ import { _calcEvent, type CalcOp } from './calc-event';
 import { initialEditorState, type BillEditorState } from './editor-state';
 import * as entry from './goods-entry';
 import * as header from './header-guards';
-import { _handleBillResult, _setBillInfo, _setBillStatus, _setSubsInfo, takePayAccounts } from './open-mapping';
+import { _handleBillResult, _setBillInfo, _setBillStatus, _setSubsInfo, takeEventAnswer, takePayAccounts } from './open-mapping';
 import * as arithmetic from './row-arithmetic';
 import { _onAccordionChange, _onRemoveGoods, _onSubInputPress, replaceRow } from './row-edits';
 import * as save from './save-chain';
@@ -51,6 +51,11 @@ export class DocumentLogic {
     return _setBillStatus(this.kind, state, bill, flags);
   }
 
+  /** A save or audit answer taken over by the editor, as far as the kind renews it. */
+  takeEventAnswer(state: BillEditorState, answer: BillEventResult): BillEditorState {
+    return takeEventAnswer(this.kind, state, answer.data, answer.eventStatus);
+  }
+
   /** The success of `_loadPayAccount`: the account options, and a saved bill's account. */
   takePayAccounts(state: BillEditorState, bill: BillRecord, accounts: readonly PayAccount[]): BillEditorState {
     return takePayAccounts(state, bill, accounts);
@@ -63,7 +68,12 @@ export class DocumentLogic {
   // Header.
 
   _onMainInputPress(state: BillEditorState, text: string, key: string): BillEditorState {
-    return header._onMainInputPress(state, text, key);
+    return this.headerEditable(state) ? header._onMainInputPress(state, text, key) : state;
+  }
+
+  /** Whether the header's inputs and pickers act now; where they do not, a tap opens nothing. */
+  headerEditable(state: BillEditorState): boolean {
+    return header.headerEditable(this.kind, state);
   }
 
   /** The alert that refuses a trader change, or null when the trader picker may open. */

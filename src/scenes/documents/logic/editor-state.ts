@@ -128,11 +128,13 @@ export function initialEventStatus(kind: BillKindDescriptor): EditorEventStatus 
     canModified: false,
     audit: false,
     canAudited: false,
-    canUnAudited: false,
     cancel: false,
     canceled: false,
   };
-  return kind.secondEvent?.kind === 'reverse' ? { ...status, reverse: 0, canReversed: false } : status;
+  // A kind without an event after the audit (the stock check) holds no flag for one.
+  if (!kind.secondEvent) return status;
+  const trade = { ...status, canUnAudited: false };
+  return kind.secondEvent.kind === 'reverse' ? { ...trade, reverse: 0, canReversed: false } : trade;
 }
 
 /** The editor as it stands from construction until the open answer arrives. */

@@ -1,6 +1,7 @@
 // The header's handlers: they keep the header in agreement with the goods rows, refusing a change that
 // the rows contradict with the system's alert text and leaving the state as it was.
 import type { PickerValue, RecordId, ScalarValue } from '../../../types/bill';
+import type { BillKindDescriptor } from './bill-kinds';
 import { toDecimal } from './calc-event';
 import { labelOf, type BillEditorState } from './editor-state';
 
@@ -138,4 +139,9 @@ export function _onPayAccountChange(state: BillEditorState, selection: PickerVal
 
 export function _onMainInputPress(state: BillEditorState, text: string, key: string): BillEditorState {
   return { ...state, billOptions: { ...state.billOptions, [key]: text } };
+}
+
+/** Whether the header takes edits now: always, or, for a kind that asks, only while the bill may be modified. */
+export function headerEditable(kind: BillKindDescriptor, state: BillEditorState): boolean {
+  return !kind.headerNeedsModify || state.eventStatus.canModified;
 }

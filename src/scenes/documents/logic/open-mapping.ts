@@ -114,6 +114,14 @@ export function _setBillInfo(kind: BillKindDescriptor, state: BillEditorState, b
   return next;
 }
 
+/**
+ * The answer of a save or an audit: rows and status, the header staying as the user entered it but for
+ * the id; a kind that asks takes the header from the answer too, as on opening.
+ */
+export function takeEventAnswer(kind: BillKindDescriptor, state: BillEditorState, bill: BillRecord, flags: ServiceEventStatus): BillEditorState {
+  return _setSubsInfo(kind, kind.eventAnswerTakesHeader ? _setBillInfo(kind, state, bill) : state, bill, flags);
+}
+
 /** The open answer: form configuration first, then the header, then rows and status, each on the state the step before left. */
 export function _handleBillResult(kind: BillKindDescriptor, state: BillEditorState, answer: OpenBillResult): BillEditorState {
   const bill = answer.record ?? NO_BILL;

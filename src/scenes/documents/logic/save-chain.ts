@@ -49,9 +49,13 @@ export interface SaveBillParams {
   subs: BillSub[];
 }
 
-/** The header and the rows as held: typed values go as typed, the bill kind is not sent. */
+/**
+ * The header and the rows as held: typed values go as typed, the bill kind is not sent. A kind that
+ * renumbers sends the rows numbered in display order, since a removed row leaves its number behind.
+ */
 export function saveBillParams(kind: BillKindDescriptor, state: BillEditorState): SaveBillParams {
-  return { api: kind.saveApi, billOptions: state.billOptions, subsName: kind.rowsKey, subs: state.billSubs };
+  const subs = kind.renumbersOnSave ? state.billSubs.map((row, index) => ({ ...row, orderNum: index + 1 })) : state.billSubs;
+  return { api: kind.saveApi, billOptions: state.billOptions, subsName: kind.rowsKey, subs };
 }
 
 /** The save body: every header member in its order, then the rows under the rows key (which take the place of a header member of that name). */
@@ -62,12 +66,13 @@ export function saveBody(params: SaveBillParams): Record<string, ScalarValue | B
 /**
  * A successful save shows the totals again with the service's figures and gives a new bill its id.
  * `savedId` is what a following audit is sent with; a member the answer lacks keeps what the header holds.
+ * Totals go only into a header that holds them: a header without them sends none with its next save.
  */
 export function takeSaveAnswer(state: BillEditorState, data: BillRecord): { state: BillEditorState; savedId: RecordId | null } {
   const billOptions = { ...state.billOptions };
   for (const key of ['billNumber', 'amountWithTax', 'id']) {
     const value = data.members[key];
-    if (value !== undefined && value !== null) billOptions[key] = value;
+    if (value !== undefined && value !== null && Object.hasOwn(billOptions, key)) billOptions[key] = value;
   }
   const id = data.members.id;
   return { state: { ...state, totalShow: true, billOptions }, savedId: isSavedId(id) ? id : null };

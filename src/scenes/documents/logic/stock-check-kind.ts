@@ -1,0 +1,57 @@
+// The stock check as a document kind: one storage counted goods item by goods item (batch by batch for
+// batch-managed goods), without trader, prices of its own, totals or an event after the audit.
+import { billKinds } from '../../../constants/bill-kinds';
+import { goodsInfoEditors } from '../../../constants/goods-info-members';
+import { BATCH_MANAGED, BILL_KIND_IDS, fromRow, header, MAIN_DEFINED, type BillKindDescriptor, type RowPart } from './bill-kinds';
+
+const paths = billKinds.stockCheck;
+
+// The service's row is picked member by member, its unit list turned into picker options in its place;
+// then every plain member of the goods info is laid over the pick, so the goods data decide the row.
+const STOCK_CHECK_ROW: RowPart[] = [
+  ...fromRow('skuId', 'unitSubId', 'unitRate', 'batchId', 'subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5', 'storageNumber'),
+  { from: 'units' },
+  ...fromRow(
+    'remark',
+    'batchCode',
+    'usefulLife',
+    'productionDate',
+    'expiryDate',
+    'accountNumber',
+    'actualNumber',
+    'differenceNumber',
+    'unitPrice',
+    'amount',
+  ),
+  { from: 'goodsOverlay' },
+];
+
+export const stockCheckKind: BillKindDescriptor = {
+  billType: BILL_KIND_IDS.stock_stockcheck,
+  openPath: paths.openPath ?? '',
+  recordKey: paths.recordKey,
+  rowsKey: paths.rowsKey,
+  saveApi: paths.saveApi ?? '',
+  auditApi: paths.auditApi,
+  secondEvent: null,
+  // The contract number has no input here and is never taken from a bill: it always goes empty.
+  header: header(
+    ['id', 'billDate', 'billNo', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'remark', ...MAIN_DEFINED],
+    ['contractNumber'],
+  ),
+  row: STOCK_CHECK_ROW,
+  hasStorage: true,
+  hasPriceType: false,
+  hasPayAccount: false,
+  keepsStockBefore: false,
+  saveChecks: ['billNo', 'storage', 'rows'],
+  goodsQueryMembers: goodsInfoEditors.stockCheck.members,
+  // Other codes than the two the phone knows are compared by goods item, as a scanned barcode is.
+  mergeKey: (ricingMethods) => (ricingMethods === BATCH_MANAGED ? 'batchId' : 'skuId'),
+  selectorBatchSelect: true,
+  barcodeBatchChoice: true,
+  goodsInfoOptional: true,
+  eventAnswerTakesHeader: true,
+  headerNeedsModify: true,
+  renumbersOnSave: true,
+};

@@ -1,0 +1,398 @@
+import { describe, expect, it } from 'vitest';
+import { readBillEventResult, readGoodsRows, readOpenBillResult, type BillSub, type PickerOption } from '../../../types/bill';
+import { shownRowLines, stockCheckRowLines } from './count-rows';
+import { purchaseOrderLogic } from './document-logic';
+import type { BillEditorState } from './editor-state';
+import { saveBody } from './save-chain';
+import { stockCheckLogic as logic } from './stock-check-logic';
+import { bill, editing, flags, serviceRow, TODAY } from './test-rows';
+
+const UNITS: PickerOption[] = [
+  { value: 'u1', label: '个', key: 1 },
+  { value: 'u3', label: '组', key: 3 },
+  { value: 'u12', label: '打', key: 12 },
+  { value: 'u0', label: '坏', key: 0 },
+];
+
+/** A counted row of book 10 at 3.5 under the form's places num 8, amount 2, price 8. */
+function counting(row: Partial<BillSub> = {}): BillEditorState {
+  return editing(logic, [{ unitRate: 1, unitSubId: 'u1', unitSubList: UNITS, accountNumber: 10, actualNumber: 10, unitPrice: 3.5, ...row }]);
+}
+
+const rowOf = (state: BillEditorState) => state.billSubs[0];
+
+describe('counting a row', () => {
+  it.each<[string, Partial<BillSub>, string, Partial<BillSub>]>([
+    ['a count above the book', {}, '12', { actualNumber: '12', differenceNumber: 2, amount: 7 }],
+    ['a count below the book', {}, '8', { actualNumber: '8', differenceNumber: -2, amount: -7 }],
+    ['an emptied count counts as 0', {}, '', { actualNumber: '', differenceNumber: -10, amount: -35 }],
+    ['a decimal count is held as typed', {}, '12.5', { actualNumber: '12.5', differenceNumber: 2.5, amount: 8.75 }],
+    ['a count being typed with its point', {}, '12.', { actualNumber: '12.', differenceNumber: 2, amount: 7 }],
+    ['a book given as text', { accountNumber: '10' }, '12', { actualNumber: '12', differenceNumber: 2, amount: 7 }],
+    [
+      'the amount from the rounded difference',
+      { accountNumber: 0.333333333, unitPrice: 3 },
+      '0',
+      { actualNumber: '0', differenceNumber: -0.33333333, amount: -1 },
+    ],
+  ])('%s', (_, row, text, expected) => {
+    const state = counting(row);
+    const next = logic._onChangeActualNumber(state, text, 0);
+    expect(rowOf(next)).toEqual({ ...rowOf(state), ...expected });
+  });
+
+  it.each(['-', '-1', '-0', '.', 'abc', '1e3', ' 5', '5 ', '0x10', '+5', '１２'])('refuses %o and keeps row and input as held', (text) => {
+    const state = counting({ actualNumber: '9' });
+    expect(logic._onChangeActualNumber(state, text, 0)).toBe(state);
+  });
+
+  it('makes an emptied count 0 on leaving it, the difference and amount as emptied', () => {
+    const emptied = logic._onChangeActualNumber(counting(), '', 0);
+    const left = logic._onBlurActualNumber(emptied, '', 0);
+    expect(rowOf(left)).toEqual({ ...rowOf(emptied), actualNumber: 0 });
+    expect(heldCount(logic._onBlurActualNumber(counting({ actualNumber: '0' }), '0', 0))).toBe('0');
+  });
+});
+
+const heldCount = (state: BillEditorState) => rowOf(state).actualNumber;
+
+describe('changing the unit of a counted row', () => {
+  it.each<[string, Partial<BillSub>, string, Partial<BillSub>]>([
+    [
+      'a count equal to the book follows the book',
+      {},
+      'u3',
+      { accountNumber: 3.33333333, actualNumber: 3.33333333, differenceNumber: 0, amount: 0, unitPrice: 10.5, unitRate: 3, unitSubId: 'u3' },
+    ],
+    [
+      'a typed count is kept, converted',
+      { accountNumber: 24, actualNumber: '20', unitPrice: 3 },
+      'u12',
+      { accountNumber: 2, actualNumber: 1.66666667, differenceNumber: -0.33333333, amount: -12, unitPrice: 36, unitRate: 12, unitSubId: 'u12' },
+    ],
+    [
+      'back to the base unit',
+      { accountNumber: 2, actualNumber: 3, unitPrice: 36, unitRate: 12, unitSubId: 'u12' },
+      'u1',
+      { accountNumber: 24, actualNumber: 36, differenceNumber: 12, amount: 36, unitPrice: 3, unitRate: 1, unitSubId: 'u1' },
+    ],
+    [
+      'a unit the list lacks has the rate 1',
+      { unitRate: 12, accountNumber: 2, actualNumber: 2, unitPrice: 36 },
+      'gone',
+      { accountNumber: 24, actualNumber: 24, differenceNumber: 0, amount: 0, unitPrice: 3, unitRate: 1, unitSubId: 'gone' },
+    ],
+    [
+      'a rate of 0 counts as 1 instead of wiping book and price',
+      {},
+      'u0',
+      { accountNumber: 10, actualNumber: 10, differenceNumber: 0, amount: 0, unitPrice: 3.5, unitRate: 1, unitSubId: 'u0' },
+    ],
+    [
+      'a held rate of 0 counts as 1',
+      { unitRate: 0 },
+      'u12',
+      { accountNumber: 0.83333333, actualNumber: 0.83333333, differenceNumber: 0, amount: 0, unitPrice: 42, unitRate: 12, unitSubId: 'u12' },
+    ],
+    [
+      'a held rate given as text',
+      { unitRate: '12', accountNumber: 2, actualNumber: 2, unitPrice: 36 },
+      'u1',
+      { accountNumber: 24, actualNumber: 24, differenceNumber: 0, amount: 0, unitPrice: 3, unitRate: 1, unitSubId: 'u1' },
+    ],
+  ])('%s', (_, row, unit, expected) => {
+    const state = counting(row);
+    const next = logic._onUnitNameChange(state, [unit], 0, UNITS);
+    expect(rowOf(next)).toEqual({ ...rowOf(state), ...expected });
+  });
+
+  it('keeps the product exact and rounds only the quotient', () => {
+    // With 14 places for quantities, rounding 0.1234567891234 x 3 at the 12 places of others would lose its last digit.
+    const state = counting({ accountNumber: 0.1234567891234, unitRate: 3 });
+    const wide = { ...state, configuration: { ...state.configuration, decimals: { ...state.configuration.decimals, num: 14 } } };
+    expect(rowOf(logic._onUnitNameChange(wide, ['u1'], 0, UNITS)).accountNumber).toBe(0.3703703673702);
+  });
+});
+
+describe('the stock-check row built from a service row', () => {
+  const units = [
+    { id: 'u1', unitName: '双', unitRate: 1 },
+    { id: 'u12', unitName: '打', unitRate: 12 },
+  ];
+  const row = serviceRow(
+    {
+      amount: -3.6,
+      unitPrice: 1.8,
+      differenceNumber: -2,
+      actualNumber: 8,
+      accountNumber: 10,
+      batchCode: '批号-行',
+      remark: '',
+      storageNumber: 10,
+      batchId: '',
+      unitRate: 1,
+      unitSubId: 'u1',
+      skuId: 1025,
+      unitName: '行内单位',
+      billNumber: 0,
+      taxRate: 0,
+      id: '24001-1',
+    },
+    { goodName: '劳保手套', unitName: '双', batchCode: '批号-货品', ricingMethods: 10002, extraCode: 'X1', orderNum: 99, unitSubList: 'u1' },
+    units,
+  );
+
+  it('picks the row in its order, then lays the goods info over it', () => {
+    const built = logic._handleBillSubs(row, 4);
+    expect(Object.keys(built)).toEqual([
+      'orderNum',
+      'skuId',
+      'unitSubId',
+      'unitRate',
+      'batchId',
+      'storageNumber',
+      'unitSubList',
+      'remark',
+      'batchCode',
+      'accountNumber',
+      'actualNumber',
+      'differenceNumber',
+      'unitPrice',
+      'amount',
+      'goodName',
+      'unitName',
+      'ricingMethods',
+      'extraCode',
+    ]);
+    expect(built).toMatchObject({
+      orderNum: 4,
+      batchCode: '批号-货品',
+      unitName: '双',
+      unitSubList: [
+        { value: 'u1', label: '双', key: 1 },
+        { value: 'u12', label: '打', key: 12 },
+      ],
+    });
+  });
+
+  it.each<[string, unknown, Partial<BillSub>]>([
+    ['no unit list gives none', { skuId: 5, billGoodInfo: { goodName: '铜线' } }, { orderNum: 1, skuId: 5, unitSubList: [], goodName: '铜线' }],
+    ['no goods info keeps the pick alone', { skuId: 5, unitName: '卷' }, { orderNum: 1, skuId: 5, unitSubList: [] }],
+    [
+      'a list inside the goods info is not taken',
+      { skuId: 5, billGoodInfo: { goodName: '铜线', tags: ['a'] } },
+      { orderNum: 1, skuId: 5, unitSubList: [], goodName: '铜线' },
+    ],
+  ])('%s', (_, raw, expected) => {
+    const read = readGoodsRows([raw], logic.kind);
+    if (!read.ok) throw new Error(read.message);
+    expect(logic._handleBillSubs(read.value[0], 1)).toEqual(expected);
+  });
+
+  it('reads rows without goods info for this kind only, and still refuses goods info that is not a record', () => {
+    expect(readGoodsRows([{ skuId: 5 }], logic.kind).ok).toBe(true);
+    expect(readGoodsRows([{ skuId: 5 }], purchaseOrderLogic.kind).ok).toBe(false);
+    expect(readGoodsRows([{ skuId: 5, billGoodInfo: '劳保手套' }], logic.kind).ok).toBe(false);
+    expect(readBillEventResult({ data: { id: '9', stockCheckSubs: [{ skuId: 5 }] }, eventStatus: {} }, logic.kind.rowsKey, logic.kind).ok).toBe(true);
+  });
+});
+
+const SAVED = {
+  id: '24007',
+  billDate: '2024-05-02',
+  billNo: 'KCPD20240502001',
+  storageId: 2,
+  storageName: '二号仓',
+  departmentId: 'd1',
+  departmentName: '仓储部',
+  employeeId: 'e1',
+  employeeName: '王芳',
+  contractNumber: 'HT-88',
+  remark: '月末盘点',
+  mainDefined1: '华东区',
+  billNumber: 24,
+  amountWithTax: -3.6,
+  billState: '未审核',
+  audit: false,
+  cancel: false,
+  stockCheckSubs: [
+    { skuId: 1025, accountNumber: 10, actualNumber: 8, billGoodInfo: { goodName: '劳保手套' } },
+    { skuId: 1041, batchId: 1041101, accountNumber: 30, actualNumber: 30, billGoodInfo: { goodName: '橡胶密封圈' } },
+  ],
+};
+
+function opened(record: Record<string, unknown>, billId = '24007'): BillEditorState {
+  const read = readOpenBillResult(
+    { stockCheck: record, eventStatus: { canModified: true, canAudited: true, canceled: { enabled: true } }, canModifyBillNo: true },
+    logic.kind,
+  );
+  if (!read.ok) throw new Error(read.message);
+  return logic._handleBillResult(logic.initialState(billId, TODAY), read.value);
+}
+
+describe('opening and refreshing a stock check', () => {
+  it('holds the stock-check header and an event status without an event after the audit', () => {
+    const state = logic.initialState('0', TODAY);
+    expect(Object.keys(state.billOptions)).toEqual([
+      'id',
+      'billDate',
+      'billNo',
+      'storageId',
+      'departmentId',
+      'employeeId',
+      'contractNumber',
+      'remark',
+      'mainDefined1',
+      'mainDefined2',
+      'mainDefined3',
+      'mainDefined4',
+      'mainDefined5',
+    ]);
+    expect(state.eventStatus).toEqual({ billState: '', canModified: false, audit: false, canAudited: false, cancel: false, canceled: false });
+  });
+
+  it('takes a saved bill’s header, storage, people and rows, every panel open, but never its contract number', () => {
+    const state = opened(SAVED);
+    expect(state.billOptions).toMatchObject({ id: '24007', billNo: 'KCPD20240502001', storageId: 2, contractNumber: '', mainDefined1: '华东区' });
+    expect(state).toMatchObject({
+      selectedStorage: { id: 2, storageName: '二号仓' },
+      selectedDepartment: { id: 'd1', departmentName: '仓储部' },
+      selectedEmployee: { id: 'e1', employeeName: '王芳' },
+      activeSections: [0, 1],
+      eventStatus: { billState: '未审核', canModified: true, canAudited: true, canceled: true },
+    });
+    expect(state.billSubs.map((row) => [row.orderNum, row.goodName])).toEqual([
+      [1, '劳保手套'],
+      [2, '橡胶密封圈'],
+    ]);
+  });
+
+  it('takes only the proposed number and the status of a new bill', () => {
+    const state = opened({ id: '0', billNo: 'KCPD20240520003', billState: '', stockCheckSubs: [] }, '0');
+    expect(state.billOptions).toEqual({ ...logic.initialState('0', TODAY).billOptions, billNo: 'KCPD20240520003' });
+    expect(state.selectedStorage).toEqual({ id: '', storageName: '' });
+  });
+
+  it('renews header, rows and status from a save answer, where a trade bill keeps its header', () => {
+    const state = logic._onMainInputPress(opened(SAVED), '改过的备注', 'remark');
+    const read = readBillEventResult(
+      {
+        data: {
+          ...SAVED,
+          remark: '服务端备注',
+          billState: '已审核',
+          audit: true,
+          stockCheckSubs: [{ skuId: 1025, billGoodInfo: { goodName: '劳保手套' } }],
+        },
+        eventStatus: {},
+      },
+      logic.kind.rowsKey,
+      logic.kind,
+    );
+    if (!read.ok) throw new Error(read.message);
+    const answer = read.value;
+    const next = logic.takeEventAnswer(state, answer);
+    expect(next.billOptions.remark).toBe('服务端备注');
+    expect(next.billSubs).toEqual([{ orderNum: 1, skuId: 1025, unitSubList: [], goodName: '劳保手套' }]);
+    expect(next.eventStatus).toMatchObject({ billState: '已审核', audit: true, canModified: false });
+    const trade = editing(purchaseOrderLogic, [], { billOptions: { ...purchaseOrderLogic.initialState('57').billOptions, remark: '改过的备注' } });
+    expect(purchaseOrderLogic.takeEventAnswer(trade, answer).billOptions.remark).toBe('改过的备注');
+  });
+
+  it('takes header edits only while the bill may be modified', () => {
+    const state = opened(SAVED);
+    expect(logic._onMainInputPress(state, '抽盘', 'remark').billOptions.remark).toBe('抽盘');
+    const readOnly = { ...state, eventStatus: { ...state.eventStatus, canModified: false } };
+    expect(logic._onMainInputPress(readOnly, '抽盘', 'remark')).toBe(readOnly);
+    expect([logic.headerEditable(readOnly), purchaseOrderLogic.headerEditable(readOnly)]).toEqual([false, true]);
+  });
+});
+
+describe('saving a stock check', () => {
+  it('sends the header as held and the rows numbered in display order', () => {
+    const state = logic._onRemoveGoods(opened(SAVED), 0);
+    const body = saveBody(logic.saveBillParams(logic._onChangeActualNumber(state, '31.5', 0)));
+    expect(Object.keys(body)).toEqual([...Object.keys(state.billOptions), 'stockCheckSubs']);
+    expect(body.stockCheckSubs).toEqual([expect.objectContaining({ orderNum: 1, skuId: 1041, actualNumber: '31.5', differenceNumber: 1.5 })]);
+    expect(state.billSubs[0].orderNum).toBe(2);
+  });
+
+  it('takes the new id from the answer but no totals into a header without them', () => {
+    const state = opened({ id: '0', billNo: 'KCPD20240520003' }, '0');
+    const taken = logic.takeSaveAnswer(state, { data: bill({ id: '24501', billNumber: 24, amountWithTax: -3.6 }), eventStatus: flags() });
+    expect(taken.savedId).toBe('24501');
+    expect(taken.state.billOptions).toEqual({ ...state.billOptions, id: '24501' });
+  });
+
+  it('checks the number, then the storage, then the rows', () => {
+    const blank = logic.initialState('0', TODAY);
+    const numbered = { ...blank, billOptions: { ...blank.billOptions, billNo: 'KCPD1' } };
+    const stored = { ...numbered, selectedStorage: { id: 1, storageName: '总仓' } };
+    expect([blank, numbered, stored, opened(SAVED)].map((state) => logic._saveBill(state))).toEqual(['请填写单号', '请选择仓库', '请添加货品', null]);
+  });
+});
+
+describe('the lines of a counted row', () => {
+  const visible = Object.fromEntries(
+    stockCheckRowLines.map((line) => [line.key, { columnName: line.key, definedName: `${line.key}名`, phoneVisible: line.key !== 'storageNumber' }]),
+  );
+  const configuration = (showPrice: boolean) => ({ ...logic.initialState('1').configuration, gridItemsSub: visible, showPrice });
+  const lines = (row: Partial<BillSub>, editable: boolean, showPrice = true) =>
+    shownRowLines(stockCheckRowLines, { orderNum: 1, unitSubList: [], ...row }, configuration(showPrice), editable).map(
+      (line) => `${line.key}:${line.control}`,
+    );
+
+  it('shows a batch row with units and shelf life in full, editable and read-only', () => {
+    const row = { unitSubList: UNITS, ricingMethods: 10003, usefulLife: '12月' };
+    const common = ['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode'].map((key) => `${key}:text`);
+    const shelf = ['usefulLife:text', 'productionDate:text', 'expiryDate:text'];
+    const user = [1, 2, 3, 4, 5].map((n) => `userDefined${n}:text`);
+    const sub = (control: string) => [1, 2, 3, 4, 5].map((n) => `subDefined${n}:${control}`);
+    expect(lines(row, true)).toEqual([
+      ...common,
+      'unitName:unitPicker',
+      'batchCode:text',
+      'accountNumber:text',
+      'actualNumber:countInput',
+      'differenceNumber:text',
+      'unitPrice:text',
+      'amount:text',
+      ...shelf,
+      'remark:textInput',
+      ...user,
+      ...sub('textInput'),
+      'remove:removeButton',
+    ]);
+    expect(lines(row, false)).toEqual([
+      ...common,
+      'unitName:text',
+      'batchCode:text',
+      'accountNumber:text',
+      'actualNumber:text',
+      'differenceNumber:text',
+      'unitPrice:text',
+      'amount:text',
+      ...shelf,
+      'remark:text',
+      ...user,
+      ...sub('text'),
+    ]);
+  });
+
+  it.each<[string, Partial<BillSub>, boolean, string[], string[]]>([
+    ['no units: the unit as text', {}, true, ['unitName:text'], ['unitName:unitPicker']],
+    ['not batch-managed: no batch code', { ricingMethods: 10002 }, true, [], ['batchCode:text']],
+    ['batch code by a text code', { ricingMethods: '10003' }, false, ['batchCode:text'], []],
+    ['no shelf life: no dates', { usefulLife: '' }, false, [], ['usefulLife:text', 'productionDate:text', 'expiryDate:text']],
+  ])('%s', (_, row, editable, shown, hidden) => {
+    const drawn = lines(row, editable);
+    expect(drawn).toEqual(expect.arrayContaining(shown));
+    for (const line of hidden) expect(drawn).not.toContain(line);
+  });
+
+  it('hides price and amount without prices, and a column the form hides', () => {
+    const drawn = lines({}, true, false);
+    expect(drawn).not.toEqual(expect.arrayContaining(['unitPrice:text']));
+    expect(drawn.filter((line) => /^(unitPrice|amount|storageNumber):/.test(line))).toEqual([]);
+  });
+});
