@@ -232,6 +232,17 @@ function headerNames(kind: TradeKind, record: BillRecord): BillRecord {
   return names;
 }
 
+// One supplier and one customer trade often: bills of the last 30 days (none of today) whose goods lines
+// add up to 25, so that their report details run to a second page. The other traders have a bill or two.
+const REGULAR_TRADER: Partial<Record<number, number>> = { 1: 0, 11: 1 };
+const REGULAR_BILLS: Partial<Record<number, readonly number[]>> = { 1: [2, 6, 10, 14, 18, 22, 26, 30], 11: [2, 4, 6, 10, 14, 18, 22, 26, 30] };
+
+function traderOf(kind: TradeKind, i: number) {
+  const regular = REGULAR_TRADER[kind.billType];
+  if (regular !== undefined && REGULAR_BILLS[kind.billType]?.includes(i)) return traders[regular];
+  return traders[(i * 7 + kind.billType) % traders.length];
+}
+
 function generateBills(kind: TradeKind): BillRecord[] {
   // 45 bills fall in the last 30 days (the lists' default range), five more before it.
   const ages = Array.from({ length: 50 }, (_, i) => (i < 45 ? Math.floor((i * 2) / 3) : 35 + (i - 45) * 5));
@@ -244,7 +255,7 @@ function generateBills(kind: TradeKind): BillRecord[] {
   const billNoOf = new Map(order.map((i, n) => [i, numbers[n]]));
 
   return dates.map((billDate, i) => {
-    const trader = traders[(i * 7 + kind.billType) % traders.length];
+    const trader = traderOf(kind, i);
     const employee = employees[(i * 3 + kind.billType) % employees.length];
     const audited = i % 9 === 3;
     const canceled = !audited && i % 11 === 5;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { heldText } from './value-text';
+import { heldText, shownText } from './value-text';
 
 describe('heldText', () => {
   it.each<[unknown, string]>([
@@ -13,5 +13,25 @@ describe('heldText', () => {
     [NaN, ''],
   ])('shows %o as %o', (value, text) => {
     expect(heldText(value)).toBe(text);
+  });
+});
+
+describe('shownText', () => {
+  it.each<[unknown, string]>([
+    ['1500.00', '1500.00'],
+    [' 空格 ', ' 空格 '],
+    [1500, '1500'],
+    [0.0000001, '0.0000001'],
+    [1234567.5, '1234567.5'],
+    [-0.5, '-0.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ amount: 1 }, ''],
+    [[1, 2], ''],
+    [Infinity, ''],
+  ])('shows %o as %o', (value, text) => {
+    expect(shownText(value)).toBe(text);
   });
 });

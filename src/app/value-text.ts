@@ -8,3 +8,11 @@ export function heldText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(value).toFixed();
   return '';
 }
+
+/**
+ * A value as a report shows what the service sent: a text unchanged, a number in plain decimal, a flag as
+ * "true" or "false"; nothing, null, a record or a list shows empty.
+ */
+export function shownText(value: unknown): string {
+  return typeof value === 'boolean' ? String(value) : heldText(value);
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { daysAgo } from './calc';
+import { reportHandlers } from './reports';
+import { traders } from './master-data';
+
+type Page = { data: { total: number; records: Record<string, unknown>[] }; summary: Record<string, unknown>; showPrice: unknown };
+
+const ask = (api: string, query: Record<string, string>) =>
+  (reportHandlers()[api](new URLSearchParams(query), null).WSResult as { result: Page }).result;
+
+describe('the trade reports of the stand-in', () => {
+  it.each([
+    ['queryPurchaseSub', 'queryPurchaseSummaryByTrader', traders[0]],
+    ['querySaleSub', 'querySaleSummaryByTrader', traders[1]],
+  ])('%s: one trader has 25 goods lines in the last 30 days, at most 4 of today, and a summary row', (sub, summary, trader) => {
+    const range = { beginDate: daysAgo(30), endDate: daysAgo(0) };
+    const lines = ask(sub, { traderId: String(trader.id), ...range, content: '', billNo: '', page: '1', pageSize: '20' });
+    expect(lines.data.total).toBe(25);
+    expect(lines.data.records).toHaveLength(20);
+    expect(ask(sub, { traderId: String(trader.id), ...range, content: '', billNo: '', page: '2', pageSize: '20' }).data.records).toHaveLength(5);
+    const today = ask(sub, {
+      traderId: String(trader.id),
+      beginDate: daysAgo(0),
+      endDate: daysAgo(0),
+      content: '',
+      billNo: '',
+      page: '1',
+      pageSize: '20',
+    });
+    expect(today.data.total).toBeLessThanOrEqual(4);
+    const rows = ask(summary, { ...range, content: trader.traderCode, page: '1', pageSize: '20' });
+    expect(rows.data.records.map((r) => r.traderName)).toEqual([trader.traderName]);
+  });
+
+  it('a summary of more than 20 traders pages them; a search for nothing answers total 0', () => {
+    const range = { beginDate: daysAgo(30), endDate: daysAgo(0) };
+    const first = ask('queryPurchaseSummaryByTrader', { ...range, content: '', page: '1', pageSize: '20' });
+    expect(first.data.total).toBeGreaterThan(20);
+    expect(first.data.records).toHaveLength(20);
+    expect(ask('queryPurchaseSummaryByTrader', { ...range, content: '没有这个供货商', page: '1', pageSize: '20' }).data.total).toBe(0);
+  });
+});

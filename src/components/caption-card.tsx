@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { shownText } from '../app/value-text';
+
+/** A line of a card: one caption and value across the width, or two side by side, each half the width. */
+export type CardLine = { kind: 'full'; key: string } | { kind: 'pair'; left: string; right: string };
+
+export const fullLine = (key: string): CardLine => ({ kind: 'full', key });
+export const pairLine = (left: string, right: string): CardLine => ({ kind: 'pair', left, right });
+
+export interface CaptionCardProps {
+  lines: readonly CardLine[];
+  /** Column key to caption; a key without one shows an empty caption, and its line all the same. */
+  captions: Readonly<Record<string, string>>;
+  record: Readonly<Record<string, unknown>>;
+}
+
+const card = { background: 'var(--adm-color-background)', marginBottom: 16 } as const;
+const row = { display: 'flex', borderBottom: '1px solid var(--adm-color-border)', fontSize: 14, lineHeight: '20px' } as const;
+const half = { flex: 1, minWidth: 0, display: 'flex', padding: '10px 12px' } as const;
+const caption = { flex: '0 0 80px', width: 80, color: 'var(--adm-color-weak)' } as const;
+const value = { flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: 'var(--adm-color-text)' } as const;
+
+function Cell({ name, captions, record }: { name: string; captions: CaptionCardProps['captions']; record: CaptionCardProps['record'] }) {
+  return (
+    <div style={half}>
+      <span style={caption}>{captions[name] ?? ''}</span>
+      <span style={value}>{shownText(record[name])}</span>
+    </div>
+  );
+}
+
+/**
+ * A card of captioned lines, captions in a column 80 wide. Memoised: a card whose record, lines and
+ * captions are the ones it was drawn with is not drawn again when more pages arrive.
+ */
+export const CaptionCard = memo(function CaptionCard({ lines, captions, record }: CaptionCardProps) {
+  return (
+    <section style={card} role="group">
+      {lines.map((line, i) =>
+        line.kind === 'full' ? (
+          <div key={i} style={row}>
+            <Cell name={line.key} captions={captions} record={record} />
+          </div>
+        ) : (
+          <div key={i} style={row}>
+            <Cell name={line.left} captions={captions} record={record} />
+            <Cell name={line.right} captions={captions} record={record} />
+          </div>
+        ),
+      )}
+    </section>
+  );
+});

@@ -1,0 +1,73 @@
+// What one report screen is, as settings of the report list frame: the request, the filters with their
+// starting, reset and sent forms, the panel rows, the answer reader, the row or card, the footer and
+// the detail a row opens. Each screen class is the frame with one definition.
+import type { FilterValue, ReportQueryParams } from '../../actions/query-report-action-creators';
+import { PAGE_SIZE } from '../../constants/request';
+import type { SceneParams } from '../../platform/navigation';
+import type { CardLine } from '../../components/caption-card';
+import type { TotalBox } from '../../components/footer-totals';
+import type { CaptionMap, ReportRead, ReportRow } from './report-reading';
+
+export type ReportCreator = 'doQueryReportsSummary' | 'doQueryReportsSubs';
+
+/** A report's filter values, one member per request parameter. */
+export type ReportFilters = Readonly<Record<string, FilterValue>>;
+
+/** The props a report reads of its opener: a detail's key and dates. */
+export type ReportProps = Readonly<Record<string, unknown>>;
+
+/** A row of the search panel. Dates and texts are stored in the filter named by `key`. */
+export type PanelRow =
+  { kind: 'date'; key: string; caption: string } | { kind: 'text'; key: string; caption: string; placeholder: string; width?: number };
+
+/** A caption and the member whose value follows it, on a summary row. */
+export interface SummaryLine {
+  caption: string;
+  key: string;
+  /** Cut to one line with an ending ellipsis. */
+  oneLine?: boolean;
+}
+
+export type ReportItem<D> =
+  /** A pressable list item of caption-and-value lines. */
+  | { kind: 'lines'; lines: (display: D) => readonly SummaryLine[] }
+  /** A card of captioned lines; the captions come from the answer. */
+  | { kind: 'card'; lines: (display: D) => readonly CardLine[]; captions: (display: D) => CaptionMap };
+
+/** The screen a summary row opens. */
+export interface DetailPush {
+  sceneName: string;
+  props: SceneParams;
+  title?: string;
+}
+
+export interface ReportDefinition<F extends ReportFilters, D> {
+  api: string;
+  creator: ReportCreator;
+  /** The filters a screen starts with, from its opener's props. */
+  initialFilters: (props: ReportProps) => F;
+  /** The filters "重置" sets, computed at the press. */
+  resetFilters: () => F;
+  /** The request's filters in the report's order, before `page` and `pageSize`. */
+  sentFilters: (filters: F, props: ReportProps) => Record<string, FilterValue | undefined>;
+  panelRows: readonly PanelRow[];
+  initialDisplay: D;
+  /** Reads one page's answer against what the screen holds; `page` counts from 1. */
+  read: (result: unknown, held: D, page: number) => ReportRead<D>;
+  rowKey: (row: ReportRow, index: number) => string;
+  item: ReportItem<D>;
+  /** The total boxes under the list; none for a report without a footer. */
+  footer?: (display: D) => readonly TotalBox[];
+  /** The detail a row opens with the filters as they stand at the press; none when the row names nothing. */
+  detail?: (row: ReportRow, filters: F) => DetailPush | null;
+}
+
+/** The request of one page: the report's filters in its order, then `page` and `pageSize`. */
+export function reportQueryParams<F extends ReportFilters, D>(
+  definition: Pick<ReportDefinition<F, D>, 'api' | 'sentFilters'>,
+  filters: F,
+  props: ReportProps,
+  page: number,
+): ReportQueryParams {
+  return { api: definition.api, filterParams: { ...definition.sentFilters(filters, props), page, pageSize: PAGE_SIZE } };
+}

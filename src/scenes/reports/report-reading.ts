@@ -1,0 +1,79 @@
+// Reading report answers. An answer is read whole before anything of it is taken: a member a report
+// reads without a test that is missing or of another kind makes the whole answer a failure, and the
+// screen keeps what it showed. Members read with a test fall back as each report says.
+import type { WsError } from '../../app/ws-error';
+import { shownText } from '../../app/value-text';
+
+/** One row or record of a report page, as the service sent it. */
+export type ReportRow = Readonly<Record<string, unknown>>;
+
+export const REPORT_FORMAT_MESSAGE = '报表数据格式不正确';
+
+/** The failure of an answer that is not what the report reads; no code, so no re-login follows. */
+export const reportFormatError = (): WsError => ({ errCode: '', errMsg: REPORT_FORMAT_MESSAGE });
+
+/** What one answer gives a report: its page of rows and the display values it leaves, or a failure. */
+export type ReportRead<D> = { ok: true; rows: readonly ReportRow[]; display: D } | { ok: false; error: WsError };
+
+export const pageRead = <D>(rows: readonly ReportRow[], display: D): ReportRead<D> => ({ ok: true, rows, display });
+export const failedRead = <D>(): ReportRead<D> => ({ ok: false, error: reportFormatError() });
+
+export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A list of records, or null when the value is no list or holds anything but records. */
+export function recordList(value: unknown): readonly ReportRow[] | null {
+  return Array.isArray(value) && value.every(isRecord) ? value : null;
+}
+
+/** The rows of `data.records`, both read without a test; null when either is missing or of another kind. */
+export function dataRecords(result: Readonly<Record<string, unknown>>): readonly ReportRow[] | null {
+  return isRecord(result.data) ? recordList(result.data.records) : null;
+}
+
+/** A total the service uses to say "nothing found": missing, null, false, 0 or an empty text. */
+export const isEmptyTotal = (value: unknown): boolean => !value;
+
+/** Whether a key value names a row: a non-empty text or a number. */
+export const isKeyValue = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/** Column key to caption, from the service's column settings. */
+export type CaptionMap = Readonly<Record<string, string>>;
+
+export const NO_CAPTIONS: CaptionMap = Object.freeze({});
+
+function sameRecord(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * `next`, or `held` when it holds the same members: cards drawn from the held record are not drawn again
+ * for a page that brings the same captions or flags.
+ */
+export function keepHeld<T extends Readonly<Record<string, unknown>>>(held: T, next: T): T {
+  return sameRecord(held, next) ? held : next;
+}
+
+/**
+ * The caption map of an answer's `gridItems`: each setting's `definedName` under its `columnName`, a later
+ * setting replacing an earlier one. An answer without a list of settings keeps the held captions.
+ */
+export function captionMap(gridItems: unknown, held: CaptionMap): CaptionMap {
+  if (!Array.isArray(gridItems)) return held;
+  const map: Record<string, string> = {};
+  for (const item of gridItems) {
+    if (isRecord(item) && isKeyValue(item.columnName)) map[String(item.columnName)] = shownText(item.definedName);
+  }
+  return keepHeld(held, map);
+}
+
+/** The list key of a row: its id with its position, so that a row the service lists twice never collides. */
+export function keyByMember(member: string): (row: ReportRow, index: number) => string {
+  return (row, index) => (isKeyValue(row[member]) ? `${index}:${String(row[member])}` : `${index}:`);
+}
+
+/** The list key of a detail card: its position. */
+export const keyByPosition = (_row: ReportRow, index: number): string => String(index);
