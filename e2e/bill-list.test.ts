@@ -1,7 +1,8 @@
 import { test, expect } from './support/fixtures';
-import { HomePage, openedProps, scene } from './support/app-pages';
+import { HomePage, scene } from './support/app-pages';
 import { storeLogin } from './support/stored-login';
 import { BillListPage } from './pages/bill-list-page';
+import { BillEditorPage } from './pages/bill-editor-page';
 
 const listPath = '/api/stock/queryBills.json';
 
@@ -65,8 +66,10 @@ test('purchase orders: scroll through all 45, search a bill number, open the bil
   const bill = await listedBill(baseURL ?? '', login.jwtToken, wanted);
   await control.clearLog();
   await list.row(wanted).click();
-  await expect(scene(page, 'purchaseOrderSceneName')).toBeVisible();
-  expect(await openedProps(page, 'purchaseOrderSceneName')).toEqual({ billId: bill.id });
+  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+  await expect(editor.headerRow('单据日期')).toBeVisible();
+  await expect.poll(() => editor.billNo()).toBe(wanted);
+  expect((await control.log(`/api/purchase/openPurchaseOrder/${bill.id}.json`)).length).toBe(1);
 
   await page.goBack();
   await expect(scene(page, 'purchaseOrderSceneName')).toHaveCount(0);

@@ -37,6 +37,7 @@ const pickersArea = () => import('../scenes/pickers');
 const billsArea = () => import('../scenes/bills');
 const auditArea = () => import('../scenes/audit');
 const processArea = () => import('../scenes/process');
+const documentsArea = () => import('../scenes/documents');
 const smsSignInArea = () => import('../scenes/signin/sms-sign-in');
 
 export const sceneRegistry: Record<SceneName, SceneRegistration> = {
@@ -44,7 +45,7 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   logInSceneName: eager(LoginScene),
   homePageSceneName: fromArea(homeArea, 'HomePageScene'),
   queryBillSceneName: fromArea(billsArea, 'QueryBillScene'),
-  purchaseOrderSceneName: notYet('PurchaseOrderScene'),
+  purchaseOrderSceneName: fromArea(documentsArea, 'PurchaseOrderScene'),
   purchaseBillingSceneName: notYet('PurchaseBillingScene'),
   saleOrderSceneName: notYet('SaleOrderScene'),
   saleBillingSceneName: notYet('SaleBillingScene'),

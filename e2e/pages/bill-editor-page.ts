@@ -1,0 +1,80 @@
+import type { Locator, Page } from '@playwright/test';
+import { scene } from '../support/app-pages';
+
+/** A document editor: its header rows, goods panels, totals and the pickers it opens. */
+export class BillEditorPage {
+  readonly root: Locator;
+  readonly panels: Locator;
+  readonly openPanels: Locator;
+  readonly totals: Locator;
+  readonly addGoods: Locator;
+  readonly scan: Locator;
+  /** System alerts stand over the whole page, outside the scene. */
+  readonly alert: Locator;
+
+  constructor(
+    readonly page: Page,
+    sceneName: string,
+  ) {
+    this.root = scene(page, sceneName);
+    this.panels = this.root.locator('.adm-collapse-panel-header');
+    this.openPanels = this.root.locator('.adm-collapse-panel-content-active');
+    this.totals = this.root.getByRole('status', { name: '合计' });
+    this.addGoods = this.root.getByRole('button', { name: '新增' });
+    this.scan = this.root.getByRole('button', { name: '扫码' });
+    this.alert = page.locator('.adm-dialog-title');
+  }
+
+  /** A header row by its caption. */
+  headerRow(caption: string): Locator {
+    return this.root.locator('.bill-header .adm-list-item').filter({ has: this.page.getByText(caption, { exact: true }) });
+  }
+
+  /** The bill number: the input's text where it may be typed, else the row's text. */
+  async billNo(): Promise<string> {
+    const input = this.root.getByRole('textbox', { name: '单号' });
+    if ((await input.count()) > 0) return input.inputValue();
+    return (await this.headerRow('单号').locator('.bill-header-value').textContent()) ?? '';
+  }
+
+  /** A field of the goods panel at `index`, by its caption. */
+  field(index: number, caption: string): Locator {
+    return this.root.locator('.bill-goods-item').nth(index).getByRole('textbox', { name: caption });
+  }
+
+  /** The text a read-only field of the panel at `index` shows. */
+  fieldText(index: number, caption: string): Locator {
+    return this.root
+      .locator('.bill-goods-item')
+      .nth(index)
+      .locator('.bill-field')
+      .filter({ has: this.page.getByText(caption, { exact: true }) })
+      .locator('.bill-field-value');
+  }
+
+  async closeAlert(): Promise<void> {
+    await this.page.locator('.adm-dialog-button').last().click();
+    await this.alert.waitFor({ state: 'hidden' });
+  }
+}
+
+/** A master-data picker: its search bar and the rows it lists. */
+export async function pickRecord(page: Page, sceneName: string, search: string, name: string): Promise<void> {
+  const picker = scene(page, sceneName);
+  await picker.getByRole('searchbox').or(picker.getByRole('textbox')).first().fill(search);
+  await picker.getByRole('button', { name: '查询' }).click();
+  await picker.getByText(`名称：${name}`, { exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** The goods selector: ticks the named goods and confirms. */
+export async function pickGoods(page: Page, ...names: string[]): Promise<void> {
+  const selector = scene(page, 'goodsMultipleSelectorSceneName');
+  for (const name of names) {
+    await selector.getByRole('searchbox').or(selector.getByRole('textbox')).first().fill(name);
+    await selector.getByRole('button', { name: '查询' }).click();
+    await selector.getByText(`名称：${name}`, { exact: true }).click();
+  }
+  await selector.getByRole('button', { name: '确认' }).click();
+  await selector.waitFor({ state: 'detached' });
+}

@@ -1,0 +1,697 @@
+import { Component, type MouseEvent, type ReactNode } from 'react';
+import { Collapse, DatePicker, Input, List, Picker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import type { doBillEventCreators } from '../../actions/bill-event-action-creators';
+import type { loadingActionCreators } from '../../actions/loading-action-creators';
+import type {
+  QueryGoodsInfoParams,
+  SelectedGoods,
+  QueryBarcodeGoodsInfoParams,
+  queryGoodsInfoActionCreators,
+} from '../../actions/query-goods-info-action-creators';
+import type { CallBack, Extra } from '../../actions/request-action';
+import { redirectToRelogin, reloginRedirect, removeLoading, showError, showLoading } from '../../app/feedback';
+import type { AllActionsProps, AllStatesProps } from '../../app/store-binding';
+import type { WsError } from '../../app/ws-error';
+import { sceneNames, type SceneName } from '../../constants/scene-names';
+import { TOKEN_NAME } from '../../constants/request';
+import { dismissKeyboard, showAlert } from '../../platform/device';
+import { RESULT_OK, type SceneParams, type SceneProps } from '../../platform/navigation';
+import { AppTheme } from '../../platform/theme';
+import {
+  readGoodsRow,
+  readGoodsRows,
+  readOpenBillResult,
+  type BillRecord,
+  type BillSub,
+  type DecimalKind,
+  type OpenBillResult,
+  type PickerOption,
+  type PickerValue,
+  type ServiceEventStatus,
+  type ServiceRow,
+} from '../../types/bill';
+import { heldText } from '../../app/value-text';
+import type { CalcOp } from './logic/calc-event';
+import type { DocumentLogic } from './logic/document-logic';
+import { isSavedId, type BillEditorState } from './logic/editor-state';
+import { traderCaption } from './logic/header-guards';
+import type { RowInput } from './logic/row-arithmetic';
+import { FooterTotals } from './footer-totals';
+import { GoodsItem, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
+import { shownCaption, showsStatus, type HeaderRow } from './header-fields';
+import type { RowContext, RowField } from './row-fields';
+import './bill-editor-scene.css';
+
+/** The creator groups every document editor binds; a kind may bind more. */
+export interface EditorActionGroups {
+  doBillEvent: typeof doBillEventCreators;
+  queryGoodsInfo: typeof queryGoodsInfoActionCreators;
+  loading: typeof loadingActionCreators;
+}
+
+export type BillEditorProps = SceneProps &
+  AllStatesProps<'loginReducer' | 'loadingReducer'> &
+  AllActionsProps<EditorActionGroups> & {
+    /** The bill to open; "0" opens a new bill. */
+    billId: string | number;
+  };
+
+/** What differs between the editors besides their logic: the header rows and the row fields, editable and read-only. */
+export interface EditorKind {
+  logic: DocumentLogic;
+  headerRows: readonly HeaderRow[];
+  rowFields: readonly RowField[];
+  readOnlyRowFields: readonly RowField[];
+}
+
+const BILL_ANSWER_FAULT = '单据信息格式不正确';
+const BILL_NO_ANSWER_FAULT = '单号信息格式不正确';
+const DATE_FORMAT = 'YYYY-MM-DD';
+
+const localFault = (errMsg: string): WsError => ({ errCode: '', errMsg });
+
+/** The number of a bill date's answer: a text that is not empty, or a number. */
+function answeredBillNo(result: unknown): string | number | null {
+  if (typeof result === 'string' && result !== '') return result;
+  if (typeof result === 'number' && Number.isFinite(result)) return result;
+  return null;
+}
+
+const toDate = (text: unknown): Date | undefined => {
+  const day = typeof text === 'string' && text !== '' ? dayjs(text, DATE_FORMAT) : null;
+  return day?.isValid() ? day.toDate() : undefined;
+};
+
+/**
+ * The document editor: opens one bill with its form configuration, edits its header and goods rows as
+ * the service allows, enters goods by selection and barcode, and runs the bill's events. Each editor
+ * is a thin subclass that hands over its kind:
+ *
+ *     class PurchaseOrderScene extends BillEditorScene {
+ *       static navigationItem = { title: '采购订单详情', rightBarButtonItems: [{}, {}] };
+ *       constructor(props: BillEditorProps) { super(props, purchaseOrderEditor); }
+ *     }
+ *
+ * State: every handler reads and replaces `held`, a synchronous copy of the state, and then hands the
+ * copy to `setState`. A chain of steps (the three of an open answer, a re-save after a new number)
+ * reads what the step before left, where `this.state` would still hold the last render's state.
+ */
+export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProps> extends Component<P, BillEditorState> {
+  _isMounted = false;
+  protected readonly kind: EditorKind;
+  protected readonly logic: DocumentLogic;
+  protected held: BillEditorState;
+  // A picker, the selector or the scanner that this editor opened and that has not answered yet.
+  private pushOpen = false;
+  private contextCache: { key: readonly unknown[]; context: RowContext } | null = null;
+
+  private readonly rowHandlers: GoodsItemHandlers = {
+    onNumber: (recalc, value, index) => this[recalc](value, index),
+    onText: (text, index, key) => this._onSubInputPress(text, index, key),
+    onUnit: (selection, index, options) => this._onUnitNameChange(selection, index, options),
+    onRemove: (index) => this._onRemoveGoods(index),
+  };
+
+  constructor(props: P, kind: EditorKind) {
+    super(props);
+    this.kind = kind;
+    this.logic = kind.logic;
+    this.held = this.logic.initialState(String(props.billId));
+    this.state = this.held;
+    props.garden.setRightBarButtonItems([
+      { icon: 'plus-square', action: this._addGoods },
+      { icon: 'camera', action: this._barcodeScan },
+    ]);
+  }
+
+  override componentDidMount(): void {
+    this._isMounted = true;
+    this._loadFormConfiguration();
+  }
+
+  override componentWillUnmount(): void {
+    this._isMounted = false;
+  }
+
+  /** Replaces the state as a whole; after close nothing is applied. */
+  protected commit(next: BillEditorState): void {
+    if (!this._isMounted) return;
+    this.held = next;
+    this.setState(next);
+  }
+
+  protected get isNewBill(): boolean {
+    return String(this.props.billId) === '0';
+  }
+
+  // Requests.
+
+  protected extra(callBack: CallBack): Extra {
+    return { injectProps: this.props, headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken }, callBack };
+  }
+
+  /** A request's callbacks with its loading toast from `onRequest` to `onFinally`. */
+  protected withToast(text: string, callBack: CallBack): Extra {
+    let toast = 0;
+    return this.extra({
+      ...callBack,
+      onRequest: () => {
+        toast = showLoading(text);
+        callBack.onRequest?.();
+      },
+      onFinally: () => {
+        removeLoading(toast);
+        callBack.onFinally?.();
+      },
+    });
+  }
+
+  /** The failure toast, and once it has closed the re-login on an expired login. */
+  protected readonly showFailure = (error: unknown): void => {
+    showError(error, reloginRedirect(error, this._relogin));
+  };
+
+  /** A failure of a load (the bill, goods): nothing shows once the editor has closed. */
+  protected readonly showLoadFailure = (error: unknown): void => {
+    if (this._isMounted) this.showFailure(error);
+  };
+
+  _relogin = (): void => {
+    if (this._isMounted) redirectToRelogin(this.props.navigator);
+  };
+
+  /** Opens a picker, the selector or the scanner and gives its answer, or null when it gave none. */
+  protected async pushForAnswer<T>(sceneName: SceneName, props: SceneParams = {}): Promise<T | null> {
+    if (this.pushOpen) return null;
+    this.pushOpen = true;
+    try {
+      const [code, data] = await this.props.navigator.push<T>(sceneName, props);
+      return code === RESULT_OK && data !== null && this._isMounted ? data : null;
+    } finally {
+      this.pushOpen = false;
+    }
+  }
+
+  // Opening.
+
+  _loadFormConfiguration(): void {
+    const billId = String(this.props.billId);
+    const { kind } = this.logic;
+    this.props.allActions.doBillEvent.doOpenBillEvent(
+      this.logic.openBillParams(billId),
+      this.withToast('正在获取单据信息', {
+        onSuccess: (result) => {
+          if (!this._isMounted) return;
+          const read = readOpenBillResult(result, kind);
+          // A saved bill answered without its record would be saved again as a second, new bill.
+          if (!read.ok || (read.value.record === null && isSavedId(billId))) {
+            this.showFailure(localFault(read.ok ? BILL_ANSWER_FAULT : read.message));
+            return;
+          }
+          this._handleBillResult(read.value);
+        },
+        onFailure: this.showLoadFailure,
+      }),
+    );
+  }
+
+  _handleBillResult(answer: OpenBillResult): void {
+    this.commit(this.logic._handleBillResult(this.held, answer));
+    this.afterOpen(answer);
+  }
+
+  /** What a kind does once the bill is open (the pay-account list). */
+  protected afterOpen(_answer: OpenBillResult): void {}
+
+  _setBillInfo(bill: BillRecord): void {
+    this.commit(this.logic._setBillInfo(this.held, bill));
+  }
+
+  _setSubsInfo(bill: BillRecord, flags: ServiceEventStatus): void {
+    this.commit(this.logic._setSubsInfo(this.held, bill, flags));
+  }
+
+  _setBillStatus(bill: BillRecord, flags: ServiceEventStatus): void {
+    this.commit(this.logic._setBillStatus(this.held, bill, flags));
+  }
+
+  // Header.
+
+  _onMainInputPress = (text: string, key: string): void => {
+    this.commit(this.logic._onMainInputPress(this.held, text, key));
+  };
+
+  /** Asks the number for a date; the date and the number change together once it is answered. */
+  _onChangeBillDate = (date: string, resave = false): void => {
+    this.props.allActions.doBillEvent.doQueryBillNo(
+      this.logic.queryBillNoParams(this.held, date) as Parameters<typeof doBillEventCreators.doQueryBillNo>[0],
+      this.withToast('正在查询单号', {
+        onSuccess: (result) => {
+          const billNo = answeredBillNo(result);
+          if (billNo === null) {
+            this.showFailure(localFault(BILL_NO_ANSWER_FAULT));
+            this.billNoEnded(resave, false);
+            return;
+          }
+          this.commit({ ...this.held, billOptions: { ...this.held.billOptions, billDate: date, billNo } });
+          this.billNoEnded(resave, true);
+        },
+        onFailure: (error) => {
+          this.showFailure(error);
+          this.billNoEnded(resave, false);
+        },
+      }),
+    );
+  };
+
+  /** Where a number query of the re-save goes on; a plain date change ends here. */
+  protected billNoEnded(_resave: boolean, _answered: boolean): void {}
+
+  _onTraderSelected = async (): Promise<void> => {
+    const refusal = this.logic._onTraderSelected(this.held);
+    if (refusal) {
+      showAlert(refusal);
+      return;
+    }
+    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.traderSelectorSceneName, { traderName: traderCaption(this.held) });
+    if (!answer || !isRecordId(answer.id)) return;
+    this.commit(
+      this.logic.takeTrader(this.held, {
+        id: answer.id,
+        traderName: heldText(answer.traderName),
+        invoiceType: isRecordId(answer.invoiceType) ? answer.invoiceType : 0,
+      }),
+    );
+  };
+
+  _onBillTypeChange = (selection: PickerValue[]): void => {
+    const guarded = this.logic._onBillTypeChange(this.held, selection);
+    if (guarded.ok) this.commit(guarded.state);
+    else showAlert(guarded.alert);
+  };
+
+  _onInvoiceTypeChange = (selection: PickerValue[]): void => {
+    const guarded = this.logic._onInvoiceTypeChange(this.held, selection);
+    if (guarded.ok) this.commit(guarded.state);
+    else showAlert(guarded.alert);
+  };
+
+  _onDepartmentSelected = async (): Promise<void> => {
+    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.departmentSelectorSceneName);
+    if (!answer || !isRecordId(answer.id)) return;
+    this.commit(this.logic._onDepartmentSelected(this.held, { id: answer.id, departmentName: heldText(answer.departmentName) }));
+  };
+
+  _onEmployeeSelected = async (): Promise<void> => {
+    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.employeeSelectorSceneName, {
+      departmentId: this.held.selectedDepartment.id,
+    });
+    if (!answer || !isRecordId(answer.id)) return;
+    this.commit(this.logic._onEmployeeSelected(this.held, { id: answer.id, employeeName: heldText(answer.employeeName) }));
+  };
+
+  // Rows.
+
+  _handleBillSubs(row: ServiceRow, orderNum: number): BillSub {
+    return this.logic._handleBillSubs(row, orderNum);
+  }
+
+  _onAccordionChange = (reported: number[]): void => {
+    this.commit(this.logic._onAccordionChange(this.held, reported));
+  };
+
+  _onSubInputPress = (text: string, index: number, key: string): void => {
+    this.commit(this.logic._onSubInputPress(this.held, text, index, key));
+  };
+
+  _onRemoveGoods = (index: number): void => {
+    this.commit(this.logic._onRemoveGoods(this.held, index));
+  };
+
+  // Row arithmetic.
+
+  _calcEvent(x: unknown, y: unknown, kind: DecimalKind, op: CalcOp): number {
+    return this.logic._calcEvent(this.held, x, y, kind, op);
+  }
+
+  _onChangeBillNumber = (value: RowInput, index: number): void => {
+    this.commit(this.logic._onChangeBillNumber(this.held, value, index));
+  };
+
+  _onChangeBeforeDiscountPrice = (value: RowInput, index: number): void => {
+    this.commit(this.logic._onChangeBeforeDiscountPrice(this.held, value, index));
+  };
+
+  _onChangeBillDiscount = (value: RowInput, index: number): void => {
+    this.commit(this.logic._onChangeBillDiscount(this.held, value, index));
+  };
+
+  _onChangeAfterDiscountPrice = (value: RowInput, index: number): void => {
+    this.commit(this.logic._onChangeAfterDiscountPrice(this.held, value, index));
+  };
+
+  _onChangeTaxRateCalc = (value: RowInput, index: number): void => {
+    this.commit(this.logic._onChangeTaxRateCalc(this.held, value, index));
+  };
+
+  _onChangeTaxUnitPriceCalc = (value: RowInput, index: number): void => {
+    this.commit(this.logic._onChangeTaxUnitPriceCalc(this.held, value, index));
+  };
+
+  _onChangeAfterDiscountAmountCalc = (value: RowInput, index: number): void => {
+    this.commit(this.logic._onChangeAfterDiscountAmountCalc(this.held, value, index));
+  };
+
+  _onChangeAmountWithTaxCalc = (value: RowInput, index: number): void => {
+    this.commit(this.logic._onChangeAmountWithTaxCalc(this.held, value, index));
+  };
+
+  _onUnitNameChange = (selection: PickerValue[], index: number, options: readonly PickerOption[]): void => {
+    this.commit(this.logic._onUnitNameChange(this.held, selection, index, options));
+  };
+
+  // Goods entry.
+
+  /** The gate of both bar buttons: silent on a bill that may not be modified, an alert without a trader. */
+  private entryOpen(): boolean {
+    const gate = this.logic.entryPrecondition(this.held);
+    if (!gate.go && gate.alert) showAlert(gate.alert);
+    return gate.go;
+  }
+
+  protected selectorProps(): SceneParams {
+    const { kind } = this.logic;
+    return kind.hasStorage
+      ? { batchSelect: kind.selectorBatchSelect, storageId: this.held.selectedStorage.id }
+      : { batchSelect: kind.selectorBatchSelect };
+  }
+
+  _addGoods = async (): Promise<void> => {
+    if (!this.entryOpen()) return;
+    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.goodsMultipleSelectorSceneName, this.selectorProps());
+    if (answer && Array.isArray(answer.selectedGoods)) this._queryGoodsInfo(answer.selectedGoods as SelectedGoods[]);
+  };
+
+  _queryGoodsInfo = (skus: readonly SelectedGoods[]): void => {
+    this.props.allActions.queryGoodsInfo.doQueryGoodsInfo(
+      this.logic.goodsQueryParams(this.held, skus) as QueryGoodsInfoParams,
+      this.withToast('正在查询货品信息', {
+        onSuccess: (result) => {
+          if (!this._isMounted) return;
+          const read = readGoodsRows(result);
+          if (read.ok) this.commit(this.logic._queryGoodsInfo(this.held, read.value));
+          else this.showFailure(localFault(read.message));
+        },
+        onFailure: this.showLoadFailure,
+      }),
+    );
+  };
+
+  _barcodeScan = async (): Promise<void> => {
+    if (!this.entryOpen()) return;
+    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.cameraScanSceneName);
+    if (answer && typeof answer.barcode === 'string') this._queryBarcodeGoodsInfo(answer.barcode);
+  };
+
+  _queryBarcodeGoodsInfo = (barCode: string): void => {
+    this.props.allActions.queryGoodsInfo.doQueryBarcodeGoodsInfo(
+      this.logic.barcodeQueryParams(this.held, barCode) as QueryBarcodeGoodsInfoParams,
+      this.withToast('正在查询货品信息', {
+        onSuccess: (result) => {
+          if (!this._isMounted) return;
+          const read = readGoodsRow(result);
+          if (!read.ok) {
+            this.showFailure(localFault(read.message));
+            return;
+          }
+          const outcome = this.logic._queryBarcodeGoodsInfo(this.held, read.value);
+          if (outcome.kind === 'state') this.commit(outcome.state);
+        },
+        onFailure: this.showLoadFailure,
+      }),
+    );
+  };
+
+  // Drawing.
+
+  /** The context of the row fields, kept while its parts stay, so that unchanged panels are not drawn again. */
+  protected rowContext(state: BillEditorState): RowContext {
+    const { gridItemsSub, showPrice } = state.configuration;
+    const key = [gridItemsSub, showPrice, state.selectedBillType, state.selectedInvoiceType];
+    if (!this.contextCache || this.contextCache.key.some((part, i) => part !== key[i])) {
+      this.contextCache = {
+        key,
+        context: { gridItemsSub, showPrice, selectedBillType: state.selectedBillType, selectedInvoiceType: state.selectedInvoiceType },
+      };
+    }
+    return this.contextCache.context;
+  }
+
+  private readonly onTapOutsideInput = (event: MouseEvent<HTMLDivElement>): void => {
+    const target = event.target as HTMLElement;
+    if (!target.closest('input, textarea')) dismissKeyboard();
+  };
+
+  private async chooseDate(value: unknown, onChosen: (date: string) => void): Promise<void> {
+    const chosen = await DatePicker.prompt({ precision: 'day', defaultValue: toDate(value) ?? new Date() });
+    if (chosen) onChosen(dayjs(chosen).format(DATE_FORMAT));
+  }
+
+  private async choose(
+    options: readonly PickerOption[],
+    selected: readonly PickerValue[],
+    onChosen: (selection: PickerValue[]) => void,
+  ): Promise<void> {
+    const chosen = await Picker.prompt({ columns: [options.map(({ value, label }) => ({ value, label }))], defaultValue: [...selected] });
+    const first = chosen?.[0];
+    if (first !== undefined && first !== null) onChosen([first]);
+  }
+
+  private plainRow(caption: string, value: ReactNode, onPress?: () => void, valueClass = 'bill-header-value'): ReactNode {
+    return (
+      <List.Item key={caption} prefix={<span className="bill-header-caption">{caption}</span>} onClick={onPress} arrow={false}>
+        <span className={valueClass}>{value}</span>
+      </List.Item>
+    );
+  }
+
+  private textInputRow(caption: string, key: string, options: { maxLength?: number; placeholder?: string; alignRight?: boolean } = {}): ReactNode {
+    return (
+      <List.Item key={key} prefix={<span className="bill-field-caption">{caption}</span>}>
+        <Input
+          aria-label={caption}
+          value={heldText(this.state.billOptions[key])}
+          maxLength={options.maxLength}
+          placeholder={options.placeholder}
+          style={options.alignRight ? { '--text-align': 'right' } : undefined}
+          onChange={(text) => this._onMainInputPress(text, key)}
+        />
+      </List.Item>
+    );
+  }
+
+  private half(caption: string | null, value: string, onPress: () => void): ReactNode {
+    if (caption === null) return <div className="bill-header-half" />;
+    return (
+      <button type="button" className="bill-header-half bill-header-press" onClick={onPress}>
+        <span className="bill-header-caption">{caption}</span>
+        <span className="bill-header-value bill-field-arrow">{value}</span>
+      </button>
+    );
+  }
+
+  /** One editable header row, or null where the form does not show it. */
+  protected renderEditableHeaderRow(row: HeaderRow): ReactNode {
+    const state = this.state;
+    const { gridItemsMain } = state.configuration;
+    const { billOptions } = state;
+    switch (row.kind) {
+      case 'billDate':
+        return this.plainRow(
+          '单据日期',
+          heldText(billOptions.billDate),
+          () => void this.chooseDate(billOptions.billDate, (date) => this._onChangeBillDate(date)),
+        );
+      case 'billNo':
+        return state.canModifyBillNo
+          ? this.textInputRow('单号', 'billNo', { maxLength: 32, alignRight: true })
+          : this.plainRow('单号', heldText(billOptions.billNo));
+      case 'trader': {
+        const caption = shownCaption(gridItemsMain, 'traderName');
+        return caption === null ? null : this.plainRow(caption, state.selectedTrader.traderName || '请选择', () => void this._onTraderSelected());
+      }
+      case 'billTypeAndInvoice': {
+        const kindCaption = shownCaption(gridItemsMain, 'billType');
+        const invoiceCaption = shownCaption(gridItemsMain, 'invoiceTypeName');
+        const kindLabel = state.configuration.billType.find((option) => option.value === state.selectedBillType[0])?.label ?? '';
+        return (
+          <List.Item key="billTypeAndInvoice" className="bill-header-halves">
+            <div className="bill-header-line">
+              {this.half(
+                kindCaption,
+                kindLabel,
+                () => void this.choose(state.configuration.billType, state.selectedBillType, this._onBillTypeChange),
+              )}
+              {this.half(
+                invoiceCaption,
+                state.invoiceTypeName,
+                () => void this.choose(state.configuration.invoiceType, state.selectedInvoiceType, this._onInvoiceTypeChange),
+              )}
+            </div>
+          </List.Item>
+        );
+      }
+      case 'date': {
+        const caption = shownCaption(gridItemsMain, row.key);
+        if (caption === null) return null;
+        const value = billOptions[row.key];
+        return this.plainRow(caption, heldText(value), () => void this.chooseDate(value, (date) => this._onMainInputPress(date, row.key)));
+      }
+      case 'text': {
+        const caption = shownCaption(gridItemsMain, row.key);
+        return caption === null ? null : this.textInputRow(caption, row.key, { placeholder: '请输入' });
+      }
+      case 'departmentAndEmployee':
+        return (
+          <List.Item key="departmentAndEmployee" className="bill-header-halves">
+            <div className="bill-header-line">
+              {this.half('部门', state.selectedDepartment.departmentName || '请选择', () => void this._onDepartmentSelected())}
+              {this.half('业务员', state.selectedEmployee.employeeName || '请选择', () => void this._onEmployeeSelected())}
+            </div>
+          </List.Item>
+        );
+      case 'status':
+        return this.statusRow();
+    }
+  }
+
+  private statusRow(): ReactNode {
+    const { billState } = this.state.eventStatus;
+    return showsStatus(this.state.billOptions.id, billState)
+      ? this.plainRow('单据状态', billState, undefined, 'bill-header-value bill-header-state')
+      : null;
+  }
+
+  private readOnlyHalves(key: string, halves: [string | null, string][]): ReactNode {
+    const shown = halves.filter(([caption]) => caption !== null);
+    if (shown.length === 0) return null;
+    return (
+      <List.Item key={key} className="bill-header-halves">
+        <div className="bill-header-line">
+          {shown.map(([caption, value]) => (
+            <div key={caption} className="bill-header-half">
+              <span className="bill-header-caption">{caption}</span>
+              <span className="bill-header-value">{value}</span>
+            </div>
+          ))}
+        </div>
+      </List.Item>
+    );
+  }
+
+  /** One read-only header row: the same rows as text, nothing pressable. */
+  protected renderReadOnlyHeaderRow(row: HeaderRow): ReactNode {
+    const state = this.state;
+    const { gridItemsMain } = state.configuration;
+    const { billOptions } = state;
+    switch (row.kind) {
+      case 'billDate':
+        return this.plainRow('单据日期', heldText(billOptions.billDate));
+      case 'billNo':
+        return this.plainRow('单号', heldText(billOptions.billNo));
+      case 'trader': {
+        const caption = shownCaption(gridItemsMain, 'traderName');
+        return caption === null ? null : this.plainRow(caption, state.selectedTrader.traderName);
+      }
+      case 'billTypeAndInvoice':
+        return this.readOnlyHalves('billTypeAndInvoice', [
+          [shownCaption(gridItemsMain, 'billType'), state.billTypeName],
+          [shownCaption(gridItemsMain, 'invoiceTypeName'), state.invoiceTypeName],
+        ]);
+      case 'date':
+      case 'text': {
+        const caption = shownCaption(gridItemsMain, row.key);
+        return caption === null ? null : this.plainRow(caption, heldText(billOptions[row.key]));
+      }
+      case 'departmentAndEmployee':
+        return this.readOnlyHalves('departmentAndEmployee', [
+          ['部门', state.selectedDepartment.departmentName],
+          ['业务员', state.selectedEmployee.employeeName],
+        ]);
+      case 'status':
+        return this.statusRow();
+    }
+  }
+
+  _renderCanModifiedMainOptions(): ReactNode {
+    return <List className="bill-header">{this.kind.headerRows.map((row) => this.renderEditableHeaderRow(row))}</List>;
+  }
+
+  _renderDisabledMainOptions(): ReactNode {
+    return <List className="bill-header">{this.kind.headerRows.map((row) => this.renderReadOnlyHeaderRow(row))}</List>;
+  }
+
+  _renderCanModifiedGoodsItem(row: BillSub, index: number): ReactNode {
+    return (
+      <GoodsItem row={row} index={index} table={this.kind.rowFields} context={this.rowContext(this.state)} editable handlers={this.rowHandlers} />
+    );
+  }
+
+  _renderDisabledGoodsItem(row: BillSub, index: number): ReactNode {
+    return (
+      <GoodsItem
+        row={row}
+        index={index}
+        table={this.kind.readOnlyRowFields}
+        context={this.rowContext(this.state)}
+        editable={false}
+        handlers={this.rowHandlers}
+      />
+    );
+  }
+
+  _renderGoods(): ReactNode {
+    const { billSubs, eventStatus } = this.state;
+    return billSubs.map((row, index) => (
+      <Collapse.Panel key={String(index)} title={goodsPanelTitle(row)}>
+        {eventStatus.canModified ? this._renderCanModifiedGoodsItem(row, index) : this._renderDisabledGoodsItem(row, index)}
+      </Collapse.Panel>
+    ));
+  }
+
+  private readonly onCollapseChange = (keys: string[]): void => {
+    this._onAccordionChange(keys.map(Number));
+  };
+
+  /** Below the totals: the bottom bar and the bill-number dialog. */
+  protected renderActions(): ReactNode {
+    return null;
+  }
+
+  override render(): ReactNode {
+    const { eventStatus, billSubs, activeSections, totalShow, billOptions, configuration } = this.state;
+    return (
+      <AppTheme>
+        <div className="bill-editor" onClick={this.onTapOutsideInput}>
+          <div className="bill-editor-scroll">
+            {eventStatus.canModified ? this._renderCanModifiedMainOptions() : this._renderDisabledMainOptions()}
+            {billSubs.length > 0 ? (
+              <Collapse className="bill-goods" activeKey={activeSections.map(String)} onChange={this.onCollapseChange}>
+                {this._renderGoods()}
+              </Collapse>
+            ) : null}
+          </div>
+          {totalShow ? (
+            <FooterTotals billNumber={billOptions.billNumber} amountWithTax={billOptions.amountWithTax} showPrice={configuration.showPrice} />
+          ) : null}
+          {this.renderActions()}
+        </div>
+      </AppTheme>
+    );
+  }
+}
+
+function isRecordId(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}

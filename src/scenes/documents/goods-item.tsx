@@ -1,0 +1,130 @@
+import { memo, type FocusEvent, type ReactNode } from 'react';
+import { Button, Input, Picker } from 'antd-mobile';
+import type { BillSub, PickerOption, PickerValue } from '../../types/bill';
+import { heldText } from '../../app/value-text';
+import { rowLines, type RecalcName, type RowContext, type RowField, type RowLine, type ShownField } from './row-fields';
+
+/** What a row's controls call: the editor's handlers, bound once, so that a row redraws only when it changes. */
+export interface GoodsItemHandlers {
+  onNumber(recalc: RecalcName, value: string | number, index: number): void;
+  onText(text: string, index: number, key: string): void;
+  onUnit(selection: PickerValue[], index: number, options: PickerOption[]): void;
+  onRemove(index: number): void;
+}
+
+export interface GoodsItemProps {
+  row: BillSub;
+  index: number;
+  table: readonly RowField[];
+  context: RowContext;
+  editable: boolean;
+  handlers: GoodsItemHandlers;
+}
+
+/** The panel header: code, name and quantity as the row holds them (a typed quantity as typed). */
+export function goodsPanelTitle(row: BillSub): string {
+  return `编码：${heldText(row.goodCode)} 名称：${heldText(row.goodName)} 数量：${heldText(row.billNumber)}`;
+}
+
+const selectAll = (event: FocusEvent<HTMLInputElement>) => event.target.select();
+
+/** On blur an empty text or exactly "0" becomes the field's default; any other text goes again as typed. */
+export function blurValue(text: string, blurDefault: number): string | number {
+  return text === '' || text === '0' ? blurDefault : text;
+}
+
+function Caption({ children }: { children: ReactNode }) {
+  return <span className="bill-field-caption">{children}</span>;
+}
+
+function NumberField({ field, row, index, handlers }: { field: ShownField; row: BillSub; index: number; handlers: GoodsItemHandlers }) {
+  if (field.control.kind !== 'number') return null;
+  const { recalc, blurDefault } = field.control;
+  return (
+    <label className="bill-field bill-field-input">
+      <Caption>{field.caption}</Caption>
+      <Input
+        aria-label={field.caption}
+        inputMode="decimal"
+        value={heldText(row[field.key])}
+        onFocus={selectAll}
+        onChange={(text) => handlers.onNumber(recalc, text, index)}
+        onBlur={(event) => handlers.onNumber(recalc, blurValue(event.target.value, blurDefault), index)}
+      />
+    </label>
+  );
+}
+
+function UnitField({ field, row, index, handlers }: { field: ShownField; row: BillSub; index: number; handlers: GoodsItemHandlers }) {
+  const options = row.unitSubList;
+  const current = options.find((option) => String(option.value) === String(row.unitSubId));
+  const choose = async () => {
+    const value = await Picker.prompt({
+      columns: [options.map(({ value, label }) => ({ value, label }))],
+      defaultValue: current ? [current.value] : [],
+    });
+    const chosen = value?.[0];
+    if (chosen !== undefined && chosen !== null) handlers.onUnit([chosen], index, options);
+  };
+  return (
+    <button type="button" className="bill-field bill-field-press" onClick={() => void choose()}>
+      <Caption>{field.caption}</Caption>
+      <span className="bill-field-value bill-field-arrow">{current?.label ?? heldText(row.unitName)}</span>
+    </button>
+  );
+}
+
+function Field({ field, row, index, handlers }: { field: ShownField; row: BillSub; index: number; handlers: GoodsItemHandlers }) {
+  switch (field.control.kind) {
+    case 'number':
+      return <NumberField field={field} row={row} index={index} handlers={handlers} />;
+    case 'unit':
+      return <UnitField field={field} row={row} index={index} handlers={handlers} />;
+    case 'textInput':
+      return (
+        <label className="bill-field bill-field-input">
+          <Caption>{field.caption}</Caption>
+          <Input aria-label={field.caption} value={heldText(row[field.key])} onChange={(text) => handlers.onText(text, index, field.key)} />
+        </label>
+      );
+    case 'text':
+      return (
+        <div className="bill-field">
+          <Caption>{field.caption}</Caption>
+          <span className="bill-field-value">{heldText(row[field.key])}</span>
+        </div>
+      );
+  }
+}
+
+function Line({ line, row, index, handlers }: { line: RowLine; row: BillSub; index: number; handlers: GoodsItemHandlers }) {
+  return (
+    <div className="bill-field-line">
+      {line.map((field) => (
+        <Field key={field.key} field={field} row={row} index={index} handlers={handlers} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The content of one row's panel, editable or read-only. It is memoized on its props: an edit replaces
+ * only its own row object, so the other panels of a long bill are not drawn again.
+ */
+export const GoodsItem = memo(function GoodsItem({ row, index, table, context, editable, handlers }: GoodsItemProps) {
+  const lines = rowLines(table, context, row, editable);
+  return (
+    <div className="bill-goods-item">
+      {lines.map((line) => (
+        <Line key={line[0].key} line={line} row={row} index={index} handlers={handlers} />
+      ))}
+      {editable ? (
+        <div className="bill-goods-remove">
+          <Button size="small" fill="outline" onClick={() => handlers.onRemove(index)}>
+            删除
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  );
+});

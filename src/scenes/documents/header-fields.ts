@@ -1,0 +1,44 @@
+// The header's rows, one table per kind of editor, and which of them the form configuration shows.
+import type { GridItem } from '../../types/bill';
+import { isSavedId } from './logic/editor-state';
+
+/**
+ * One row of the header. Rows tied to a column show only while the form shows that column on the
+ * phone, under its caption; the others always show, under a caption of their own.
+ */
+export type HeaderRow =
+  | { kind: 'billDate' }
+  | { kind: 'billNo' }
+  | { kind: 'trader' }
+  /** The line of the bill kind (left) and the invoice type (right). */
+  | { kind: 'billTypeAndInvoice' }
+  /** A date of the header other than the bill date, empty until one is chosen. */
+  | { kind: 'date'; key: string }
+  | { kind: 'text'; key: string }
+  | { kind: 'departmentAndEmployee' }
+  | { kind: 'status' };
+
+const textRows = (...keys: string[]): HeaderRow[] => keys.map((key) => ({ kind: 'text', key }));
+
+/** The order editors' header. */
+export const orderHeaderRows = (dateKey: string): readonly HeaderRow[] => [
+  { kind: 'billDate' },
+  { kind: 'billNo' },
+  { kind: 'trader' },
+  { kind: 'billTypeAndInvoice' },
+  { kind: 'date', key: dateKey },
+  ...textRows('contractNumber', 'mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5', 'remark'),
+  { kind: 'departmentAndEmployee' },
+  { kind: 'status' },
+];
+
+/** The caption of a column the form shows on the phone; null when it does not show. */
+export function shownCaption(gridItemsMain: Readonly<Record<string, GridItem>>, columnName: string): string | null {
+  const item = gridItemsMain[columnName];
+  return item?.phoneVisible ? item.definedName : null;
+}
+
+/** The status row shows for a saved bill that has a status text. */
+export function showsStatus(billId: unknown, billState: string): boolean {
+  return isSavedId(billId) && billState !== '';
+}

@@ -1,0 +1,140 @@
+// Which fields a goods row shows, in which control, and under which caption: one table per kind of
+// editor, and the pure rule that turns it into the lines of one panel for the form configuration at hand.
+import type { BillSub, GridItem, PickerValue } from '../../types/bill';
+
+/** The recalculations a number field hands its text to, by their editor method names. */
+export type RecalcName =
+  | '_onChangeBillNumber'
+  | '_onChangeBeforeDiscountPrice'
+  | '_onChangeBillDiscount'
+  | '_onChangeAfterDiscountPrice'
+  | '_onChangeAfterDiscountAmountCalc'
+  | '_onChangeTaxRateCalc'
+  | '_onChangeTaxUnitPriceCalc'
+  | '_onChangeAmountWithTaxCalc';
+
+/** What an editable row draws a field as; the read-only form draws every field as text. */
+export type RowControl = { kind: 'text' } | { kind: 'textInput' } | { kind: 'unit' } | { kind: 'number'; recalc: RecalcName; blurDefault: number };
+
+/**
+ * When a field shows besides its column being visible: with prices, with prices on a discount bill,
+ * or with prices under an invoice type that carries tax.
+ */
+export type RowCondition = 'always' | 'price' | 'discount' | 'tax';
+
+export interface RowField {
+  key: string;
+  control: RowControl;
+  condition: RowCondition;
+  /** Two fields that share one line when both show. */
+  pair?: 'left' | 'right';
+}
+
+/** What the conditions read: the form configuration and the header's selections. */
+export interface RowContext {
+  gridItemsSub: Readonly<Record<string, GridItem>>;
+  showPrice: boolean;
+  selectedBillType: readonly PickerValue[];
+  selectedInvoiceType: readonly PickerValue[];
+}
+
+export interface ShownField {
+  key: string;
+  caption: string;
+  /** The control in the form asked for: always text in the read-only form. */
+  control: RowControl;
+}
+
+/** One line of a panel: one field, or the two of a pair. */
+export type RowLine = ShownField[];
+
+const TAXED_INVOICE_TYPES: readonly PickerValue[] = [30002, 30003];
+
+const text = (key: string, condition: RowCondition = 'always', pair?: RowField['pair']): RowField => ({
+  key,
+  control: { kind: 'text' },
+  condition,
+  pair,
+});
+const textInput = (key: string): RowField => ({ key, control: { kind: 'textInput' }, condition: 'always' });
+const number = (key: string, recalc: RecalcName, blurDefault: number, condition: RowCondition, pair?: RowField['pair']): RowField => ({
+  key,
+  control: { kind: 'number', recalc, blurDefault },
+  condition,
+  pair,
+});
+
+/** The fields of a trade document's row from the unit through the amounts. */
+const UNIT_AND_PRICES: readonly RowField[] = [
+  { key: 'unitName', control: { kind: 'unit' }, condition: 'always' },
+  number('billNumber', '_onChangeBillNumber', 1, 'always'),
+  number('beforeDiscountPrice', '_onChangeBeforeDiscountPrice', 0, 'price'),
+  number('billDiscount', '_onChangeBillDiscount', 1, 'discount', 'left'),
+  number('afterDiscountPrice', '_onChangeAfterDiscountPrice', 0, 'discount', 'right'),
+  number('afterDiscountAmount', '_onChangeAfterDiscountAmountCalc', 0, 'price'),
+  number('taxRate', '_onChangeTaxRateCalc', 0, 'tax', 'left'),
+  number('taxUnitPrice', '_onChangeTaxUnitPriceCalc', 0, 'tax', 'right'),
+  text('taxAmount', 'tax', 'left'),
+  number('amountWithTax', '_onChangeAmountWithTaxCalc', 0, 'tax', 'right'),
+];
+
+const GOODS: readonly RowField[] = ['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode'].map((key) => text(key));
+const USER_DEFINED = ['userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5'].map((key) => text(key));
+const SUB_DEFINED = ['subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5'].map(textInput);
+
+/** The order editors' row: goods, unit, quantity and prices, remark, quote, user-defined texts, stock. */
+export const orderRowFields: readonly RowField[] = [
+  ...GOODS,
+  ...UNIT_AND_PRICES,
+  textInput('remark'),
+  text('quoteBillNo'),
+  ...USER_DEFINED,
+  ...SUB_DEFINED,
+  text('storageNumber'),
+];
+
+export function isTaxedInvoice(selectedInvoiceType: readonly PickerValue[]): boolean {
+  const chosen = selectedInvoiceType[0];
+  return chosen !== undefined && TAXED_INVOICE_TYPES.some((type) => String(type) === String(chosen));
+}
+
+function conditionHolds(condition: RowCondition, context: RowContext): boolean {
+  switch (condition) {
+    case 'always':
+      return true;
+    case 'price':
+      return context.showPrice;
+    case 'discount':
+      return context.showPrice && context.selectedBillType[0] === 1;
+    case 'tax':
+      return context.showPrice && isTaxedInvoice(context.selectedInvoiceType);
+  }
+}
+
+/** A held row's unit shows as a picker only when the row offers units to choose from. */
+function controlOf(field: RowField, row: BillSub, editable: boolean): RowControl {
+  if (!editable) return { kind: 'text' };
+  if (field.control.kind === 'unit' && row.unitSubList.length === 0) return { kind: 'text' };
+  return field.control;
+}
+
+/**
+ * The lines of one panel: each field whose column the form shows on the phone and whose condition
+ * holds, in the table's order, a pair sharing one line when both halves show.
+ */
+export function rowLines(table: readonly RowField[], context: RowContext, row: BillSub, editable: boolean): RowLine[] {
+  const lines: RowLine[] = [];
+  let pairOpen = false;
+  for (const field of table) {
+    const item = context.gridItemsSub[field.key];
+    if (!item?.phoneVisible || !conditionHolds(field.condition, context)) {
+      pairOpen = false;
+      continue;
+    }
+    const shown: ShownField = { key: field.key, caption: item.definedName, control: controlOf(field, row, editable) };
+    if (field.pair === 'right' && pairOpen) lines[lines.length - 1].push(shown);
+    else lines.push([shown]);
+    pairOpen = field.pair === 'left';
+  }
+  return lines;
+}
