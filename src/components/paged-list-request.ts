@@ -1,4 +1,6 @@
 import type { CallBack } from '../actions/request-action';
+import { answerFailure, type Checked } from '../app/answer-readers';
+import type { WsError } from '../app/ws-error';
 import { reloginRedirect, showError } from '../app/feedback';
 import type { AbortFetch } from './paged-list';
 
@@ -11,26 +13,34 @@ export interface PagedScreen {
 }
 
 /**
- * The callbacks of one page request of a list screen (no loading toast). `onPage` stores what the
- * screen takes from the answer and hands the rows to the list view; if it throws on an answer that
- * is not a page, the request road reports that as a failure. A failure ends the ask, shows the toast
- * and, for an expired login, re-logs in once the toast closes. A request superseded by a newer one of
- * its type gets neither answer; its `onFinally` ends the ask so that the list never waits for good.
+ * The callbacks of one page request of a list screen (no loading toast). `read` takes the page from the
+ * answer; `onPage` stores what the screen keeps of it and hands the rows to the list view. An answer
+ * that `read` refuses fails like an error answer: the failure ends the ask, shows the toast and, for an
+ * expired login, re-logs in once the toast closes. A request superseded by a newer one of its type gets
+ * neither answer; its `onFinally` ends the ask so that the list never waits for good.
  */
-export function pageRequestCallBack<R>(screen: PagedScreen, abortFetch: AbortFetch, onPage: (result: R | undefined) => void): CallBack<R> {
+export function pageRequestCallBack<T>(
+  screen: PagedScreen,
+  abortFetch: AbortFetch,
+  read: (result: unknown) => Checked<T>,
+  onPage: (page: T) => void,
+): CallBack {
+  const onFailure = (error: WsError): void => {
+    if (!screen.isMounted()) return;
+    abortFetch();
+    showError(
+      error,
+      reloginRedirect(error, () => screen.relogin()),
+    );
+  };
   return {
     onSuccess: (result) => {
       if (!screen.isMounted()) return;
-      onPage(result);
+      const page = read(result);
+      if (page.ok) onPage(page.value);
+      else onFailure(answerFailure(page.message));
     },
-    onFailure: (error) => {
-      if (!screen.isMounted()) return;
-      abortFetch();
-      showError(
-        error,
-        reloginRedirect(error, () => screen.relogin()),
-      );
-    },
+    onFailure,
     onFinally: abortFetch,
   };
 }

@@ -1,14 +1,27 @@
 // Shared document types: what the service sends for a bill (form configuration, bill record,
 // goods rows, event answers) and what the editors hold. The read* functions are the boundary:
 // they turn an unknown answer into these types, or into a failure with a message the user can read.
+import {
+  asText,
+  checked,
+  isRecord,
+  isServiceId,
+  listOf,
+  optionalListOf,
+  recordOf,
+  refuse,
+  scalarMembers,
+  type Checked,
+  type ScalarValue,
+  type ServiceId,
+} from '../app/answer-readers';
 
-/** A plain value as the service sends it inside a bill header or a goods row. */
-export type ScalarValue = string | number | boolean | null;
+export type { Checked, ScalarValue };
 
 /** Ids are the service's own and are passed on as received. */
-export type RecordId = string | number;
+export type RecordId = ServiceId;
 
-export type PickerValue = string | number;
+export type PickerValue = ServiceId;
 
 /** One option of a picker control; a selection is a list of values. */
 export interface PickerOption {
@@ -114,66 +127,23 @@ export interface BillSub {
   [member: string]: ScalarValue | PickerOption[] | undefined;
 }
 
-export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
-
 const BILL_ANSWER_FAULT = '单据信息格式不正确';
 const GOODS_ANSWER_FAULT = '货品信息格式不正确';
 const ACCOUNT_ANSWER_FAULT = '账户信息格式不正确';
 
-class AnswerFault extends Error {}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isScalar(value: unknown): value is ScalarValue {
-  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
-}
-
-function isPickerValue(value: unknown): value is PickerValue {
-  return typeof value === 'string' || typeof value === 'number';
-}
-
-/** A text member read tolerantly: a number shows as its text, anything else as the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
-function listOf(value: unknown, fault: string): readonly unknown[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new AnswerFault(fault);
-  return value;
-}
-
-function objectOf(value: unknown, fault: string): Record<string, unknown> {
-  if (!isObject(value)) throw new AnswerFault(fault);
-  return value;
-}
-
-/** The plain members of an object; nested objects and lists are not taken. */
-function scalarMembers(source: Record<string, unknown>): Record<string, ScalarValue> {
-  const members: Record<string, ScalarValue> = {};
-  for (const [name, value] of Object.entries(source)) {
-    if (isScalar(value)) members[name] = value;
-  }
-  return members;
-}
-
 function gridItemsOf(value: unknown): GridItem[] {
-  return listOf(value, BILL_ANSWER_FAULT).map((entry) => {
-    const item = objectOf(entry, BILL_ANSWER_FAULT);
-    if (typeof item.columnName !== 'string') throw new AnswerFault(BILL_ANSWER_FAULT);
-    return { columnName: item.columnName, definedName: textOf(item.definedName), phoneVisible: item.phoneVisible === true };
+  return optionalListOf(value, BILL_ANSWER_FAULT).map((entry) => {
+    const item = recordOf(entry, BILL_ANSWER_FAULT);
+    if (typeof item.columnName !== 'string') refuse(BILL_ANSWER_FAULT);
+    return { columnName: item.columnName, definedName: asText(item.definedName), phoneVisible: item.phoneVisible === true };
   });
 }
 
 function typeOptionsOf(value: unknown): TypeOption[] {
-  return listOf(value, BILL_ANSWER_FAULT).map((entry) => {
-    const option = objectOf(entry, BILL_ANSWER_FAULT);
-    if (!isPickerValue(option.id)) throw new AnswerFault(BILL_ANSWER_FAULT);
-    return { id: option.id, constName: textOf(option.constName) };
+  return optionalListOf(value, BILL_ANSWER_FAULT).map((entry) => {
+    const option = recordOf(entry, BILL_ANSWER_FAULT);
+    if (!isServiceId(option.id)) refuse(BILL_ANSWER_FAULT);
+    return { id: option.id, constName: asText(option.constName) };
   });
 }
 
@@ -181,7 +151,7 @@ const PLACES = /^\d{1,9}$/;
 
 function decimalsOf(value: unknown): Partial<Decimals> {
   const decimals: Partial<Decimals> = {};
-  if (!isObject(value)) return decimals;
+  if (!isRecord(value)) return decimals;
   for (const kind of Object.keys(DEFAULT_DECIMALS) as DecimalKind[]) {
     // Places that are not a whole number would make the rounding throw; such a kind keeps its places.
     const places = value[kind];
@@ -193,22 +163,22 @@ function decimalsOf(value: unknown): Partial<Decimals> {
 }
 
 function eventStatusOf(value: unknown): ServiceEventStatus {
-  const status = objectOf(value, BILL_ANSWER_FAULT);
+  const status = recordOf(value, BILL_ANSWER_FAULT);
   return {
     canModified: Boolean(status.canModified),
     canAudited: Boolean(status.canAudited),
     canUnAudited: Boolean(status.canUnAudited),
     canReversed: Boolean(status.canReversed),
     canSaved: Boolean(status.canSaved),
-    canceled: { enabled: isObject(status.canceled) && Boolean(status.canceled.enabled) },
+    canceled: { enabled: isRecord(status.canceled) && Boolean(status.canceled.enabled) },
   };
 }
 
 function unitsOf(value: unknown): UnitSub[] {
-  return listOf(value, GOODS_ANSWER_FAULT).map((entry) => {
-    const unit = objectOf(entry, GOODS_ANSWER_FAULT);
-    if (!isPickerValue(unit.id)) throw new AnswerFault(GOODS_ANSWER_FAULT);
-    return { id: unit.id, unitName: textOf(unit.unitName), unitRate: isPickerValue(unit.unitRate) ? unit.unitRate : '' };
+  return optionalListOf(value, GOODS_ANSWER_FAULT).map((entry) => {
+    const unit = recordOf(entry, GOODS_ANSWER_FAULT);
+    if (!isServiceId(unit.id)) refuse(GOODS_ANSWER_FAULT);
+    return { id: unit.id, unitName: asText(unit.unitName), unitRate: isServiceId(unit.unitRate) ? unit.unitRate : '' };
   });
 }
 
@@ -222,27 +192,18 @@ export interface RowReading {
  * rows may lack it keeps what the row has; goods info that is there must still be a record.
  */
 function serviceRowOf(value: unknown, reading: RowReading): ServiceRow {
-  const row = objectOf(value, GOODS_ANSWER_FAULT);
+  const row = recordOf(value, GOODS_ANSWER_FAULT);
   const absent = row.billGoodInfo === undefined || row.billGoodInfo === null;
   return {
     members: scalarMembers(row),
     units: unitsOf(row.unitSubList),
-    goods: absent && reading.goodsInfoOptional ? {} : scalarMembers(objectOf(row.billGoodInfo, GOODS_ANSWER_FAULT)),
+    goods: absent && reading.goodsInfoOptional ? {} : scalarMembers(recordOf(row.billGoodInfo, GOODS_ANSWER_FAULT)),
   };
 }
 
 function billRecordOf(value: unknown, rowsKey: string, reading: RowReading): BillRecord {
-  const record = objectOf(value, BILL_ANSWER_FAULT);
-  return { members: scalarMembers(record), rows: listOf(record[rowsKey], BILL_ANSWER_FAULT).map((row) => serviceRowOf(row, reading)) };
-}
-
-function checked<T>(read: () => T): Checked<T> {
-  try {
-    return { ok: true, value: read() };
-  } catch (fault) {
-    if (fault instanceof AnswerFault) return { ok: false, message: fault.message };
-    throw fault;
-  }
+  const record = recordOf(value, BILL_ANSWER_FAULT);
+  return { members: scalarMembers(record), rows: optionalListOf(record[rowsKey], BILL_ANSWER_FAULT).map((row) => serviceRowOf(row, reading)) };
 }
 
 /** Where a bill kind keeps its bill in the open answer and its rows in the bill. */
@@ -253,14 +214,14 @@ export interface BillKeys extends RowReading {
 
 export function readOpenBillResult(answer: unknown, keys: BillKeys): Checked<OpenBillResult> {
   return checked(() => {
-    const result = objectOf(answer, BILL_ANSWER_FAULT);
+    const result = recordOf(answer, BILL_ANSWER_FAULT);
     const bill = result[keys.recordKey];
     return {
       gridItemsMain: gridItemsOf(result.gridItemsMain),
       gridItemsSub: gridItemsOf(result.gridItemsSub),
       invoiceType: typeOptionsOf(result.invoiceType),
       priceType: typeOptionsOf(result.priceType),
-      commonConfig: isObject(result.commonConfig) ? { decimals: decimalsOf(result.commonConfig.decimals) } : null,
+      commonConfig: isRecord(result.commonConfig) ? { decimals: decimalsOf(result.commonConfig.decimals) } : null,
       showPrice: Boolean(result.showPrice),
       canModifyBillNo: Boolean(result.canModifyBillNo),
       eventStatus: eventStatusOf(result.eventStatus ?? {}),
@@ -271,7 +232,7 @@ export function readOpenBillResult(answer: unknown, keys: BillKeys): Checked<Ope
 
 export function readBillEventResult(answer: unknown, rowsKey: string, reading: RowReading = {}): Checked<BillEventResult> {
   return checked(() => {
-    const result = objectOf(answer, BILL_ANSWER_FAULT);
+    const result = recordOf(answer, BILL_ANSWER_FAULT);
     return { data: billRecordOf(result.data, rowsKey, reading), eventStatus: eventStatusOf(result.eventStatus) };
   });
 }
@@ -279,8 +240,7 @@ export function readBillEventResult(answer: unknown, rowsKey: string, reading: R
 /** The answer of a goods query for chosen goods or batches: a list of rows. */
 export function readGoodsRows(answer: unknown, reading: RowReading = {}): Checked<ServiceRow[]> {
   return checked(() => {
-    if (!Array.isArray(answer)) throw new AnswerFault(GOODS_ANSWER_FAULT);
-    return answer.map((row) => serviceRowOf(row, reading));
+    return listOf(answer, GOODS_ANSWER_FAULT).map((row) => serviceRowOf(row, reading));
   });
 }
 
@@ -292,10 +252,10 @@ export function readGoodsRow(answer: unknown, reading: RowReading = {}): Checked
 /** The pay-account list; an answer without a list offers no accounts. */
 export function readPayAccounts(answer: unknown): Checked<PayAccount[]> {
   return checked(() =>
-    listOf(answer, ACCOUNT_ANSWER_FAULT).map((entry) => {
-      const account = objectOf(entry, ACCOUNT_ANSWER_FAULT);
-      if (!isPickerValue(account.id)) throw new AnswerFault(ACCOUNT_ANSWER_FAULT);
-      return { id: account.id, payAccountName: textOf(account.payAccountName) };
+    optionalListOf(answer, ACCOUNT_ANSWER_FAULT).map((entry) => {
+      const account = recordOf(entry, ACCOUNT_ANSWER_FAULT);
+      if (!isServiceId(account.id)) refuse(ACCOUNT_ANSWER_FAULT);
+      return { id: account.id, payAccountName: asText(account.payAccountName) };
     }),
   );
 }

@@ -12,7 +12,7 @@ import type { LoginSuccessAction, MobileCodeLoginSuccessAction } from '../state/
 import { getCode, login, mobileCodeLogin } from '../services/account';
 import type { WSResult } from '../app/ws-error';
 import { TrackedWatcher } from './watcher-templates';
-import { asRecord, asText } from './answer-readers';
+import { asRecord, asText, type Checked } from '../app/answer-readers';
 
 const noEnvelope = '登录失败：服务应答格式不正确';
 const noToken = '登录失败：服务未返回登录凭证';
@@ -47,8 +47,13 @@ function envelopeOf(envelope: WSResult | undefined): WSResult {
   return envelope;
 }
 
+/** The sign-in answers are read tolerantly: a missing token is refused by the success action instead. */
+const tolerant =
+  <R>(read: (result: unknown) => R) =>
+  (result: unknown): Checked<R> => ({ ok: true, value: read(result) });
+
 export const doLogin = TrackedWatcher<LoginAction, LoginResult>(actionTypes.MULTI_ACCOUNT_BEGIN_LOGIN, (action) => login(action.params.normalUser), {
-  readResult: readLoginResult,
+  readResult: tolerant(readLoginResult),
   successAction: (envelope, action): LoginSuccessAction => {
     const { [TOKEN_NAME]: token, versionNo } = readLoginResult(envelopeOf(envelope).result);
     // A sign-in that yields no token is no sign-in; storing it would leave the user signed in to nothing.
@@ -66,7 +71,7 @@ export const doMobileCodeLogin = TrackedWatcher<MobileCodeLoginAction, MobileCod
   actionTypes.DO_MOBILE_CODE_LOGIN,
   (action) => mobileCodeLogin(action.params.mobileCodeLoginParams),
   {
-    readResult: readMobileCodeLoginResult,
+    readResult: tolerant(readMobileCodeLoginResult),
     successAction: (envelope): MobileCodeLoginSuccessAction => {
       const { [TOKEN_NAME]: token, versionNo, loginType } = readMobileCodeLoginResult(envelopeOf(envelope).result);
       // A "choose" answer is merged as it comes (usually without a token); a "login" answer must carry one.

@@ -2,7 +2,7 @@ import { actionTypes } from '../constants/action-types';
 import type { MenuPermission, QueryMenuPermissionAction } from '../actions/permission-action-creators';
 import { queryMenuPermission } from '../services/permission';
 import { TrackedWatcher } from './watcher-templates';
-import { asRecord } from './answer-readers';
+import { asRecord, type Checked } from '../app/answer-readers';
 
 function readPermission(value: unknown): MenuPermission {
   const p = asRecord(value);
@@ -11,8 +11,8 @@ function readPermission(value: unknown): MenuPermission {
 }
 
 /** An answer that is not a list grants nothing: the home menu then shows no entries. */
-function readMenuPermissions(result: unknown): MenuPermission[] {
-  return Array.isArray(result) ? result.map(readPermission) : [];
+function readMenuPermissions(result: unknown): Checked<MenuPermission[]> {
+  return { ok: true, value: Array.isArray(result) ? result.map(readPermission) : [] };
 }
 
 export const doQueryMenuPermission = TrackedWatcher<QueryMenuPermissionAction, MenuPermission[]>(

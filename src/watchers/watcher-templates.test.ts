@@ -20,10 +20,7 @@ beforeEach(() => {
   watchers.run(TrackedWatcher<AnyRequestAction>(type, answer));
   watchers.run(
     UntrackedWatcher<AnyRequestAction, string[]>(untrackedType, answer, {
-      readResult: (result) => {
-        if (!Array.isArray(result)) throw new Error('列表数据无效');
-        return result.map(String);
-      },
+      readResult: (result) => (Array.isArray(result) ? { ok: true, value: result.map(String) } : { ok: false, message: '列表数据无效' }),
     }),
   );
 });

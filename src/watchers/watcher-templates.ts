@@ -6,17 +6,17 @@ import { errorToWsError, isWsError, type WSResult, type WsError } from '../app/w
 import { loadingActionCreators } from '../actions/loading-action-creators';
 import type { AnyRequestAction } from '../actions/request-action';
 import type { ServiceAnswer } from '../services/requests';
-import { asRecord, asText } from './answer-readers';
+import { answerFailure, asRecord, asText, type Checked } from '../app/answer-readers';
 
 /** Calls the one endpoint of a watcher with what the action carries. */
 export type EndpointCall<A extends AnyRequestAction> = (action: A) => Promise<ServiceAnswer>;
 
 export interface WatcherOptions<A extends AnyRequestAction, R> {
   /**
-   * Checks the `result` of an answer without an error before anything is put; what it throws ends as a
-   * failure with an empty code, so a malformed answer never reaches the screen as a success.
+   * Reads the `result` of an answer without an error before anything is put; an answer it refuses ends as
+   * a failure with an empty code, so a malformed answer never reaches the screen as a success.
    */
-  readResult?: (result: unknown) => R;
+  readResult?: (result: unknown) => Checked<R>;
   /**
    * The login variant: builds the login slice's success action from the envelope (absent when the answer
    * has none), put before `SUCCESS`. What it throws ends as a failure and leaves the slice unchanged.
@@ -56,10 +56,16 @@ function* serve<A extends AnyRequestAction, R>(tracked: boolean, endpoint: Endpo
       if (tracked) yield put(loadingActionCreators.doFailure(sceneId, error));
       callBack.onFailure?.(error);
     } else {
-      const result = options.readResult ? options.readResult(envelope?.result) : envelope?.result;
+      const read = options.readResult ? options.readResult(envelope?.result) : { ok: true as const, value: envelope?.result };
+      if (!read.ok) {
+        const error = answerFailure(read.message);
+        if (tracked) yield put(loadingActionCreators.doFailure(sceneId, error));
+        callBack.onFailure?.(error);
+        return;
+      }
       if (options.successAction) yield put(options.successAction(envelope, action));
       if (tracked) yield put(loadingActionCreators.doSuccess(sceneId));
-      callBack.onSuccess?.(result);
+      callBack.onSuccess?.(read.value as R);
     }
   } catch (e) {
     const error = errorToWsError(e);

@@ -1,3 +1,4 @@
+import { accepted, refused } from '../../test/checked';
 import { describe, expect, it } from 'vitest';
 import { expenseBill, gatherBill, paymentBill } from './cash-bill-kinds';
 import {
@@ -29,7 +30,7 @@ const captionsAndValues = (kind: typeof gatherBill, header: Record<string, strin
 
 describe('the texts of a cash bill', () => {
   it('show the gather header in its order, the amount as sent', () => {
-    const { billInfo } = readOpenedCashBill(gatherBill, { gather: gatherRecord(), eventStatus: { canAudited: false } });
+    const { billInfo } = accepted(readOpenedCashBill(gatherBill, { gather: gatherRecord(), eventStatus: { canAudited: false } }));
     expect(captionsAndValues(gatherBill, billInfo.header)).toEqual([
       '单据日期：2024-03-01',
       '单据编号：SKD-20240301-003',
@@ -65,7 +66,7 @@ describe('the texts of a cash bill', () => {
 
 describe('reading the open answer', () => {
   it('takes the record, its real state and whether it may be audited', () => {
-    const opened = readOpenedCashBill(gatherBill, { gather: gatherRecord(), eventStatus: { canAudited: true } });
+    const opened = accepted(readOpenedCashBill(gatherBill, { gather: gatherRecord(), eventStatus: { canAudited: true } }));
     expect(opened).toMatchObject({ canAudited: true, billState: '已审核' });
   });
 
@@ -73,7 +74,7 @@ describe('reading the open answer', () => {
     { answer: { gather: gatherRecord({ gatherSubs: undefined }), eventStatus: { canAudited: 1 } }, lines: 0, canAudited: false },
     { answer: { gather: gatherRecord({ billState: undefined }), eventStatus: {} }, lines: 1, canAudited: false },
   ])('reads what is missing or not a boolean as nothing ($lines lines)', ({ answer, lines, canAudited }) => {
-    const opened = readOpenedCashBill(gatherBill, answer);
+    const opened = accepted(readOpenedCashBill(gatherBill, answer));
     expect(opened.billInfo.lines).toHaveLength(lines);
     expect(opened.canAudited).toBe(canAudited);
   });
@@ -84,7 +85,7 @@ describe('reading the open answer', () => {
     { answer: { payment: gatherRecord(), eventStatus: { canAudited: true } }, why: 'the record of another kind' },
     { answer: { gather: gatherRecord() }, why: 'no eventStatus' },
   ])('fails on $why', ({ answer }) => {
-    expect(() => readOpenedCashBill(gatherBill, answer)).toThrow(CASH_BILL_OPEN_FAULT);
+    expect(readOpenedCashBill(gatherBill, answer)).toEqual(refused(CASH_BILL_OPEN_FAULT));
   });
 
   it.each([
@@ -100,7 +101,7 @@ describe('reading the audit answer', () => {
     { answer: { data: { billState: '已审核' }, eventStatus: { canAudited: false } }, read: { billState: '已审核', canAudited: false } },
     { answer: { data: { billState: '审核中' }, eventStatus: { canAudited: true } }, read: { billState: '审核中', canAudited: true } },
   ])('takes the new state and flag', ({ answer, read }) => {
-    expect(readAuditedCashBill(answer)).toEqual(read);
+    expect(accepted(readAuditedCashBill(answer))).toEqual(read);
   });
 
   it.each([
@@ -109,6 +110,6 @@ describe('reading the audit answer', () => {
     { answer: { data: null, eventStatus: { canAudited: false } }, why: 'null data' },
     { answer: { data: { billState: '已审核' } }, why: 'no eventStatus' },
   ])('fails on $why', ({ answer }) => {
-    expect(() => readAuditedCashBill(answer)).toThrow(CASH_BILL_AUDIT_FAULT);
+    expect(readAuditedCashBill(answer)).toEqual(refused(CASH_BILL_AUDIT_FAULT));
   });
 });

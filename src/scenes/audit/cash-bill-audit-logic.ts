@@ -1,6 +1,6 @@
 // What a cash bill audit screen computes: its placeholder, the reading of the open and audit answers
 // and the texts of its lines.
-import { asRecord, asText } from '../../watchers/answer-readers';
+import { asRecord, asText, checked, recordOf, type Checked } from '../../app/answer-readers';
 import type { CaptionedField, CashBillKind } from './cash-bill-kinds';
 
 /** One line of a cash bill: its members as texts, shown as they come. */
@@ -27,8 +27,6 @@ function textsOf(value: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(asRecord(value)).map(([key, member]) => [key, asText(member)]));
 }
 
-const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export interface OpenedCashBill {
   billInfo: CashBillRecord;
   canAudited: boolean;
@@ -37,19 +35,21 @@ export interface OpenedCashBill {
 }
 
 /**
- * Reads the open answer. One without the kind's record or without `eventStatus` throws, so the screen
- * keeps its placeholders and reports the failure; a record without its line list has no lines.
+ * Reads the open answer. One without the kind's record or without `eventStatus` is refused, so the
+ * screen keeps its placeholders and reports the failure; a record without its line list has no lines.
  */
-export function readOpenedCashBill(kind: CashBillKind, result: unknown): OpenedCashBill {
-  const answer = asRecord(result);
-  const record = answer[kind.recordKey];
-  if (!isRecord(record) || !isRecord(answer.eventStatus)) throw new Error(CASH_BILL_OPEN_FAULT);
-  const lines = asRecord(record)[kind.linesKey];
-  return {
-    billInfo: { header: textsOf(record), lines: Array.isArray(lines) ? lines.map(textsOf) : [] },
-    canAudited: asRecord(answer.eventStatus).canAudited === true,
-    billState: asText(asRecord(record).billState),
-  };
+export function readOpenedCashBill(kind: CashBillKind, result: unknown): Checked<OpenedCashBill> {
+  return checked(() => {
+    const answer = asRecord(result);
+    const record = recordOf(answer[kind.recordKey], CASH_BILL_OPEN_FAULT);
+    const eventStatus = recordOf(answer.eventStatus, CASH_BILL_OPEN_FAULT);
+    const lines = record[kind.linesKey];
+    return {
+      billInfo: { header: textsOf(record), lines: Array.isArray(lines) ? lines.map(textsOf) : [] },
+      canAudited: eventStatus.canAudited === true,
+      billState: asText(record.billState),
+    };
+  });
 }
 
 export interface AuditedCashBill {
@@ -58,16 +58,16 @@ export interface AuditedCashBill {
 }
 
 /**
- * Reads the audit answer. A missing envelope, or one without `data` or `eventStatus`, throws: the audit
- * is then reported as a failure and no success is announced for it.
+ * Reads the audit answer. A missing envelope, or one without `data` or `eventStatus`, is refused: the
+ * audit is then reported as a failure and no success is announced for it.
  */
-export function readAuditedCashBill(result: unknown): AuditedCashBill {
-  const answer = asRecord(result);
-  if (!isRecord(answer.data) || !isRecord(answer.eventStatus)) throw new Error(CASH_BILL_AUDIT_FAULT);
-  return {
-    billState: asText(asRecord(answer.data).billState),
-    canAudited: asRecord(answer.eventStatus).canAudited === true,
-  };
+export function readAuditedCashBill(result: unknown): Checked<AuditedCashBill> {
+  return checked(() => {
+    const answer = asRecord(result);
+    const data = recordOf(answer.data, CASH_BILL_AUDIT_FAULT);
+    const eventStatus = recordOf(answer.eventStatus, CASH_BILL_AUDIT_FAULT);
+    return { billState: asText(data.billState), canAudited: eventStatus.canAudited === true };
+  });
 }
 
 /** A status the record leaves empty keeps the one shown. */

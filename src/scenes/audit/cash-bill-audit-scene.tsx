@@ -1,3 +1,4 @@
+import { answerFailure } from '../../app/answer-readers';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { Button, List } from 'antd-mobile';
@@ -92,7 +93,9 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
       { id: this.props.billId, type: kind.openType },
       this.extra({
         onSuccess: (result) => {
-          const opened = readOpenedCashBill(kind, result);
+          const read = readOpenedCashBill(kind, result);
+          if (!read.ok) return this.onFailure(answerFailure(read.message));
+          const opened = read.value;
           // The status line tells the bill's state as the record has it, not a fixed "未审核".
           this.setState((state) => ({
             ...state,
@@ -119,7 +122,9 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
         },
         onSuccess: (result) => {
           // Read before announcing: an answer without the audited bill is a failure, not a success.
-          const audited = readAuditedCashBill(result);
+          const read = readAuditedCashBill(result);
+          if (!read.ok) return this.onFailure(answerFailure(read.message));
+          const audited = read.value;
           showAlert('单据审核成功');
           this.setState((state) => ({
             ...state,

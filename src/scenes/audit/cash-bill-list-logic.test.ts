@@ -1,3 +1,4 @@
+import { accepted, refused } from '../../test/checked';
 import { describe, expect, it } from 'vitest';
 import { resetQueryBillParams } from '../bills/query-bill-logic';
 import { expenseBill, gatherBill, paymentBill } from './cash-bill-kinds';
@@ -32,12 +33,14 @@ describe('cash bill list requests', () => {
 
 describe('reading a cash bill page', () => {
   it('takes the rows the list shows, values as the service sent them', () => {
-    const rows = readCashBillPage({
-      data: [{ id: 42001, traderName: '华东贸易', billDate: '2024-03-01', billNo: 'SKD-001', amount: 1200.5, billState: '未审核', extra: 1 }],
-      privilege: { addPrivilege: true },
-    });
+    const rows = accepted(
+      readCashBillPage({
+        data: [{ id: 42001, traderName: '华东贸易', billDate: '2024-03-01', billNo: 'SKD-001', amount: 1200.5, billState: '未审核', extra: 1 }],
+        privilege: { addPrivilege: true },
+      }),
+    );
     expect(rows).toEqual([{ id: 42001, traderName: '华东贸易', billDate: '2024-03-01', billNo: 'SKD-001', amount: '1200.5', billState: '未审核' }]);
-    expect(readCashBillPage({ data: [] })).toEqual([]);
+    expect(accepted(readCashBillPage({ data: [] }))).toEqual([]);
   });
 
   it.each([
@@ -45,6 +48,6 @@ describe('reading a cash bill page', () => {
     { answer: { data: null }, why: 'no row list' },
     { answer: { data: [{ billNo: 'SKD-001' }] }, why: 'a row without its id' },
   ])('fails on $why', ({ answer }) => {
-    expect(() => readCashBillPage(answer)).toThrow(CASH_BILL_PAGE_FAULT);
+    expect(readCashBillPage(answer)).toEqual(refused(CASH_BILL_PAGE_FAULT));
   });
 });

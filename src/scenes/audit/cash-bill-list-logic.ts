@@ -1,8 +1,8 @@
 // What a cash bill list computes: its filters, the page request and the reading of a page answer.
 import { recentDateRange } from '../../components/search-modal';
 import { PAGE_SIZE } from '../../constants/request';
-import { asRecord, asText } from '../../watchers/answer-readers';
-import type { QueryBillParams, SearchValue } from '../bills/query-bill-logic';
+import { asText, checked, idOf, pageRowsOf, type Checked, type ServiceId } from '../../app/answer-readers';
+import { BILL_PAGE_FAULT, type QueryBillParams, type SearchValue } from '../bills/query-bill-logic';
 import type { CashBillKind } from './cash-bill-kinds';
 
 /** The cash lists show only the bills that wait for an audit. */
@@ -43,7 +43,7 @@ export function cashBillListRequest(params: QueryBillParams, page: number): Cash
 /** One cash bill of a page, as the list shows it. */
 export interface CashBillListRow {
   /** The service's own id, passed on as received. */
-  id: string | number;
+  id: ServiceId;
   traderName: string;
   billDate: string;
   billNo: string;
@@ -51,27 +51,18 @@ export interface CashBillListRow {
   billState: string;
 }
 
-export const CASH_BILL_PAGE_FAULT = '单据列表格式不正确';
+export const CASH_BILL_PAGE_FAULT = BILL_PAGE_FAULT;
 
-function rowOf(value: unknown): CashBillListRow {
-  const row = asRecord(value);
-  if (typeof row.id !== 'string' && typeof row.id !== 'number') throw new Error(CASH_BILL_PAGE_FAULT);
-  return {
-    id: row.id,
-    traderName: asText(row.traderName),
-    billDate: asText(row.billDate),
-    billNo: asText(row.billNo),
-    amount: asText(row.amount),
-    billState: asText(row.billState),
-  };
-}
-
-/**
- * The rows of a page answer. An answer that is no page (no envelope, no row list, a row without an id)
- * throws, which the request road reports to the list as a failure with this message.
- */
-export function readCashBillPage(result: unknown): CashBillListRow[] {
-  const data = asRecord(result).data;
-  if (!Array.isArray(data)) throw new Error(CASH_BILL_PAGE_FAULT);
-  return data.map(rowOf);
+/** The rows of a page answer: one without its row list, or with a row that has no id, is refused. */
+export function readCashBillPage(result: unknown): Checked<CashBillListRow[]> {
+  return checked(() =>
+    pageRowsOf(result, CASH_BILL_PAGE_FAULT, (row) => ({
+      id: idOf(row.id, CASH_BILL_PAGE_FAULT),
+      traderName: asText(row.traderName),
+      billDate: asText(row.billDate),
+      billNo: asText(row.billNo),
+      amount: asText(row.amount),
+      billState: asText(row.billState),
+    })),
+  );
 }

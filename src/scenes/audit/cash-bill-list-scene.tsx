@@ -43,7 +43,7 @@ export abstract class CashBillListScene extends BillListFrame<CashBillListRow, C
     this.props.allActions.queryBill.doQueryBills(cashBillListRequest(this.state.queryBillParams, page), {
       injectProps: this.props,
       headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
-      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, (result) => startFetch(readCashBillPage(result), PAGE_SIZE)),
+      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, readCashBillPage, (rows) => startFetch(rows, PAGE_SIZE)),
     });
   };
 

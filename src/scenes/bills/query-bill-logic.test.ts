@@ -1,3 +1,4 @@
+import { accepted, refused } from '../../test/checked';
 import { describe, expect, it } from 'vitest';
 import {
   BILL_PAGE_FAULT,
@@ -55,15 +56,17 @@ describe('bill kinds', () => {
 
 describe('readBillPage', () => {
   it('reads the rows and the add privilege', () => {
-    const page = readBillPage({
-      privilege: { addPrivilege: true },
-      data: [{ id: 57, traderName: '杭州恒达', billDate: '2024-03-01', billNo: 'CGDD-001', remark: null, billState: '已审核', amount: 10 }],
-    });
+    const page = accepted(
+      readBillPage({
+        privilege: { addPrivilege: true },
+        data: [{ id: 57, traderName: '杭州恒达', billDate: '2024-03-01', billNo: 'CGDD-001', remark: null, billState: '已审核', amount: 10 }],
+      }),
+    );
     expect(page).toEqual({
       addPrivilege: true,
       rows: [{ id: 57, traderName: '杭州恒达', billDate: '2024-03-01', billNo: 'CGDD-001', remark: '', billState: '已审核' }],
     });
-    expect(readBillPage({ data: [] })).toEqual({ addPrivilege: false, rows: [] });
+    expect(accepted(readBillPage({ data: [] }))).toEqual({ addPrivilege: false, rows: [] });
   });
 
   it.each([
@@ -72,6 +75,6 @@ describe('readBillPage', () => {
     ['a row list that is not a list', { data: { id: 1 } }],
     ['a row without an id', { data: [{ billNo: 'X' }] }],
   ])('turns %s into a failure', (_, result) => {
-    expect(() => readBillPage(result)).toThrow(BILL_PAGE_FAULT);
+    expect(readBillPage(result)).toEqual(refused(BILL_PAGE_FAULT));
   });
 });

@@ -4,6 +4,7 @@ import { moduleCodes } from '../../constants/module-codes';
 import { PAGE_SIZE } from '../../constants/request';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import { recentDateRange } from '../../components/search-modal';
+import { asRecord, asText, checked, idOf, pageRowsOf, type Checked, type ServiceId } from '../../app/answer-readers';
 
 export type SearchValue = string | number;
 
@@ -75,7 +76,7 @@ export function traderCaptionOf(moduleCode: unknown): string {
 /** One bill of a page, as the list shows it. */
 export interface BillListRow {
   /** The service's own id, passed on as received. */
-  id: string | number;
+  id: ServiceId;
   traderName: string;
   billDate: string;
   billNo: string;
@@ -90,31 +91,17 @@ export interface BillPage {
 
 export const BILL_PAGE_FAULT = '单据列表格式不正确';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-function rowOf(value: unknown): BillListRow {
-  if (!isRecord(value) || (typeof value.id !== 'string' && typeof value.id !== 'number')) throw new Error(BILL_PAGE_FAULT);
-  return {
-    id: value.id,
-    traderName: textOf(value.traderName),
-    billDate: textOf(value.billDate),
-    billNo: textOf(value.billNo),
-    remark: textOf(value.remark),
-    billState: textOf(value.billState),
-  };
-}
-
-/**
- * Reads a page answer. An answer that is not a page (no envelope, no row list, a row without an id)
- * throws, which the request road reports to the screen as a failure with this message.
- */
-export function readBillPage(result: unknown): BillPage {
-  if (!isRecord(result) || !Array.isArray(result.data)) throw new Error(BILL_PAGE_FAULT);
-  const privilege = result.privilege;
-  return {
-    addPrivilege: isRecord(privilege) && privilege.addPrivilege === true,
-    rows: result.data.map(rowOf),
-  };
+/** Reads a page answer: one without its row list, or with a row that has no id, is refused. */
+export function readBillPage(result: unknown): Checked<BillPage> {
+  return checked(() => ({
+    addPrivilege: asRecord(asRecord(result).privilege).addPrivilege === true,
+    rows: pageRowsOf(result, BILL_PAGE_FAULT, (row) => ({
+      id: idOf(row.id, BILL_PAGE_FAULT),
+      traderName: asText(row.traderName),
+      billDate: asText(row.billDate),
+      billNo: asText(row.billNo),
+      remark: asText(row.remark),
+      billState: asText(row.billState),
+    })),
+  }));
 }

@@ -57,8 +57,7 @@ export class QueryBillScene extends BillListFrame<BillListRow, QueryBillScenePro
     this.props.allActions.queryBill.doQueryBills(queryBillRequest(this.state.queryBillParams, page), {
       injectProps: this.props,
       headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
-      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, (result) => {
-        const { addPrivilege, rows } = readBillPage(result);
+      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, readBillPage, ({ addPrivilege, rows }) => {
         this.setState({ addPrivilege });
         startFetch(rows, PAGE_SIZE);
       }),

@@ -1,3 +1,4 @@
+import type { Checked } from '../../app/answer-readers';
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { Checkbox, List } from 'antd-mobile';
@@ -7,7 +8,7 @@ import { allActions, allStates } from '../../app/store-binding';
 import { PAGE_SIZE } from '../../constants/request';
 import type { NavigationItem } from '../../platform/navigation';
 import { isBatchSelected, withBatchTick, type RowId } from './goods-selection';
-import { batchLines, readBatchRows, type BatchRow } from './selector-rows';
+import { batchLines, readBatchPage, type BatchRow } from './selector-rows';
 import { renderLines, SelectorScreen, type SelectorStoreProps } from './selector-screen';
 
 export interface BatchSelectorProps extends SelectorStoreProps {
@@ -47,8 +48,8 @@ export class BatchSelectorScene extends SelectorScreen<BatchSelectorProps, Batch
     this.props.allActions.queryBasicInfo.doQueryBatchsList({ page, pageSize: PAGE_SIZE, skuId, storageId, batchCode, finish: false }, extra);
   }
 
-  protected readRows(result: unknown): BatchRow[] {
-    return readBatchRows(result);
+  protected readRows(result: unknown): Checked<BatchRow[]> {
+    return readBatchPage(result);
   }
 
   protected rowKey(row: BatchRow): string {

@@ -1,6 +1,7 @@
 // The goods selectors: the multiple-goods selector that the editors open, and the single-goods
 // selector, registered like every scene though no screen opens it. Both bear the class name
 // GoodsSelectorScene; they are different screens, told apart by their scene names.
+import type { Checked } from '../../app/answer-readers';
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { Checkbox, List } from 'antd-mobile';
@@ -20,7 +21,7 @@ import {
   type RowId,
   type SelectedGoods,
 } from './goods-selection';
-import { goodsLines, readGoodsRows, type GoodsRow } from './selector-rows';
+import { goodsLines, readGoodsPage, type GoodsRow } from './selector-rows';
 import { renderLines, SelectorScreen, type SelectorStoreProps } from './selector-screen';
 
 interface GoodsListState {
@@ -48,8 +49,8 @@ abstract class GoodsList<P extends GoodsListProps, S extends GoodsListState> ext
     this.props.allActions.queryBasicInfo.doQueryGoodsList({ page, pageSize: PAGE_SIZE, condition, storageId: this.props.storageId }, extra);
   }
 
-  protected readRows(result: unknown): GoodsRow[] {
-    return readGoodsRows(result);
+  protected readRows(result: unknown): Checked<GoodsRow[]> {
+    return readGoodsPage(result);
   }
 
   protected rowKey(row: GoodsRow): string {

@@ -59,9 +59,12 @@ export abstract class MasterDataPicker extends Component<MasterDataPickerProps, 
     creator(kind.params(this.searchText(), page, this.props), {
       injectProps: this.props,
       headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
-      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, (result) => {
-        startFetch(readPickerRows(kind, result), kind.paged ? PAGE_SIZE : UNPAGED);
-      }),
+      callBack: pageRequestCallBack(
+        this.pagedScreen,
+        abortFetch,
+        (result) => readPickerRows(kind, result),
+        (rows) => startFetch(rows, kind.paged ? PAGE_SIZE : UNPAGED),
+      ),
     });
   };
 

@@ -1,3 +1,4 @@
+import { accepted, refused } from '../../test/checked';
 import { describe, expect, it } from 'vitest';
 import { PICKER_ANSWER_FAULT, pickerAnswer, pickerKinds, readPickerRows } from './picker-kinds';
 
@@ -25,7 +26,7 @@ describe('picker answers', () => {
     { name: 'department', result: [{ id: 3, departmentName: '销售部' }], answer: { id: 3, departmentName: '销售部' } },
   ] as const)('$name reads its rows where they sit and answers its own fields', ({ name, result, answer }) => {
     const kind = pickerKinds[name];
-    const rows = readPickerRows(kind, result);
+    const rows = accepted(readPickerRows(kind, result));
     expect(pickerAnswer(kind, rows[0])).toEqual(answer);
   });
 
@@ -35,6 +36,6 @@ describe('picker answers', () => {
     { name: 'process', result: { data: [] } },
     { name: 'employee', result: [{ employeeName: '无编号' }] },
   ] as const)('$name refuses $result', ({ name, result }) => {
-    expect(() => readPickerRows(pickerKinds[name], result)).toThrow(PICKER_ANSWER_FAULT);
+    expect(readPickerRows(pickerKinds[name], result)).toEqual(refused(PICKER_ANSWER_FAULT));
   });
 });

@@ -1,10 +1,11 @@
 // The seven master-data pickers are one screen with these settings: what they ask the service,
 // where the rows sit in its answer, how a row reads and what a press answers.
+import { asRecord, checked, idOf, listOf, recordOf, scalarMembers, type Checked, type ServiceId } from '../../app/answer-readers';
 import { PAGE_SIZE } from '../../constants/request';
 
 /** A row as the service sent it: its plain members, with the record's own `id`. */
 export interface PickerRow {
-  id: string | number;
+  id: ServiceId;
   [member: string]: string | number | boolean | null;
 }
 
@@ -145,25 +146,15 @@ export const ALL_STORAGES_ANSWER = { id: '0', storageName: '全部仓库' } as c
 
 export const PICKER_ANSWER_FAULT = '列表数据格式不正确';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function rowOf(value: unknown): PickerRow {
-  if (!isRecord(value) || (typeof value.id !== 'string' && typeof value.id !== 'number')) throw new Error(PICKER_ANSWER_FAULT);
-  const row: PickerRow = { id: value.id };
-  for (const [member, v] of Object.entries(value)) {
-    if (v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') row[member] = v;
-  }
-  return row;
-}
-
-/**
- * The rows of an answer. An answer without its row list (or without the envelope) throws, which the
- * request road reports to the picker as a failure with this message.
- */
-export function readPickerRows(kind: PickerKind, result: unknown): PickerRow[] {
-  const list = kind.rowsAt === 'answer' ? result : isRecord(result) ? result[kind.rowsAt] : undefined;
-  if (!Array.isArray(list)) throw new Error(PICKER_ANSWER_FAULT);
-  return list.map(rowOf);
+/** The rows of an answer; one without its row list (or without the envelope), or with a row without its id, is refused. */
+export function readPickerRows(kind: PickerKind, result: unknown): Checked<PickerRow[]> {
+  return checked(() => {
+    const list = kind.rowsAt === 'answer' ? result : asRecord(result)[kind.rowsAt];
+    return listOf(list, PICKER_ANSWER_FAULT).map((value) => {
+      const row = recordOf(value, PICKER_ANSWER_FAULT);
+      return { ...scalarMembers(row), id: idOf(row.id, PICKER_ANSWER_FAULT) };
+    });
+  });
 }
 
 /** What a press on a row answers: the record's `id` and its own fields, as the service sent them. */

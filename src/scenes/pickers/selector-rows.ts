@@ -1,5 +1,6 @@
 // The rows of the goods and batch selectors as the service sends them, read where they arrive, and
 // the lines each row shows.
+import { asText, checked, idOf, pageRowsOf, type Checked } from '../../app/answer-readers';
 import { PICKER_ANSWER_FAULT } from './picker-kinds';
 import type { RowId } from './goods-selection';
 
@@ -42,47 +43,28 @@ export const batchLines: SelectorLine<BatchRow>[] = [
   { caption: '单据编号：', member: 'billNo' },
 ];
 
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-function idOf(value: unknown): RowId {
-  if (typeof value === 'number' || (typeof value === 'string' && value !== '')) return value;
-  throw new Error(PICKER_ANSWER_FAULT);
+/** The rows of a page answer; one without its row list, or with a row without its id, is refused. */
+export function readGoodsPage(result: unknown): Checked<GoodsRow[]> {
+  return checked(() =>
+    pageRowsOf(result, PICKER_ANSWER_FAULT, (row) => ({
+      skuId: idOf(row.skuId, PICKER_ANSWER_FAULT, true),
+      goodCode: asText(row.goodCode),
+      goodName: asText(row.goodName),
+      goodSpec: asText(row.goodSpec),
+      barCode: asText(row.barCode),
+      storageNumber: asText(row.storageNumber),
+      ricingMethods: row.ricingMethods,
+    })),
+  );
 }
 
-/**
- * The rows under `data` of a page answer. An answer without them throws; the request road reports
- * that to the screen as a failure with this message.
- */
-function pageRows<R>(result: unknown, read: (fields: Fields) => R): R[] {
-  const rows = isFields(result) ? result.data : undefined;
-  if (!Array.isArray(rows)) throw new Error(PICKER_ANSWER_FAULT);
-  return rows.map((row) => {
-    if (!isFields(row)) throw new Error(PICKER_ANSWER_FAULT);
-    return read(row);
-  });
-}
-
-export function readGoodsRows(result: unknown): GoodsRow[] {
-  return pageRows(result, (row) => ({
-    skuId: idOf(row.skuId),
-    goodCode: text(row.goodCode),
-    goodName: text(row.goodName),
-    goodSpec: text(row.goodSpec),
-    barCode: text(row.barCode),
-    storageNumber: text(row.storageNumber),
-    ricingMethods: row.ricingMethods,
-  }));
-}
-
-export function readBatchRows(result: unknown): BatchRow[] {
-  return pageRows(result, (row) => ({
-    id: idOf(row.id),
-    batchCode: text(row.batchCode),
-    levelNumber: text(row.levelNumber),
-    billNo: text(row.billNo),
-  }));
+export function readBatchPage(result: unknown): Checked<BatchRow[]> {
+  return checked(() =>
+    pageRowsOf(result, PICKER_ANSWER_FAULT, (row) => ({
+      id: idOf(row.id, PICKER_ANSWER_FAULT, true),
+      batchCode: asText(row.batchCode),
+      levelNumber: asText(row.levelNumber),
+      billNo: asText(row.billNo),
+    })),
+  );
 }

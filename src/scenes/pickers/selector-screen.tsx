@@ -1,3 +1,4 @@
+import type { Checked } from '../../app/answer-readers';
 import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
 import type { CallBack, Extra } from '../../actions/request-action';
 import type { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
@@ -47,7 +48,7 @@ export abstract class SelectorScreen<P extends SelectorStoreProps, S extends obj
   protected abstract withSearchText(text: string): Partial<S>;
   /** Sends the page request with the callbacks of the list. */
   protected abstract sendPage(page: number, extra: Extra): void;
-  protected abstract readRows(result: unknown): R[];
+  protected abstract readRows(result: unknown): Checked<R[]>;
   protected abstract rowKey(row: R): string;
   abstract _renderItem(row: R): ReactNode;
   protected abstract placeholder: string;
@@ -61,9 +62,12 @@ export abstract class SelectorScreen<P extends SelectorStoreProps, S extends obj
   }
 
   _onFetch = (page: number, startFetch: StartFetch<R>, abortFetch: AbortFetch): void => {
-    const callBack: CallBack = pageRequestCallBack(this.pagedScreen, abortFetch, (result) => {
-      startFetch(this.readRows(result), PAGE_SIZE);
-    });
+    const callBack: CallBack = pageRequestCallBack(
+      this.pagedScreen,
+      abortFetch,
+      (result) => this.readRows(result),
+      (rows) => startFetch(rows, PAGE_SIZE),
+    );
     this.sendPage(page, {
       injectProps: this.props,
       headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },

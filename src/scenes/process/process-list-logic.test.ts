@@ -1,3 +1,4 @@
+import { accepted, refused } from '../../test/checked';
 import { describe, expect, it } from 'vitest';
 import {
   initialProcessQueryParams,
@@ -56,7 +57,7 @@ describe('the record list filters', () => {
 
 describe('reading the work-report answers', () => {
   it('takes a page of records with their values as sent, numbers as decimal text', () => {
-    expect(readProcessCompletedPage({ data: [record(), record({ id: 9002, goodSpec: undefined })] })).toEqual([
+    expect(accepted(readProcessCompletedPage({ data: [record(), record({ id: 9002, goodSpec: undefined })] }))).toEqual([
       expect.objectContaining({ id: '9001', qualifiedNumber: '5', wasteNumber: '1', billState: '未审核' }),
       expect.objectContaining({ id: 9002, goodSpec: '' }),
     ]);
@@ -64,10 +65,12 @@ describe('reading the work-report answers', () => {
 
   it('takes the auditor list itself, with the count as sent', () => {
     expect(
-      readAuditorList([
-        { userId: 201, employeeName: '张伟', count: 5 },
-        { userId: '202', employeeName: '王芳' },
-      ]),
+      accepted(
+        readAuditorList([
+          { userId: 201, employeeName: '张伟', count: 5 },
+          { userId: '202', employeeName: '王芳' },
+        ]),
+      ),
     ).toEqual([
       { userId: 201, employeeName: '张伟', count: '5' },
       { userId: '202', employeeName: '王芳', count: '' },
@@ -82,7 +85,7 @@ describe('reading the work-report answers', () => {
     { count: undefined, shown: 0 },
     { count: 'many', shown: 0 },
   ])('shows a pending answer of two rows with count $count as $shown rows', ({ count, shown }) => {
-    expect(readPendingList({ count, data: [record(), record({ id: '9002' })] })).toHaveLength(shown);
+    expect(accepted(readPendingList({ count, data: [record(), record({ id: '9002' })] }))).toHaveLength(shown);
   });
 
   it.each([
@@ -94,6 +97,6 @@ describe('reading the work-report answers', () => {
     ['a pending answer without its list, even with count 0', () => readPendingList({ count: 0 })],
     ['a pending row without an id', () => readPendingList({ count: 1, data: [record({ id: undefined })] })],
   ])('refuses %s', (_, read) => {
-    expect(read).toThrow(PROCESS_LIST_FAULT);
+    expect(read()).toEqual(refused(PROCESS_LIST_FAULT));
   });
 });

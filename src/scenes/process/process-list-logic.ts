@@ -4,7 +4,7 @@ import type { QueryProcessCompletedParams, RecordId } from '../../actions/query-
 import type { SearchOption } from '../../components/search-modal';
 import { DATE_FORMAT } from '../../components/search-modal';
 import { PAGE_SIZE } from '../../constants/request';
-import { asRecord, asText } from '../../watchers/answer-readers';
+import { asRecord, asText, checked, idOf, listOf, pageRowsOf, recordOf, type Checked } from '../../app/answer-readers';
 import { BILL_PAGE_FAULT } from '../bills/query-bill-logic';
 import dayjs from 'dayjs';
 
@@ -63,20 +63,9 @@ export interface AuditorListRow {
 /** An answer that is no list of records fails with this message. */
 export const PROCESS_LIST_FAULT = BILL_PAGE_FAULT;
 
-function idOf(value: unknown): RecordId {
-  if (typeof value !== 'string' && typeof value !== 'number') throw new Error(PROCESS_LIST_FAULT);
-  return value;
-}
-
-function listOf(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new Error(PROCESS_LIST_FAULT);
-  return value;
-}
-
-function recordRowOf(value: unknown): ProcessCompletedListRow {
-  const row = asRecord(value);
+function recordRowOf(row: Record<string, unknown>): ProcessCompletedListRow {
   return {
-    id: idOf(row.id),
+    id: idOf(row.id, PROCESS_LIST_FAULT),
     billNo: asText(row.billNo),
     workerName: asText(row.workerName),
     goodCode: asText(row.goodCode),
@@ -89,22 +78,21 @@ function recordRowOf(value: unknown): ProcessCompletedListRow {
   };
 }
 
-/*
- * Each reader takes an answer whole or throws: no envelope, no list, or a row without its id. The
- * request road reports the throw to the list as a failure with this message.
- */
+// Each reader takes an answer whole or refuses it: no envelope, no list, or a row without its id.
 
 /** A page of the record list: the rows under `data`. */
-export function readProcessCompletedPage(result: unknown): ProcessCompletedListRow[] {
-  return listOf(asRecord(result).data).map(recordRowOf);
+export function readProcessCompletedPage(result: unknown): Checked<ProcessCompletedListRow[]> {
+  return checked(() => pageRowsOf(result, PROCESS_LIST_FAULT, recordRowOf));
 }
 
 /** The auditor answer: the list itself. */
-export function readAuditorList(result: unknown): AuditorListRow[] {
-  return listOf(result).map((value) => {
-    const row = asRecord(value);
-    return { userId: idOf(row.userId), employeeName: asText(row.employeeName), count: asText(row.count) };
-  });
+export function readAuditorList(result: unknown): Checked<AuditorListRow[]> {
+  return checked(() =>
+    listOf(result, PROCESS_LIST_FAULT).map((value) => {
+      const row = recordOf(value, PROCESS_LIST_FAULT);
+      return { userId: idOf(row.userId, PROCESS_LIST_FAULT), employeeName: asText(row.employeeName), count: asText(row.count) };
+    }),
+  );
 }
 
 /** A count the service sent as a number or as a numeric text; anything else counts as none. */
@@ -114,8 +102,9 @@ function countOf(value: unknown): number {
 }
 
 /** One person's pending records: the rows under `data`, shown only while `count` is not 0. */
-export function readPendingList(result: unknown): ProcessCompletedListRow[] {
-  const answer = asRecord(result);
-  const rows = listOf(answer.data).map(recordRowOf);
-  return countOf(answer.count) === 0 ? [] : rows;
+export function readPendingList(result: unknown): Checked<ProcessCompletedListRow[]> {
+  return checked(() => {
+    const rows = pageRowsOf(result, PROCESS_LIST_FAULT, recordRowOf);
+    return countOf(asRecord(result).count) === 0 ? [] : rows;
+  });
 }

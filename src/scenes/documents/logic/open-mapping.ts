@@ -1,6 +1,6 @@
 // How an open answer, an event answer and the pay-account list become editor state.
+import { asText } from '../../../app/answer-readers';
 import {
-  textOf,
   type BillRecord,
   type GridItem,
   type OpenBillResult,
@@ -37,7 +37,7 @@ function allPanels(bill: BillRecord): number[] {
 
 /** An id member as a selection holds it. */
 function textOrId(value: ScalarValue): string | number {
-  return typeof value === 'number' ? value : textOf(value);
+  return typeof value === 'number' ? value : asText(value);
 }
 
 /** A selection of a type id and its label; 0 stands for none chosen. */
@@ -49,7 +49,7 @@ function typeChoice(options: readonly PickerOption[], id: ScalarValue) {
 
 export function _setBillStatus(kind: BillKindDescriptor, state: BillEditorState, bill: BillRecord, flags: ServiceEventStatus): BillEditorState {
   const common = {
-    billState: textOf(bill.members.billState),
+    billState: asText(bill.members.billState),
     canModified: flags.canModified,
     audit: Boolean(bill.members.audit),
     canAudited: flags.canAudited,
@@ -95,16 +95,16 @@ export function _setBillInfo(kind: BillKindDescriptor, state: BillEditorState, b
     ...state,
     billOptions,
     activeSections: allPanels(bill),
-    selectedTrader: { id: textOrId(billOptions.traderId), traderName: textOf(bill.members.traderName) },
-    selectedDepartment: { id: textOrId(billOptions.departmentId), departmentName: textOf(bill.members.departmentName) },
-    selectedEmployee: { id: textOrId(billOptions.employeeId), employeeName: textOf(bill.members.employeeName) },
+    selectedTrader: { id: textOrId(billOptions.traderId), traderName: asText(bill.members.traderName) },
+    selectedDepartment: { id: textOrId(billOptions.departmentId), departmentName: asText(bill.members.departmentName) },
+    selectedEmployee: { id: textOrId(billOptions.employeeId), employeeName: asText(bill.members.employeeName) },
     selectedBillType: [discount],
     billTypeName: configuration.billType[discount]?.label ?? '',
     selectedInvoiceType: invoice.selected,
     invoiceTypeName: invoice.name,
   };
   if (kind.hasStorage) {
-    next.selectedStorage = { id: textOrId(billOptions.storageId), storageName: textOf(bill.members.storageName) };
+    next.selectedStorage = { id: textOrId(billOptions.storageId), storageName: asText(bill.members.storageName) };
   }
   if (kind.hasPriceType) {
     const price = typeChoice(configuration.priceType, billOptions.priceType);
@@ -154,6 +154,6 @@ export function takePayAccounts(state: BillEditorState, bill: BillRecord, accoun
     ...next,
     billOptions: { ...next.billOptions, payAccountId },
     selectedPayAccount: position < 0 ? [] : [position],
-    payAccountName: textOf(bill.members.payAccountName),
+    payAccountName: asText(bill.members.payAccountName),
   };
 }

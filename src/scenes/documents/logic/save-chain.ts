@@ -1,5 +1,6 @@
 // The save chain's checks on the phone and the parameters of the bill events, per bill kind.
-import { textOf, type BillRecord, type BillSub, type RecordId, type ScalarValue } from '../../../types/bill';
+import { asText } from '../../../app/answer-readers';
+import { type BillRecord, type BillSub, type RecordId, type ScalarValue } from '../../../types/bill';
 import type { BillKindDescriptor, SaveCheck } from './bill-kinds';
 import { isSavedId, type BillEditorState, type BillOptions } from './editor-state';
 import { CHOOSE_STORAGE, isChosen } from './goods-entry';
@@ -13,7 +14,7 @@ export const SAVE_FAILED = '单据保存失败';
 /** The first local check that fails gives its alert; null when the bill may go to the number check. */
 export function saveRefusal(kind: BillKindDescriptor, state: BillEditorState): string | null {
   const refusals: Record<SaveCheck, () => string | null> = {
-    billNo: () => (textOf(state.billOptions.billNo) === '' ? FILL_BILL_NO : null),
+    billNo: () => (asText(state.billOptions.billNo) === '' ? FILL_BILL_NO : null),
     trader: () => (isChosen(state.selectedTrader.id) ? null : '请选择' + traderCaption(state)),
     storage: () => (isChosen(state.selectedStorage.id) ? null : CHOOSE_STORAGE),
     rows: () => (state.billSubs.length === 0 ? ADD_GOODS : null),
