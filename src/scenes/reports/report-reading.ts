@@ -1,6 +1,7 @@
 // Reading report answers. An answer is read whole before anything of it is taken: a member a report
 // reads without a test that is missing or of another kind makes the whole answer a failure, and the
 // screen keeps what it showed. Members read with a test fall back as each report says.
+import { isRecord } from '../../app/answer-readers';
 import type { WsError } from '../../app/ws-error';
 import { shownText } from '../../app/value-text';
 
@@ -18,9 +19,7 @@ export type ReportRead<D> = { ok: true; rows: readonly ReportRow[]; display: D }
 export const pageRead = <D>(rows: readonly ReportRow[], display: D): ReportRead<D> => ({ ok: true, rows, display });
 export const failedRead = <D>(): ReportRead<D> => ({ ok: false, error: reportFormatError() });
 
-export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A list of records, or null when the value is no list or holds anything but records. */
 export function recordList(value: unknown): readonly ReportRow[] | null {
