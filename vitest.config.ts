@@ -10,5 +10,9 @@ export default defineConfig({
     testTimeout: 30000,
     css: false,
     pool: 'threads',
+    // Half the cores: the machine runs other work beside the suite, and a worker per core starves the
+    // stand-in and the browser of the same machine.
+    maxWorkers: '50%',
+    minWorkers: 1,
   },
 });
