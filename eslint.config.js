@@ -18,7 +18,7 @@ export default tseslint.config(
   },
   {
     // Test files and the browser-test fixtures call `useStandIn()` at their top level; it is a vitest lifecycle helper, not a React hook.
-    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/test/**/*.ts'],
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/test/**/*.{ts,tsx}'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

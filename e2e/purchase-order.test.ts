@@ -66,3 +66,86 @@ test('a saved purchase order opens with every panel open and the service totals'
   await expect(editor.totals).toContainText(/合计数量：\d/);
   expect(await editor.billNo()).toBe(billNo);
 });
+
+test('"保存" on a new purchase order: "单据保存成功", the editor closes and the list shows the new bill first', async ({
+  page,
+  baseURL,
+  control,
+}) => {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  await page.goto('/');
+  await new HomePage(page).entry('采购订单').click();
+  const list = new BillListPage(page);
+  await expect(list.rows).toHaveCount(20);
+  await list.add.click();
+
+  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+  await editor.headerRow('供货商').click();
+  await pickRecord(page, 'traderSelectorSceneName', '温州鑫源', supplier);
+  await editor.addGoods.click();
+  await pickGoods(page, bolt);
+  await editor.field(0, '数量').fill('12');
+  const billNo = await editor.billNo();
+  await control.clearLog();
+
+  await editor.slot('保存').click();
+  await expect(editor.alert).toHaveText('单据保存成功');
+  await expect(editor.root).toHaveCount(0);
+  await editor.closeAlert();
+  await expect.poll(async () => (await list.billNos())[0]).toBe(billNo);
+  await expect(list.rows.first()).toContainText(supplier);
+  const [save] = await control.log('/api/purchase/savePurchaseOrder.json');
+  expect(save.body).toMatchObject({ id: '0', billNo, purchaseOrderSubs: [expect.objectContaining({ billNumber: '12' })] });
+});
+
+test('an opened purchase order through "审核", "反审核", "作废" and "反作废", each with its status and the slots its flags allow', async ({
+  page,
+  baseURL,
+}) => {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  await page.goto('/');
+  await new HomePage(page).entry('采购订单').click();
+  const list = new BillListPage(page);
+  await expect(list.rows).toHaveCount(20);
+  await list.rows.filter({ hasText: '单据状态：未审核' }).first().click();
+
+  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+  await expect(editor.status).toHaveText('未审核');
+  const open: [string, boolean][] = [
+    ['保存', true],
+    ['审核', true],
+    ['作废', true],
+  ];
+  const steps: { press: string; alert: string; status: string; bar: [string, boolean][] }[] = [
+    {
+      press: '审核',
+      alert: '单据审核成功',
+      status: '已审核',
+      bar: [
+        ['保存', false],
+        ['反审核', true],
+        ['作废', false],
+      ],
+    },
+    { press: '反审核', alert: '单据反审核成功', status: '未审核', bar: open },
+    {
+      press: '作废',
+      alert: '单据作废成功',
+      status: '已作废',
+      bar: [
+        ['保存', false],
+        ['审核', false],
+        ['反作废', true],
+      ],
+    },
+    { press: '反作废', alert: '单据反作废成功', status: '未审核', bar: open },
+  ];
+  await expect.poll(() => editor.barState()).toEqual(open);
+  for (const step of steps) {
+    await editor.slot(step.press).click();
+    await expect(editor.alert).toHaveText(step.alert);
+    await editor.closeAlert();
+    await expect(editor.status).toHaveText(step.status);
+    await expect.poll(() => editor.barState()).toEqual(step.bar);
+  }
+});

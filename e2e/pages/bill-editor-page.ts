@@ -9,6 +9,8 @@ export class BillEditorPage {
   readonly totals: Locator;
   readonly addGoods: Locator;
   readonly scan: Locator;
+  readonly barButtons: Locator;
+  readonly status: Locator;
   /** System alerts stand over the whole page, outside the scene. */
   readonly alert: Locator;
 
@@ -22,7 +24,20 @@ export class BillEditorPage {
     this.totals = this.root.getByRole('status', { name: '合计' });
     this.addGoods = this.root.getByRole('button', { name: '新增' });
     this.scan = this.root.getByRole('button', { name: '扫码' });
+    this.barButtons = this.root.locator('.bottom-bar-button');
+    this.status = this.root.locator('.bill-header-state');
     this.alert = page.locator('.adm-dialog-title');
+  }
+
+  slot(text: string): Locator {
+    return this.root.locator('.bottom-bar').getByRole('button', { name: text });
+  }
+
+  /** The slots of the bottom bar, each with whether it can be pressed. */
+  async barState(): Promise<[string, boolean][]> {
+    return this.barButtons.evaluateAll((buttons) =>
+      buttons.map((b) => [b.textContent ?? '', !(b as HTMLButtonElement).disabled] as [string, boolean]),
+    );
   }
 
   /** A header row by its caption. */

@@ -19,9 +19,11 @@ import { dismissKeyboard, showAlert } from '../../platform/device';
 import { RESULT_OK, type SceneParams, type SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
 import {
+  readBillEventResult,
   readGoodsRow,
   readGoodsRows,
   readOpenBillResult,
+  type BillEventResult,
   type BillRecord,
   type BillSub,
   type DecimalKind,
@@ -34,9 +36,13 @@ import {
 import { heldText } from '../../app/value-text';
 import type { CalcOp } from './logic/calc-event';
 import type { DocumentLogic } from './logic/document-logic';
-import { isSavedId, type BillEditorState } from './logic/editor-state';
+import { isSavedId, type ActionType, type BillEditorState } from './logic/editor-state';
 import { traderCaption } from './logic/header-guards';
 import type { RowInput } from './logic/row-arithmetic';
+import { AUDIT_TEXTS, SAVE_TEXTS, SECOND_EVENT_TEXTS, barSlots, cancelTexts, type EventTexts } from './bill-actions';
+import { BillNoDialog } from './bill-no-dialog';
+import { BottomBar, type BarSlot } from './bottom-bar';
+import { BusyFlag, type BusyAction } from './busy-flag';
 import { FooterTotals } from './footer-totals';
 import { GoodsItem, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
 import { shownCaption, showsStatus, type HeaderRow } from './header-fields';
@@ -67,6 +73,7 @@ export interface EditorKind {
 
 const BILL_ANSWER_FAULT = '单据信息格式不正确';
 const BILL_NO_ANSWER_FAULT = '单号信息格式不正确';
+const SAVE_FAILED = '单据保存失败';
 const DATE_FORMAT = 'YYYY-MM-DD';
 
 const localFault = (errMsg: string): WsError => ({ errCode: '', errMsg });
@@ -105,6 +112,10 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   // A picker, the selector or the scanner that this editor opened and that has not answered yet.
   private pushOpen = false;
   private contextCache: { key: readonly unknown[]; context: RowContext } | null = null;
+  // The bottom bar's busy flag, mirrored into `actionMark` for drawing.
+  private readonly busy = new BusyFlag((idle) => this.commit({ ...this.held, actionMark: idle }));
+  // The action that waits for the bill-number dialog, and then for the new number.
+  private pendingSave: BusyAction | null = null;
 
   private readonly rowHandlers: GoodsItemHandlers = {
     onNumber: (recalc, value, index) => this[recalc](value, index),
@@ -242,8 +253,20 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     this.commit(this.logic._onMainInputPress(this.held, text, key));
   };
 
-  /** Asks the number for a date; the date and the number change together once it is answered. */
+  /**
+   * Asks the number for a date; the date and the number change together once it is answered. With
+   * `resave` the query belongs to the save chain that `BillNoDialog`'s "确认" goes on with.
+   */
   _onChangeBillDate = (date: string, resave = false): void => {
+    const chain = resave ? this.pendingSave : null;
+    this.pendingSave = null;
+    let settled = false;
+    const end = (answered: boolean) => {
+      settled = true;
+      if (!chain) return;
+      if (answered) this._saveBill(this.held.actionType, chain);
+      else chain.end();
+    };
     this.props.allActions.doBillEvent.doQueryBillNo(
       this.logic.queryBillNoParams(this.held, date) as Parameters<typeof doBillEventCreators.doQueryBillNo>[0],
       this.withToast('正在查询单号', {
@@ -251,22 +274,23 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
           const billNo = answeredBillNo(result);
           if (billNo === null) {
             this.showFailure(localFault(BILL_NO_ANSWER_FAULT));
-            this.billNoEnded(resave, false);
+            end(false);
             return;
           }
           this.commit({ ...this.held, billOptions: { ...this.held.billOptions, billDate: date, billNo } });
-          this.billNoEnded(resave, true);
+          end(true);
         },
         onFailure: (error) => {
           this.showFailure(error);
-          this.billNoEnded(resave, false);
+          end(false);
+        },
+        // A query superseded by a newer one ends without an answer: so does its save chain.
+        onFinally: () => {
+          if (!settled) end(false);
         },
       }),
     );
   };
-
-  /** Where a number query of the re-save goes on; a plain date change ends here. */
-  protected billNoEnded(_resave: boolean, _answered: boolean): void {}
 
   _onTraderSelected = async (): Promise<void> => {
     const refusal = this.logic._onTraderSelected(this.held);
@@ -432,6 +456,219 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
       }),
     );
   };
+
+  // Saving and bill events.
+
+  /**
+   * One request of a bill action: its loading toast, and the busy flag given back when the request has
+   * ended (also when a newer request of its type superseded it), unless a step hands the action on to
+   * the next request or to the dialog.
+   */
+  protected actionRequest(
+    action: BusyAction,
+    loading: string | null,
+    steps: { onSuccess: (result: unknown, handOn: () => void) => void; onFailure?: (error: WsError) => void },
+  ): Extra {
+    let handedOn = false;
+    const handOn = () => {
+      handedOn = true;
+    };
+    const callBack: CallBack = {
+      onSuccess: (result) => steps.onSuccess(result, handOn),
+      onFailure: steps.onFailure ?? this.showFailure,
+      onFinally: () => {
+        if (!handedOn) action.end();
+      },
+    };
+    return loading === null ? this.extra(callBack) : this.withToast(loading, callBack);
+  }
+
+  /** An event answer read whole; a malformed one is a failure and nothing of it is taken. */
+  protected readEventAnswer(result: unknown): BillEventResult | null {
+    const read = readBillEventResult(result, this.logic.kind.rowsKey);
+    if (read.ok) return read.value;
+    this.showFailure(localFault(read.message));
+    return null;
+  }
+
+  /** A new bill answers its opener once saved or audited: success without data, and it closes. */
+  protected answerOpener(): void {
+    if (!this._isMounted) return;
+    this.props.navigator.setResult(RESULT_OK);
+    this.props.navigator.pop();
+  }
+
+  /** After a save or an audit: a new bill closes, a saved one takes rows and status from the answer. */
+  private afterSaved(answer: BillEventResult): void {
+    if (this.isNewBill) this.answerOpener();
+    else this._setSubsInfo(answer.data, answer.eventStatus);
+  }
+
+  /** "保存" and "审核" start here; the re-save after a new number comes back here with its running action. */
+  _saveBill = (action: ActionType, running?: BusyAction): void => {
+    const chain = running ?? this.busy.take();
+    if (!chain) return;
+    this.commit({ ...this.held, actionType: action });
+    // Without the modify right the save would be refused anyway: the number is not checked for it.
+    const refusal = this.logic._saveBill(this.held) ?? this.logic.saveRightRefusal(this.held);
+    if (refusal) {
+      showAlert(refusal);
+      chain.end();
+      return;
+    }
+    this._checkBillNo(action, chain);
+  };
+
+  _checkBillNo(action: ActionType, chain: BusyAction): void {
+    this.props.allActions.doBillEvent.doCheckBillNo(
+      this.logic.checkBillNoParams(this.held) as Parameters<typeof doBillEventCreators.doCheckBillNo>[0],
+      this.actionRequest(chain, null, {
+        onSuccess: (result, handOn) => {
+          // Only true and false are answers: a lost or mistyped one must neither renumber nor pass the number.
+          if (result === true) {
+            handOn();
+            this._doSaveEvent(action, chain);
+          } else if (result === false) {
+            handOn();
+            this.pendingSave = chain;
+            this.commit({ ...this.held, modalShow: true, actionType: action });
+          } else {
+            this.showFailure(localFault(BILL_NO_ANSWER_FAULT));
+          }
+        },
+      }),
+    );
+  }
+
+  /** The dialog's "取消": nothing is saved and the number stays. */
+  protected readonly onBillNoCancel = (): void => {
+    const chain = this.pendingSave;
+    this.pendingSave = null;
+    this.commit({ ...this.held, modalShow: false });
+    chain?.end();
+  };
+
+  /** The dialog's "确认": a new number for the held date, then the same save again. */
+  protected readonly onBillNoConfirm = (): void => {
+    this.commit({ ...this.held, modalShow: false });
+    this._onChangeBillDate(heldText(this.held.billOptions.billDate), true);
+  };
+
+  _doSaveEvent(action: ActionType, chain: BusyAction): void {
+    const refusal = this.logic.saveRightRefusal(this.held);
+    if (refusal) {
+      showAlert(refusal);
+      chain.end();
+      return;
+    }
+    const params = this.logic.saveBillParams(this.held);
+    this.props.allActions.doBillEvent.doSaveBillEvent(
+      params,
+      this.actionRequest(chain, SAVE_TEXTS.loading, {
+        onSuccess: (result, handOn) => {
+          const answer = this.readEventAnswer(result);
+          if (!answer) return;
+          const { state, savedId } = this.logic.takeSaveAnswer(this.held, answer);
+          // Without the saved bill's id the service cannot be taken to have saved it.
+          if (savedId === null) {
+            showAlert(SAVE_FAILED);
+            return;
+          }
+          this.commit(state);
+          if (action === 'audit') {
+            handOn();
+            this._auditBill(savedId, chain);
+            return;
+          }
+          showAlert(SAVE_TEXTS.success);
+          this.afterSaved(answer);
+        },
+      }),
+    );
+  }
+
+  _auditBill(id: string | number | null, chain: BusyAction): void {
+    if (id === null || id === '') {
+      showAlert(SAVE_FAILED);
+      chain.end();
+      return;
+    }
+    this.props.allActions.doBillEvent.doAuditBillEvent(
+      this.logic.auditBillParams(id),
+      this.actionRequest(chain, AUDIT_TEXTS.loading, {
+        onSuccess: (result) => {
+          const answer = this.readEventAnswer(result);
+          if (!answer) return;
+          showAlert(AUDIT_TEXTS.success);
+          this.afterSaved(answer);
+        },
+      }),
+    );
+  }
+
+  /** The event of slot 2 once the bill is audited: un-audit or red reverse, as the kind has it. */
+  protected runSecondEvent(texts: EventTexts): void {
+    const params = this.logic.secondEventParams(this.held);
+    if (!params) return;
+    const chain = this.busy.take();
+    if (!chain) return;
+    this.props.allActions.doBillEvent.doAuditBillEvent(
+      params as Parameters<typeof doBillEventCreators.doAuditBillEvent>[0],
+      this.actionRequest(chain, texts.loading, {
+        onSuccess: (result) => {
+          const answer = this.readEventAnswer(result);
+          if (!answer) return;
+          showAlert(texts.success);
+          this._setSubsInfo(answer.data, answer.eventStatus);
+        },
+      }),
+    );
+  }
+
+  _unAuditBill = (): void => {
+    this.runSecondEvent(SECOND_EVENT_TEXTS.unAudit);
+  };
+
+  _reverseBill = (): void => {
+    this.runSecondEvent(SECOND_EVENT_TEXTS.reverse);
+  };
+
+  /** "作废" (true) or "反作废" (false): only the status and the allowed events change. */
+  _cancelBill = (cancel: boolean): void => {
+    const chain = this.busy.take();
+    if (!chain) return;
+    const texts = cancelTexts(cancel);
+    this.props.allActions.doBillEvent.doCancelBillEvent(
+      this.logic.cancelBillParams(this.held, cancel) as Parameters<typeof doBillEventCreators.doCancelBillEvent>[0],
+      this.actionRequest(chain, texts.loading, {
+        onSuccess: (result) => {
+          const answer = this.readEventAnswer(result);
+          if (!answer) return;
+          showAlert(texts.success);
+          this._setBillStatus(answer.data, answer.eventStatus);
+        },
+      }),
+    );
+  };
+
+  protected barSlots(state: BillEditorState): BarSlot[] {
+    const second = this.logic.kind.secondEvent?.kind === 'reverse' ? this._reverseBill : this._unAuditBill;
+    return barSlots(this.logic.kind, state.eventStatus, state.billOptions.id).map((slot) => ({
+      text: slot.text,
+      enabled: slot.enabled,
+      onPress:
+        slot.action.kind === 'save'
+          ? () => this._saveBill('save')
+          : slot.action.kind === 'audit'
+            ? () => this._saveBill('audit')
+            : slot.action.kind === 'second'
+              ? second
+              : (
+                  (cancel) => () =>
+                    this._cancelBill(cancel)
+                )(slot.action.cancel),
+    }));
+  }
 
   // Drawing.
 
@@ -664,9 +901,15 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     this._onAccordionChange(keys.map(Number));
   };
 
-  /** Below the totals: the bottom bar and the bill-number dialog. */
+  /** Below the totals: the bottom bar, and the bill-number dialog over everything while it shows. */
   protected renderActions(): ReactNode {
-    return null;
+    const { actionMark, modalShow } = this.state;
+    return (
+      <>
+        <BottomBar slots={this.barSlots(this.state)} actionMark={actionMark} />
+        {modalShow ? <BillNoDialog onCancel={this.onBillNoCancel} onConfirm={this.onBillNoConfirm} /> : null}
+      </>
+    );
   }
 
   override render(): ReactNode {

@@ -1,138 +1,34 @@
-import { Component } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Dialog } from 'antd-mobile';
+import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { loginActionCreators } from '../../actions/login-action-creators';
-import { withStore } from '../../app/with-store';
 import { sceneNames } from '../../constants/scene-names';
-import { useFakeCamera } from '../../platform/camera/fake-camera-reader';
-import { RESULT_OK, type SceneProps } from '../../platform/navigation';
-import { clients } from '../../services/clients';
-import { startAppStore } from '../../test/app-store';
-import { recordCallBack } from '../../test/callback-recorder';
-import { useStandIn } from '../../test/stand-in';
 import { goodsList } from '../../../mock-service/data/goods';
 import { traders } from '../../../mock-service/data/master-data';
-import { cameraScanScene } from '../pickers/camera-scan-scene';
-import { openScene, type OpenedScene } from '../pickers/open-scene-kit';
+import { alertTitle, closeAlert, panelTitles, press, toastTexts, useEditorKit } from '../../test/editor-kit';
 import { boundPurchaseOrderScene } from './purchase-order-scene';
 
-const standIn = useStandIn((url) => {
-  clients.defaultClient.defaults.baseURL = url;
-});
+const kit = useEditorKit(sceneNames.purchaseOrderSceneName, boundPurchaseOrderScene);
+const { standIn, openEditor, addGoods, scan } = kit;
 
 const bolt = goodsList[0];
 const washer = goodsList[1];
 const supplier = traders.find((t) => t.invoiceType === 30003) ?? traders[0];
 
-/** What the stand-in pickers answer when their "选好了" is pressed; null closes them without an answer. */
-let pickerAnswers: Record<string, Record<string, unknown> | null> = {};
-
-/** A picker that answers what the test set for its scene, as a real picker does when a row is chosen. */
-function answeringPicker(sceneName: string) {
-  return class AnsweringPicker extends Component<SceneProps & Record<string, unknown>> {
-    override render() {
-      const { navigator, sceneId: _id, garden: _garden, ...props } = this.props;
-      const answer = pickerAnswers[sceneName];
-      return (
-        <div>
-          <p>{`${sceneName} ${JSON.stringify(props)}`}</p>
-          <button
-            type="button"
-            onClick={() => {
-              if (answer) navigator.setResult(RESULT_OK, answer);
-              navigator.pop();
-            }}
-          >
-            选好了
-          </button>
-        </div>
-      );
-    }
-  };
-}
-
-class ReloginProbe extends Component<SceneProps & { parentProps?: unknown }> {
-  override render() {
-    return <p>{`重新登录 ${JSON.stringify(this.props.parentProps)}`}</p>;
-  }
-}
-
-const scenes = {
-  [sceneNames.purchaseOrderSceneName]: boundPurchaseOrderScene,
-  [sceneNames.traderSelectorSceneName]: answeringPicker(sceneNames.traderSelectorSceneName),
-  [sceneNames.goodsMultipleSelectorSceneName]: answeringPicker(sceneNames.goodsMultipleSelectorSceneName),
-  [sceneNames.cameraScanSceneName]: cameraScanScene,
-  [sceneNames.logInSceneName]: ReloginProbe,
-};
-
-let camera: ReturnType<typeof useFakeCamera> | null = null;
-let token = '';
-
-beforeEach(async () => {
-  pickerAnswers = {};
-  const { store } = await startAppStore();
-  const r = recordCallBack();
-  store.dispatch(
-    loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
-  );
-  await r.settled();
-  token = store.getState().loginReducer.jwtToken ?? '';
-  await standIn.control.clearLog();
-});
-
-afterEach(() => {
-  camera?.restore();
-  camera = null;
-  Dialog.clear();
-});
-
-const openEditor = (billId: string | number) => openScene(scenes, sceneNames.purchaseOrderSceneName, { billId }, withStore);
-
 /** The editor once its open answer has been taken: the bill date row shows. */
-async function openedEditor(billId: string | number): Promise<OpenedScene> {
+async function openedEditor(billId: string | number) {
   const opened = await openEditor(billId);
-  await waitFor(async () => expect(await standIn.control.log(`/api/purchase/openPurchaseOrder/${billId}.json`)).toHaveLength(1));
+  await waitFor(async () => expect(await standIn.control.log(kit.openPath(billId))).toHaveLength(1));
   await screen.findByText('单据日期');
   return opened;
 }
 
-const toastTexts = () => screen.queryAllByRole('alert').map((el) => el.textContent ?? '');
-const panelTitles = () => Array.from(document.querySelectorAll('.adm-collapse-panel-header')).map((el) => el.textContent ?? '');
-// Alerts of an earlier test may still be closing; the newest stands last.
-const alertTitle = () => Array.from(document.querySelectorAll('.adm-dialog-title')).at(-1)?.textContent ?? null;
-
-async function press(name: string) {
-  await act(async () => fireEvent.click(screen.getByRole('button', { name })));
-}
-
-async function choose(sceneName: string, answer: Record<string, unknown> | null, open: () => Promise<void>) {
-  pickerAnswers[sceneName] = answer;
-  await open();
-  await screen.findByText(new RegExp(`^${sceneName}`));
-  await press('选好了');
-}
-
 async function chooseSupplier() {
-  await choose(sceneNames.traderSelectorSceneName, { id: supplier.id, traderName: supplier.traderName, invoiceType: supplier.invoiceType }, () =>
+  await kit.choose(sceneNames.traderSelectorSceneName, { id: supplier.id, traderName: supplier.traderName, invoiceType: supplier.invoiceType }, () =>
     act(async () => {
       fireEvent.click(screen.getByText('供货商'));
     }),
   );
   await screen.findByText(supplier.traderName);
-}
-
-async function addGoods(...skuIds: number[]) {
-  await choose(sceneNames.goodsMultipleSelectorSceneName, { selectedGoods: skuIds.map((skuId) => ({ skuId, batchIds: '' })) }, () => press('新增'));
-}
-
-async function scan(barcode: string) {
-  camera ??= useFakeCamera();
-  await press('扫码');
-  await screen.findByText('将条码放入框内，即可自动扫描');
-  const reader = camera.latest();
-  await act(async () => reader.read(barcode));
 }
 
 describe('opening a purchase order', () => {
@@ -148,8 +44,12 @@ describe('opening a purchase order', () => {
   });
 
   it('opens a saved bill with every panel open and the service totals, and sends the open path with the id', async () => {
-    const bill = await (await fetch(`${standIn.url}/api/purchase/openPurchaseOrder/2004.json`, { headers: { jwtToken: token } })).json();
-    const record = bill.WSResult.result.purchaseOrder as { purchaseOrderSubs: unknown[]; billNumber: number; billNo: string; traderName: string };
+    const record = (await kit.billAtService(2004)).purchaseOrder as {
+      purchaseOrderSubs: unknown[];
+      billNumber: number;
+      billNo: string;
+      traderName: string;
+    };
     await openedEditor(2004);
     await waitFor(() => expect(panelTitles()).toHaveLength(record.purchaseOrderSubs.length));
     expect(document.querySelectorAll('.adm-collapse-panel-content-active')).toHaveLength(record.purchaseOrderSubs.length);
@@ -171,12 +71,32 @@ describe('opening a purchase order', () => {
   });
 });
 
+describe('answers the editor cannot take', () => {
+  it('an open answer after the editor has closed changes nothing and its loading toast still closes', async () => {
+    await standIn.control.fault({ path: kit.openPath(2004), kind: 'delay', ms: 300 });
+    const opened = await openEditor(2004);
+    await screen.findByText('正在获取单据信息');
+    await act(async () => opened.navigation.getState().stack.at(-1)?.navigator.pop());
+    expect(opened.stackNames()).toEqual(['openerSceneName']);
+    await waitFor(() => expect(screen.queryByText('正在获取单据信息')).not.toBeInTheDocument());
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('a saved bill answered without its record is a failure, not a new bill that a save would copy', async () => {
+    await standIn.control.dropMembers(kit.openPath(2004), ['purchaseOrder']);
+    await openEditor(2004);
+    await waitFor(() => expect(toastTexts()).toContain('单据信息格式不正确'));
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    expect(screen.getByText('合计数量：0')).toBeInTheDocument();
+  });
+});
+
 describe('goods entry', () => {
   it('asks the trader first, then sends the chosen goods and the scanned barcode with the bill kind, trader and invoice type', async () => {
     await openedEditor('0');
     await press('新增');
     expect(alertTitle()).toBe('请选择供货商');
-    Dialog.clear();
+    await closeAlert();
     await chooseSupplier();
 
     await addGoods(bolt.skuId, washer.skuId);

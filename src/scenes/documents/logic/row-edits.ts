@@ -1,6 +1,7 @@
 // Row edits that involve no arithmetic: text fields, removal and the open panels of the accordion.
 import type { BillSub } from '../../../types/bill';
 import type { BillEditorState } from './editor-state';
+import { nextOpenSections } from '../accordion-rule';
 
 /** Replaces one row; every change to a row's numbers hides the service's totals until the next save. */
 export function replaceRow(state: BillEditorState, index: number, change: (row: BillSub) => BillSub, hideTotals: boolean): BillEditorState {
@@ -21,9 +22,6 @@ export function _onRemoveGoods(state: BillEditorState, index: number): BillEdito
   return { ...state, totalShow: false, billSubs: state.billSubs.filter((_, position) => position !== index) };
 }
 
-/** A single panel newly reported open joins the open ones; any other report replaces them. */
 export function _onAccordionChange(state: BillEditorState, reported: number[]): BillEditorState {
-  const [only] = reported;
-  const activeSections = reported.length === 1 && !state.activeSections.includes(only) ? [...state.activeSections, only] : reported;
-  return { ...state, activeSections };
+  return { ...state, activeSections: nextOpenSections(state.activeSections, reported) };
 }

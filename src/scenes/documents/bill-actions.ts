@@ -1,0 +1,54 @@
+// The bill actions a document offers in its bottom bar, and their texts, from the kind and the bill's status.
+import type { ScalarValue } from '../../types/bill';
+import type { BillKindDescriptor } from './logic/bill-kinds';
+import { isSavedId, type EditorEventStatus } from './logic/editor-state';
+
+export type SlotAction = { kind: 'save' } | { kind: 'audit' } | { kind: 'second' } | { kind: 'cancel'; cancel: boolean };
+
+export interface SlotSpec {
+  text: string;
+  enabled: boolean;
+  action: SlotAction;
+}
+
+/** The texts of the event that follows an audit: its button, its loading toast and its success alert. */
+export interface EventTexts {
+  button: string;
+  loading: string;
+  success: string;
+}
+
+const eventTexts = (word: string): EventTexts => ({ button: word, loading: `正在${word}单据`, success: `单据${word}成功` });
+
+export const SECOND_EVENT_TEXTS: Record<'unAudit' | 'reverse', EventTexts> = {
+  unAudit: eventTexts('反审核'),
+  reverse: eventTexts('红冲'),
+};
+
+export const SAVE_TEXTS = eventTexts('保存');
+export const AUDIT_TEXTS = eventTexts('审核');
+
+/** Cancel ("作废") or restore ("反作废"). */
+export const cancelTexts = (cancel: boolean): EventTexts => eventTexts(cancel ? '作废' : '反作废');
+
+/** Whether slot 2 holds the kind's second event: an audited order, or an audited bill not yet red reversed. */
+function offersSecondEvent(kind: BillKindDescriptor, status: EditorEventStatus): boolean {
+  if (!kind.secondEvent || !status.audit) return false;
+  // Only the number 0 counts as not reversed; the service's text "0" does not.
+  return kind.secondEvent.kind === 'unAudit' || status.reverse === 0;
+}
+
+/** The slots of the bottom bar, in order; slot 3 only for a bill the service holds. */
+export function barSlots(kind: BillKindDescriptor, status: EditorEventStatus, headerId: ScalarValue | undefined): SlotSpec[] {
+  const slots: SlotSpec[] = [{ text: SAVE_TEXTS.button, enabled: status.canModified, action: { kind: 'save' } }];
+  if (kind.secondEvent && offersSecondEvent(kind, status)) {
+    const enabled = kind.secondEvent.kind === 'unAudit' ? status.canUnAudited : status.canReversed;
+    slots.push({ text: SECOND_EVENT_TEXTS[kind.secondEvent.kind].button, enabled: Boolean(enabled), action: { kind: 'second' } });
+  } else {
+    slots.push({ text: AUDIT_TEXTS.button, enabled: status.canAudited, action: { kind: 'audit' } });
+  }
+  if (isSavedId(headerId)) {
+    slots.push({ text: cancelTexts(!status.cancel).button, enabled: status.canceled, action: { kind: 'cancel', cancel: !status.cancel } });
+  }
+  return slots;
+}

@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import { doBillEventCreators } from '../../actions/bill-event-action-creators';
+import { sceneNames } from '../../constants/scene-names';
+import { RESULT_OK } from '../../platform/navigation';
+import { goodsList } from '../../../mock-service/data/goods';
+import { traders } from '../../../mock-service/data/master-data';
+import { alertTitle, barState, closeAlert, panelTitles, press, toastTexts, useEditorKit } from '../../test/editor-kit';
+import { boundPurchaseOrderScene } from './purchase-order-scene';
+
+const kit = useEditorKit(sceneNames.purchaseOrderSceneName, boundPurchaseOrderScene);
+const { standIn, openedEditor } = kit;
+
+const SAVE = '/api/purchase/savePurchaseOrder.json';
+const CHECK = '/api/stock/chargeBillNo.json';
+const NUMBER = '/api/stock/billNoByBillDate.json';
+const AUDIT = '/api/purchase/auditPurchaseOrder.json';
+const UN_AUDIT = '/api/purchase/unAuditPurchaseOrder.json';
+const CANCEL = '/api/stock/updateBillCancel.json';
+
+// The stand-in's purchase orders: 2001 saved and open, 2004 audited.
+const OPEN_BILL = 2001;
+const AUDITED_BILL = 2004;
+const supplier = traders.find((t) => t.invoiceType === 30003) ?? traders[0];
+const bolt = goodsList[0];
+
+const sent = async (path: string) => (await standIn.control.log(path)).length;
+const queryOf = async (path: string, n = 0) => Object.fromEntries((await standIn.control.log(path))[n].query);
+const numberBox = () => screen.getByRole('textbox', { name: '单号' }) as HTMLInputElement;
+const statusText = () => screen.getByText('单据状态').closest('.adm-list-item')?.textContent?.replace('单据状态', '');
+
+async function chooseSupplier() {
+  await kit.choose(sceneNames.traderSelectorSceneName, { id: supplier.id, traderName: supplier.traderName, invoiceType: supplier.invoiceType }, () =>
+    act(async () => {
+      fireEvent.click(screen.getByText('供货商'));
+    }),
+  );
+  await screen.findByText(supplier.traderName);
+}
+
+/** A new bill that passes the phone's checks: a supplier and one bolt. */
+async function readyNewBill() {
+  const opened = await openedEditor('0');
+  await chooseSupplier();
+  await kit.addGoods(bolt.skuId);
+  await waitFor(() => expect(panelTitles()).toHaveLength(1));
+  return opened;
+}
+
+/** Waits until the running action has ended and the bar follows the bill's flags again. */
+const barBack = (expected: [string, boolean][]) => waitFor(() => expect(barState()).toEqual(expected));
+
+const NEW_BAR: [string, boolean][] = [
+  ['保存', true],
+  ['审核', true],
+];
+const OPEN_BAR: [string, boolean][] = [...NEW_BAR, ['作废', true]];
+
+describe('the save chain', () => {
+  it('refuses an empty number, then a missing supplier, then missing rows, each with its alert, sending nothing', async () => {
+    await openedEditor('0');
+    fireEvent.change(numberBox(), { target: { value: '' } });
+    for (const [alert, next] of [
+      ['请填写单号', () => fireEvent.change(numberBox(), { target: { value: 'CGDD-TEST-1' } })],
+      ['请选择供货商', chooseSupplier],
+      ['请添加货品', null],
+    ] as const) {
+      await press('保存');
+      expect(alertTitle()).toBe(alert);
+      await barBack(NEW_BAR);
+      await closeAlert();
+      await next?.();
+    }
+    expect(await sent(CHECK)).toBe(0);
+  });
+
+  it('a taken number opens the dialog: "取消" sends nothing more, "确认" saves under the number the service gives the date', async () => {
+    const taken = (await kit.billAtService(OPEN_BILL)).purchaseOrder as { billNo: string };
+    const opened = await readyNewBill();
+    fireEvent.change(numberBox(), { target: { value: taken.billNo } });
+
+    await press('保存');
+    await screen.findByText('单号已占用，是否自动修改？');
+    expect(barState().every(([, enabled]) => !enabled)).toBe(true);
+    await press('取消');
+    expect(screen.queryByText('单号已占用，是否自动修改？')).not.toBeInTheDocument();
+    await barBack(NEW_BAR);
+    expect([await sent(CHECK), await sent(NUMBER), await sent(SAVE)]).toEqual([1, 0, 0]);
+    expect(numberBox().value).toBe(taken.billNo);
+
+    await press('保存');
+    await screen.findByText('单号已占用，是否自动修改？');
+    await press('确认');
+    await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, null]]));
+    const today = dayjs().format('YYYY-MM-DD');
+    expect(await queryOf(NUMBER)).toEqual({ id: '0', billType: '2', billDate: today });
+    const renumbered = await queryOf(CHECK, 2);
+    expect(renumbered.billNo).not.toBe(taken.billNo);
+    const [save] = await standIn.control.log(SAVE);
+    expect(save.body).toMatchObject({ id: '0', billNo: renumbered.billNo, billDate: today, traderId: supplier.id });
+    expect(alertTitle()).toBe('单据保存成功');
+    expect(opened.stackNames()).toEqual(['openerSceneName']);
+  });
+
+  it('a failed number check shows the failure and gives the bar back', async () => {
+    await readyNewBill();
+    await standIn.control.fault({ path: CHECK, kind: 'error', errCode: '5001', errMsg: '单号校验失败' });
+    await press('保存');
+    await waitFor(() => expect(toastTexts()).toContain('单号校验失败(5001)'));
+    await barBack(NEW_BAR);
+    expect(await sent(SAVE)).toBe(0);
+  });
+
+  it('"0003" on the save shows the toast, then the sign-in screen to re-login', async () => {
+    await readyNewBill();
+    await standIn.control.fault({ path: SAVE, kind: 'expired' });
+    await press('保存');
+    await waitFor(() => expect(toastTexts().some((text) => text.endsWith('(0003)'))).toBe(true));
+    await screen.findByText('重新登录 {"reLogin":true}', undefined, { timeout: 6000 });
+  });
+
+  it('a save answered without the bill id is "单据保存失败": nothing closes, and the bar is given back', async () => {
+    const opened = await readyNewBill();
+    await standIn.control.dropMembers(SAVE, ['data.id']);
+    await press('保存');
+    await waitFor(() => expect(alertTitle()).toBe('单据保存失败'));
+    await barBack(NEW_BAR);
+    expect(opened.answers).toEqual([]);
+    expect(screen.queryByText(/^合计数量：/)).not.toBeInTheDocument();
+  });
+
+  it('"审核" on a bill the service lets audit but not modify ends in "没有单据修改权限" with nothing sent', async () => {
+    await standIn.control.patch(kit.openPath(OPEN_BILL), { 'eventStatus.canModified': false });
+    await openedEditor(OPEN_BILL);
+    await press('审核');
+    expect(alertTitle()).toBe('没有单据修改权限');
+    await barBack([
+      ['保存', false],
+      ['审核', true],
+      ['作废', true],
+    ]);
+    expect([await sent(CHECK), await sent(SAVE), await sent(AUDIT)]).toEqual([0, 0, 0]);
+  });
+
+  it('"审核" on a saved bill saves it, audits the answered id and shows only "单据审核成功"', async () => {
+    const opened = await openedEditor(OPEN_BILL);
+    await press('审核');
+    await waitFor(() => expect(statusText()).toBe('已审核'));
+    expect(await queryOf(AUDIT)).toEqual({ id: String(OPEN_BILL) });
+    expect(await sent(SAVE)).toBe(1);
+    expect(Array.from(document.querySelectorAll('.adm-dialog-title')).map((el) => el.textContent)).toEqual(['单据审核成功']);
+    await barBack([
+      ['保存', false],
+      ['反审核', true],
+      ['作废', false],
+    ]);
+    expect(opened.answers).toEqual([]);
+  });
+});
+
+describe('the other bill events', () => {
+  it('"作废" and "反作废" send the cancel flag, change only the status, and keep the rows', async () => {
+    await openedEditor(OPEN_BILL);
+    const rows = panelTitles();
+    await press('作废');
+    await waitFor(() => expect(statusText()).toBe('已作废'));
+    expect(await queryOf(CANCEL)).toEqual({ billType: '2', billId: String(OPEN_BILL), cancel: 'true' });
+    expect(alertTitle()).toBe('单据作废成功');
+    await barBack([
+      ['保存', false],
+      ['审核', false],
+      ['反作废', true],
+    ]);
+    expect(panelTitles()).toEqual(rows);
+
+    await closeAlert();
+    await press('反作废');
+    await waitFor(() => expect(statusText()).toBe('未审核'));
+    expect(await queryOf(CANCEL, 1)).toEqual({ billType: '2', billId: String(OPEN_BILL), cancel: 'false' });
+    await barBack(OPEN_BAR);
+    expect(panelTitles()).toEqual(rows);
+  });
+
+  it('"反审核" takes the rows and the status from the answer', async () => {
+    await openedEditor(AUDITED_BILL);
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    await press('反审核');
+    await waitFor(() => expect(statusText()).toBe('未审核'));
+    expect(await queryOf(UN_AUDIT)).toEqual({ id: String(AUDITED_BILL) });
+    expect(alertTitle()).toBe('单据反审核成功');
+    await barBack(OPEN_BAR);
+    expect(screen.getAllByRole('textbox', { name: '数量' }).length).toBe(panelTitles().length);
+  });
+
+  it('a newer number query sent while the re-save waits for its number ends that save and gives the bar back', async () => {
+    const taken = (await kit.billAtService(OPEN_BILL)).purchaseOrder as { billNo: string };
+    await readyNewBill();
+    fireEvent.change(numberBox(), { target: { value: taken.billNo } });
+    await press('保存');
+    await screen.findByText('单号已占用，是否自动修改？');
+    await standIn.control.fault({ path: NUMBER, kind: 'delay', ms: 400, times: 1 });
+    await press('确认');
+    await waitFor(async () => expect(await sent(NUMBER)).toBe(1));
+    act(() => {
+      kit.store?.dispatch(doBillEventCreators.doQueryBillNo({ id: '0', billType: 2, billDate: dayjs().format('YYYY-MM-DD') }, {}));
+    });
+    await barBack(NEW_BAR);
+    expect(await sent(SAVE)).toBe(0);
+  });
+});

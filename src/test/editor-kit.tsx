@@ -1,0 +1,163 @@
+// Test kit of the document editors: an editor opened from a blank opener on the real store and host,
+// against the stand-in, with pickers that answer what a test sets and the fake camera.
+import { Component } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { loginActionCreators } from '../actions/login-action-creators';
+import type { StorePair } from '../app/store';
+import { withStore } from '../app/with-store';
+import { sceneNames, type SceneName } from '../constants/scene-names';
+import { useFakeCamera } from '../platform/camera/fake-camera-reader';
+import { RESULT_OK, type SceneComponent, type SceneProps } from '../platform/navigation';
+import { clients } from '../services/clients';
+import { startAppStore } from '../test/app-store';
+import { recordCallBack } from '../test/callback-recorder';
+import { useStandIn } from '../test/stand-in';
+import { cameraScanScene } from '../scenes/pickers/camera-scan-scene';
+import { openScene, type OpenedScene } from '../scenes/pickers/open-scene-kit';
+
+/** A picker that answers what the test set for its scene when "选好了" is pressed, as a real one does when a row is chosen. */
+function answeringPicker(sceneName: string, answers: () => Record<string, Record<string, unknown> | null>): SceneComponent {
+  return class AnsweringPicker extends Component<SceneProps & Record<string, unknown>> {
+    override render() {
+      const { navigator, sceneId: _id, garden: _garden, ...props } = this.props;
+      const answer = answers()[sceneName];
+      return (
+        <div>
+          <p>{`${sceneName} ${JSON.stringify(props)}`}</p>
+          <button
+            type="button"
+            onClick={() => {
+              if (answer) navigator.setResult(RESULT_OK, answer);
+              navigator.pop();
+            }}
+          >
+            选好了
+          </button>
+        </div>
+      );
+    }
+  };
+}
+
+class ReloginProbe extends Component<SceneProps & { parentProps?: unknown }> {
+  override render() {
+    return <p>{`重新登录 ${JSON.stringify(this.props.parentProps)}`}</p>;
+  }
+}
+
+const PICKERS: SceneName[] = [
+  sceneNames.traderSelectorSceneName,
+  sceneNames.storageSelectorSceneName,
+  sceneNames.departmentSelectorSceneName,
+  sceneNames.employeeSelectorSceneName,
+  sceneNames.goodsMultipleSelectorSceneName,
+  sceneNames.batchSelectorSceneName,
+];
+
+export const toastTexts = () => screen.queryAllByRole('alert').map((el) => el.textContent ?? '');
+export const panelTitles = () => Array.from(document.querySelectorAll('.adm-collapse-panel-header')).map((el) => el.textContent ?? '');
+// Alerts of an earlier step may still be closing; the newest stands last.
+export const alertTitle = () => Array.from(document.querySelectorAll('.adm-dialog-title')).at(-1)?.textContent ?? null;
+
+export async function press(name: string) {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+}
+
+/** Closes the alert on top, as its one button does. */
+export async function closeAlert() {
+  const buttons = document.querySelectorAll('.adm-dialog-button');
+  await act(async () => fireEvent.click(buttons[buttons.length - 1]));
+}
+
+/** Every slot of the bottom bar with whether it can be pressed. */
+export const barState = () =>
+  Array.from(document.querySelectorAll('.bottom-bar-button')).map((button) => [button.textContent, !(button as HTMLButtonElement).disabled]);
+
+/**
+ * Call at the top of a test file. Each test starts signed in as admin@demo with an empty request log.
+ */
+export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent) {
+  const standIn = useStandIn((url) => {
+    clients.defaultClient.defaults.baseURL = url;
+  });
+  let pickerAnswers: Record<string, Record<string, unknown> | null> = {};
+  let camera: ReturnType<typeof useFakeCamera> | null = null;
+  const kit = { standIn, token: '', store: null as StorePair['store'] | null };
+
+  const scenes: Record<string, SceneComponent> = {
+    [editorSceneName]: editor,
+    [sceneNames.cameraScanSceneName]: cameraScanScene,
+    [sceneNames.logInSceneName]: ReloginProbe,
+  };
+  for (const name of PICKERS) scenes[name] = answeringPicker(name, () => pickerAnswers);
+
+  beforeEach(async () => {
+    pickerAnswers = {};
+    const { store } = await startAppStore();
+    const r = recordCallBack();
+    store.dispatch(
+      loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
+    );
+    await r.settled();
+    kit.token = store.getState().loginReducer.jwtToken ?? '';
+    kit.store = store;
+    await standIn.control.clearLog();
+  });
+
+  afterEach(() => {
+    camera?.restore();
+    camera = null;
+    Dialog.clear();
+  });
+
+  const openPath = (billId: string | number) => `/api/${editorOpenPath[editorSceneName] ?? ''}${billId}.json`;
+
+  /** The editor pushed from a blank opener, without waiting for its bill. */
+  const openEditor = (billId: string | number) => openScene(scenes, editorSceneName, { billId }, withStore);
+
+  /** The editor once its open answer has been taken. */
+  async function openedEditor(billId: string | number): Promise<OpenedScene> {
+    const opened = await openEditor(billId);
+    await waitFor(async () => expect(await standIn.control.log(openPath(billId))).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('.bottom-bar-button:not([disabled])')).not.toBeNull());
+    return opened;
+  }
+
+  /** The bill as the stand-in opens it, for the figures a test expects. */
+  async function billAtService(billId: string | number): Promise<Record<string, unknown>> {
+    const body = await (await fetch(`${standIn.url}${openPath(billId)}`, { headers: { jwtToken: kit.token } })).json();
+    return body.WSResult.result as Record<string, unknown>;
+  }
+
+  /** Opens a picker by `open` and lets it answer `answer` (null: closed without one). */
+  async function choose(sceneName: SceneName, answer: Record<string, unknown> | null, open: () => Promise<void>) {
+    pickerAnswers[sceneName] = answer;
+    await open();
+    await screen.findByText(new RegExp(`^${sceneName}`));
+    await press('选好了');
+  }
+
+  async function addGoods(...skuIds: number[]) {
+    await choose(sceneNames.goodsMultipleSelectorSceneName, { selectedGoods: skuIds.map((skuId) => ({ skuId, batchIds: '' })) }, () => press('新增'));
+  }
+
+  async function scan(barcode: string) {
+    camera ??= useFakeCamera();
+    await press('扫码');
+    await screen.findByText('将条码放入框内，即可自动扫描');
+    const reader = camera.latest();
+    await act(async () => reader.read(barcode));
+  }
+
+  return Object.assign(kit, { openPath, openEditor, openedEditor, billAtService, choose, addGoods, scan });
+}
+
+/** Where each editor opens its bill, before the id. */
+const editorOpenPath: Partial<Record<SceneName, string>> = {
+  purchaseOrderSceneName: 'purchase/openPurchaseOrder/',
+  purchaseBillingSceneName: 'purchase/openPurchaseBilling/',
+  saleOrderSceneName: 'sale/openSaleOrder/',
+  saleBillingSceneName: 'sale/openSaleBilling/',
+};
