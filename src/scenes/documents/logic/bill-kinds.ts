@@ -74,6 +74,8 @@ export interface BillKindDescriptor {
   headerNeedsModify?: boolean;
   /** The save numbers the rows 1..n in display order; the trade documents send the numbers as held. */
   renumbersOnSave?: boolean;
+  /** A scanned goods item the bill holds changes nothing; the trade documents raise its quantity by one. */
+  heldScanChangesNothing?: boolean;
 }
 
 /** Costing method of batch-managed goods. */

@@ -88,8 +88,8 @@ export function raisedQuantity(row: BillSub): number {
 
 /**
  * A barcode answer: the first row of that goods item has its quantity raised by one (recalculated as a
- * typed quantity); a new goods item is appended; where the kind chooses batches, a batch-managed item
- * leads to the batch selector instead.
+ * typed quantity), or stays as it is where the kind counts by typing; a new goods item is appended;
+ * where the kind chooses batches, a batch-managed item leads to the batch selector instead.
  */
 export function mergeBarcodeAnswer(
   kind: BillKindDescriptor,
@@ -101,6 +101,7 @@ export function mergeBarcodeAnswer(
     return { kind: 'chooseBatch', skuId: answered.members.skuId ?? null };
   }
   const index = state.billSubs.findIndex((sub) => sameId(sub.skuId, answered.members.skuId));
+  if (index >= 0 && kind.heldScanChangesNothing) return { kind: 'state', state };
   if (index >= 0) return { kind: 'state', state: changeQuantity(state, raisedQuantity(state.billSubs[index]), index) };
   return { kind: 'state', state: append(kind, state, [answered]) };
 }

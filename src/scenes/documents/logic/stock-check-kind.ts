@@ -54,4 +54,6 @@ export const stockCheckKind: BillKindDescriptor = {
   eventAnswerTakesHeader: true,
   headerNeedsModify: true,
   renumbersOnSave: true,
+  // Counts are typed: scanning a goods item the bill holds raises nothing.
+  heldScanChangesNothing: true,
 };
