@@ -36,6 +36,7 @@ const homeArea = () => import('../scenes/home');
 const pickersArea = () => import('../scenes/pickers');
 const billsArea = () => import('../scenes/bills');
 const auditArea = () => import('../scenes/audit');
+const stockArea = () => import('../scenes/stock');
 const processArea = () => import('../scenes/process');
 const documentsArea = () => import('../scenes/documents');
 const smsSignInArea = () => import('../scenes/signin/sms-sign-in');
@@ -58,7 +59,7 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   batchSelectorSceneName: fromArea(pickersArea, 'BatchSelectorScene'),
   goodsCategorySelectorSceneName: fromArea(pickersArea, 'QueryGoodsCategoryScene'),
   tradersCategorySelectorSceneName: fromArea(pickersArea, 'QueryTradersCategoryScene'),
-  queryStockCheckSceneName: notYet('QueryBillScene'),
+  queryStockCheckSceneName: fromArea(stockArea, 'QueryStockCheckScene'),
   stockCheckSceneName: notYet('StockCheckScene'),
   auditCenterSceneName: fromArea(auditArea, 'AuditCenterScene'),
   queryGatherBillSceneName: fromArea(auditArea, 'QueryGatherBillScene'),

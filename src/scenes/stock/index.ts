@@ -1,0 +1,2 @@
+// The stock area: the stock-check list and editor, one chunk loaded when either first opens.
+export { default as QueryStockCheckScene } from './query-stock-check-scene';

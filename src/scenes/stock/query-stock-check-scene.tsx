@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { connect } from 'react-redux';
+import { List } from 'antd-mobile';
+import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import type { AbortFetch, StartFetch } from '../../components/paged-list';
+import { pageRequestCallBack } from '../../components/paged-list-request';
+import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
+import { sceneNames } from '../../constants/scene-names';
+import { showAlert } from '../../platform/device';
+import type { NavigationItem, SceneProps } from '../../platform/navigation';
+import { BillListFrame, type BillListState } from '../bills/bill-list-frame';
+import { readBillPage, type BillListRow } from '../bills/query-bill-logic';
+import { initialStockCheckParams, resetStockCheckParams, stockCheckPageRequest, stockCheckQueryList } from './stock-check-list-logic';
+
+export interface QueryStockCheckSceneProps
+  extends SceneProps, AllStatesProps<'loginReducer'>, AllActionsProps<{ queryBill: typeof queryBillActionCreators }> {
+  /** The form id of the stock check. */
+  moduleCode?: number;
+}
+
+interface QueryStockCheckSceneState extends BillListState {
+  addPrivilege: boolean;
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const stateLine = { color: '#ff0000', marginBottom: 5 } as const;
+
+/** The list of stock checks: the bill list searched by bill number or remark, opening the stock-check editor. */
+export class QueryBillScene extends BillListFrame<BillListRow, QueryStockCheckSceneProps, QueryStockCheckSceneState> {
+  static navigationItem: NavigationItem = {
+    title: '库存盘点',
+    rightBarButtonItems: [{ icon: 'plus-square' }, { icon: 'search' }],
+  };
+
+  constructor(props: QueryStockCheckSceneProps) {
+    super(props);
+    this.state = {
+      queryBillParams: initialStockCheckParams(props.moduleCode),
+      queryList: stockCheckQueryList,
+      showSearchModal: false,
+      addPrivilege: false,
+    };
+    props.garden.setRightBarButtonItems([
+      { icon: 'plus-square', action: () => void this._checkBill('0') },
+      { icon: 'search', action: this._toggleSearchModal },
+    ]);
+  }
+
+  override _resetSearchModal = (): void => {
+    this.setState((state) => ({ queryBillParams: resetStockCheckParams(state.queryBillParams) }));
+  };
+
+  _onFetch = (page: number, startFetch: StartFetch<BillListRow>, abortFetch: AbortFetch): void => {
+    this.props.allActions.queryBill.doQueryBills(stockCheckPageRequest(this.state.queryBillParams, page), {
+      injectProps: this.props,
+      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
+      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, (result) => {
+        const { addPrivilege, rows } = readBillPage(result);
+        this.setState({ addPrivilege });
+        startFetch(rows, PAGE_SIZE);
+      }),
+    });
+  };
+
+  /** Opens a stock check ("0": a new one) and reloads from page 1 whatever the editor answers. */
+  _checkBill = async (billId: string | number): Promise<void> => {
+    if (billId === '0' && !this.state.addPrivilege) {
+      showAlert('没有新增权限');
+      return;
+    }
+    await this._pushThenReload(sceneNames.stockCheckSceneName, { billId });
+  };
+
+  _renderItem = (row: BillListRow): ReactNode => (
+    <List.Item onClick={() => void this._checkBill(row.id)} arrow={false}>
+      <div>{`单据日期：${row.billDate}`}</div>
+      <div>{`单据编号：${row.billNo}`}</div>
+      <div style={oneLine}>{`单据摘要：${row.remark}`}</div>
+      <div style={stateLine}>{`单据状态：${row.billState}`}</div>
+    </List.Item>
+  );
+}
+
+export default connect(allStates('loginReducer'), allActions({ queryBill: queryBillActionCreators }))(QueryBillScene);
