@@ -103,12 +103,14 @@ test.describe('opening an entry', () => {
     await expect(new HomePage(page).entries).toHaveCount(7);
   });
 
-  test('"库存盘点" opens the stock-check list with moduleCode 24 under the title "库存盘点"', async ({ page }) => {
+  test('"库存盘点" opens the stock-check list with moduleCode 24 under the title "库存盘点"', async ({ page, control }) => {
     await new HomePage(page).entry('库存盘点').click();
     const list = scene(page, 'queryStockCheckSceneName');
     await expect(topScene(page)).toHaveAttribute('data-scene-name', 'queryStockCheckSceneName');
     await expect(list.getByRole('heading', { name: '库存盘点' })).toBeVisible();
-    expect(await openedProps(page, 'queryStockCheckSceneName')).toEqual({ moduleCode: 24 });
+    await expect(list.getByText(/^单据编号：/).first()).toBeVisible();
+    const [first] = await control.log('/api/stock/queryBills.json');
+    expect(Object.fromEntries(first.query)).toMatchObject({ billType: '24' });
   });
 
   test('"审核中心" opens the audit center with the second-level flags as permission', async ({ page }) => {
@@ -223,8 +225,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await storeLogin(page, baseURL ?? '', 'admin@demo');
     const home = new HomePage(page);
     await page.goto('/');
-    await home.entry('库存盘点').click();
-    const opened = scene(page, 'queryStockCheckSceneName').getByLabel('打开参数');
+    await home.entry('生产汇总').click();
+    const opened = scene(page, 'reportProductionSceneName').getByLabel('打开参数');
     await expect(opened).toBeVisible();
     const behind = await opened.evaluate((el) => {
       let filled: Element | null = el;

@@ -118,13 +118,15 @@ describe('the stock-check list', () => {
 
   it('opens a row’s stock check and a new one, reloading from page 1 whenever the editor closes', async () => {
     const opened = await openList();
-    const [row] = await screen.findAllByText(/^单据编号：/, undefined, { timeout: 3000 });
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    const [row] = screen.getAllByText(/^单据编号：/);
     const id = await firstIdAtService();
     await standIn.control.clearLog();
     fireEvent.click(row);
     expect(await screen.findByText(`盘点单 ${JSON.stringify(id)}`)).toBeInTheDocument();
     act(() => opened.navigation.back());
-    await waitFor(async () => expect(await asked()).toEqual([expect.objectContaining({ page: '1' })]));
+    // The reload starts again from page 1, whichever pages it goes on to.
+    await waitFor(async () => expect((await asked())[0]).toMatchObject({ page: '1' }));
 
     fireEvent.click(screen.getByRole('button', { name: '新增' }));
     expect(await screen.findByText('盘点单 "0"')).toBeInTheDocument();
