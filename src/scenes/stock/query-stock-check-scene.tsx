@@ -55,8 +55,7 @@ export class QueryBillScene extends BillListFrame<BillListRow, QueryStockCheckSc
     this.props.allActions.queryBill.doQueryBills(stockCheckPageRequest(this.state.queryBillParams, page), {
       injectProps: this.props,
       headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
-      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, (result) => {
-        const { addPrivilege, rows } = readBillPage(result);
+      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, readBillPage, ({ addPrivilege, rows }) => {
         this.setState({ addPrivilege });
         startFetch(rows, PAGE_SIZE);
       }),
