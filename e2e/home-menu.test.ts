@@ -138,10 +138,14 @@ test.describe('opening an entry', () => {
   });
 });
 
-test('second-level flags that are not exactly true grant no audit-center entry', async ({ page, baseURL }) => {
+test('flags that are not exactly true grant no home entry and no audit-center entry', async ({ page, baseURL }) => {
   await storeLogin(page, baseURL ?? '', 'loose@demo');
   await page.goto('/');
-  await new HomePage(page).entry('审核中心').click();
+  const home = new HomePage(page);
+  await expect(home.entries).toHaveCount(11);
+  await expect(home.entry('采购订单')).toHaveCount(0);
+  await expect(home.entry('采购开单')).toHaveCount(0);
+  await home.entry('审核中心').click();
   const audit = scene(page, 'auditCenterSceneName');
   await expect(audit.getByRole('heading', { name: '审核中心' })).toBeVisible();
   await expect(audit.locator('.adm-grid').getByRole('button')).toHaveText([/费用开支单$/]);

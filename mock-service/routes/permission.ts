@@ -31,10 +31,14 @@ export function menuFor(profile: MenuProfile): MenuPermission[] {
       return Array.from({ length: 15 }, (_, i) => entry(i + 1, true));
     case 'thirteenthOnly':
       return Array.from({ length: 13 }, (_, i) => entry(i + 1, i === 12));
+    // Flags that are truthy but not true, at both levels: none of them grants an entry.
     case 'looseFlags':
-      return Array.from({ length: 13 }, (_, i) =>
-        i === 5 ? { visible: 1, seconds: [{ visible: 1 }, { visible: 'true' }, { visible: true }] } : entry(i + 1, true),
-      );
+      return Array.from({ length: 13 }, (_, i) => {
+        if (i === 0) return { ...entry(1, true), visible: 'false' };
+        if (i === 1) return { ...entry(2, true), visible: 1 };
+        if (i === 5) return { visible: true, seconds: [{ visible: 1 }, { visible: 'true' }, { visible: true }] };
+        return entry(i + 1, true);
+      });
   }
 }
 

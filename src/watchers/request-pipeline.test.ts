@@ -9,6 +9,7 @@ import { permissionActionCreators } from '../actions/permission-action-creators'
 import type { AppStore } from '../app/store';
 import type { Fault } from '../../mock-service/control-client';
 import { SECRET_MARK } from '../../mock-service/redact';
+import { MENU_PERMISSION_FAULT } from './permission-watchers';
 
 const standIn = useStandIn((url) => {
   clients.defaultClient.defaults.baseURL = url;
@@ -70,12 +71,12 @@ describe('request pipeline against the service', () => {
     expect(entryOf('home-1')).toEqual({ loading: false, error });
   });
 
-  it('grants no menu entries for a menu answer without the envelope', async () => {
+  it('fails a menu answer without the envelope, since it grants nothing readable', async () => {
     await standIn.control.fault({ path: menuPath, kind: 'noEnvelope', times: 1 });
     const r = recordCallBack();
     queryMenu('home-1', r.callBack);
     await r.settled();
-    expect(r.calls).toEqual([['request'], ['success', []], ['finally']]);
+    expect(r.calls).toEqual([['request'], ['failure', { errCode: '', errMsg: MENU_PERMISSION_FAULT }], ['finally']]);
   });
 
   it('passes second-level flags on as the service sent them, since sub-menus show only exactly true ones', async () => {

@@ -18,8 +18,8 @@ describe('the home grid built from the menu grants', () => {
     expect(texts(answer)).toHaveLength(shown);
   });
 
-  it('keeps the entries of visible elements in their order and skips broken elements', () => {
-    const answer = [grant(true), null, grant(false), 'x', grant(1), ...answerOf(8, [8])];
+  it('keeps the entries of visible elements in their order and skips broken elements and flags not exactly true', () => {
+    const answer = [grant(true), null, grant(false), 'x', grant(true), grant(1), grant('false'), grant('true'), ...answerOf(5, [5])];
     expect(texts(answer)).toEqual(['采购订单', '库存盘点', '报工管理']);
   });
 

@@ -87,14 +87,14 @@ function memberOf(value: unknown, key: string): unknown {
 }
 
 /**
- * The entries the service grants: element i of the answer decides home entry i and hands it its
- * second-level grants. Elements past the last entry are skipped; an answer that is not a list grants none.
+ * The entries the service grants: element i of the answer, when its `visible` is exactly true, shows home
+ * entry i and hands it its second-level grants. Elements past the last entry are skipped; an answer that is not a list grants none.
  */
 export function buildVisibleGrid(grid: readonly HomeMenuEntry[], answer: unknown): HomeMenuEntry[] {
   if (!Array.isArray(answer)) return [];
   const visible: HomeMenuEntry[] = [];
   answer.slice(0, grid.length).forEach((element, i) => {
-    if (!memberOf(element, 'visible')) return;
+    if (memberOf(element, 'visible') !== true) return;
     const seconds = memberOf(element, 'seconds');
     visible.push({ ...grid[i], seconds: Array.isArray(seconds) ? seconds : undefined });
   });

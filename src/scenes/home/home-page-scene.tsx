@@ -1,11 +1,12 @@
 import { Component } from 'react';
-import { List, Swiper, TabBar } from 'antd-mobile';
+import { Button, List, Swiper, TabBar } from 'antd-mobile';
 import { AppOutline, SetOutline } from 'antd-mobile-icons';
 import { connect } from 'react-redux';
 import { loginActionCreators } from '../../actions/login-action-creators';
 import { permissionActionCreators } from '../../actions/permission-action-creators';
 import { redirectToRelogin, reloginRedirect, removeLoading, showError, showLoading } from '../../app/feedback';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import { checkLoginExpired } from '../../app/ws-error';
 import { PermissionMenu } from '../../components/permission-menu';
 import { basicColor } from '../../constants/colors';
 import { TOKEN_NAME } from '../../constants/request';
@@ -27,6 +28,8 @@ interface HomePageState {
   grid: readonly HomeMenuEntry[];
   visibleGrid: readonly HomeMenuEntry[];
   selectedTab: HomeTab;
+  /** The last query failed for a reason other than an expired login: the empty grid offers to ask again. */
+  queryFailed: boolean;
 }
 
 const banners = [bannerOne, bannerTwo];
@@ -36,9 +39,10 @@ const tabIconColor = (active: boolean) => (active ? basicColor : '#666');
 class HomePageScene extends Component<HomePageProps, HomePageState> {
   static navigationItem: NavigationItem = { title: '操作首页' };
 
-  override state: HomePageState = { grid: homeGrid, visibleGrid: [], selectedTab: 'home' };
+  override state: HomePageState = { grid: homeGrid, visibleGrid: [], selectedTab: 'home', queryFailed: false };
 
   // The grants are asked for once per opening; coming back from an entry's screen does not ask again.
+  // After a failure the user may ask again from the empty grid.
   override componentDidMount() {
     this._queryPermission();
   }
@@ -53,9 +57,10 @@ class HomePageScene extends Component<HomePageProps, HomePageState> {
           toastKey = showLoading('正在查询权限');
         },
         onSuccess: (result) => {
-          this.setState({ visibleGrid: buildVisibleGrid(this.state.grid, result) });
+          this.setState((state) => ({ ...state, visibleGrid: buildVisibleGrid(state.grid, result), queryFailed: false }));
         },
         onFailure: (error) => {
+          this.setState((state) => ({ ...state, queryFailed: !checkLoginExpired(error) }));
           showError(error, reloginRedirect(error, this._relogin));
         },
         onFinally: () => {
@@ -64,6 +69,11 @@ class HomePageScene extends Component<HomePageProps, HomePageState> {
       },
     });
   }
+
+  _onRetryPermission = (): void => {
+    this.setState((state) => ({ ...state, queryFailed: false }));
+    this._queryPermission();
+  };
 
   _onChangeTab = (selectedTab: string): void => {
     this.setState({ selectedTab: selectedTab === 'setting' ? 'setting' : 'home' });
@@ -101,7 +111,19 @@ class HomePageScene extends Component<HomePageProps, HomePageState> {
         </Swiper>
         <div className="home-grid">
           <PermissionMenu entries={this.state.visibleGrid} onPress={this._onGridPress} />
+          {this.state.queryFailed && this.state.visibleGrid.length === 0 ? this._renderRetry() : null}
         </div>
+      </div>
+    );
+  }
+
+  _renderRetry() {
+    return (
+      <div className="home-retry" role="group" aria-label="菜单加载失败">
+        <p>菜单加载失败</p>
+        <Button size="small" color="primary" fill="outline" onClick={this._onRetryPermission}>
+          重新加载
+        </Button>
       </div>
     );
   }

@@ -1,0 +1,93 @@
+import { Component } from 'react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loginActionCreators } from '../../actions/login-action-creators';
+import type { AppStore } from '../../app/store';
+import { withStore } from '../../app/with-store';
+import { sceneNames } from '../../constants/scene-names';
+import { Navigation, NavigationHost, type SceneProps } from '../../platform/navigation';
+import { clients } from '../../services/clients';
+import { startAppStore } from '../../test/app-store';
+import { recordCallBack } from '../../test/callback-recorder';
+import { useStandIn } from '../../test/stand-in';
+import { MENU_PERMISSION_FAULT } from '../../watchers/permission-watchers';
+import { HomePageScene } from './home-page-scene';
+
+const standIn = useStandIn((url) => {
+  clients.defaultClient.defaults.baseURL = url;
+});
+
+const menuPath = '/api/phone/showMainForm.json';
+
+let store: AppStore;
+
+class ReloginProbe extends Component<SceneProps> {
+  override render() {
+    return <p>重新登录</p>;
+  }
+}
+
+function openHome(): void {
+  const navigation = new Navigation({ homeSceneName: sceneNames.homePageSceneName });
+  navigation.beginRegistration(withStore);
+  navigation.registerScene(sceneNames.homePageSceneName, HomePageScene);
+  navigation.registerScene(sceneNames.logInSceneName, ReloginProbe);
+  navigation.endRegistration();
+  navigation.setRoot(sceneNames.homePageSceneName);
+  render(<NavigationHost navigation={navigation} />);
+}
+
+const grid = () => document.querySelector('.home-grid') as HTMLElement;
+const entryTexts = () =>
+  within(grid())
+    .queryAllByRole('button', { name: /^(?!重新加载)/ })
+    .map((cell) => cell.lastElementChild?.textContent);
+const toastGone = () => waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument(), { timeout: 6000 });
+
+beforeEach(async () => {
+  ({ store } = await startAppStore());
+  const r = recordCallBack();
+  store.dispatch(
+    loginActionCreators.doLogin({ userName: 'clerk@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
+  );
+  await r.settled();
+  await standIn.control.clearLog();
+});
+
+afterEach(toastGone);
+
+describe('the home menu after a failed permission query', () => {
+  it.each([
+    ['a service error', { kind: 'error', errCode: '9999', errMsg: '服务暂时不可用' }, '服务暂时不可用(9999)'],
+    ['HTTP 500', { kind: 'http500' }, '服务请求失败（HTTP 500）'],
+    ['an answer that is not a list', { kind: 'patch', result: { visible: true } }, MENU_PERMISSION_FAULT],
+    ['an answer without the envelope', { kind: 'noEnvelope' }, MENU_PERMISSION_FAULT],
+  ] as const)('shows %s as a toast, keeps the grid empty and asks again from it', async (_, fault, message) => {
+    await standIn.control.fault({ path: menuPath, times: 1, ...fault });
+    openHome();
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    const retry = within(grid()).getByRole('button', { name: '重新加载' });
+    expect(entryTexts()).toEqual([]);
+
+    await userEvent.click(retry);
+    await waitFor(() => expect(entryTexts()).toEqual(['采购订单', '销售订单', '库存盘点', '审核中心', '采购查询', '库存查询', '发票汇总']));
+    expect(within(grid()).queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    expect(await standIn.control.log(menuPath)).toHaveLength(2);
+  });
+
+  it('offers no retry for an expired login, which leads to the re-login instead', async () => {
+    await standIn.control.fault({ path: menuPath, kind: 'expired', times: 1 });
+    openHome();
+    await screen.findByRole('alert');
+    expect(within(grid()).queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    expect(await screen.findByText('重新登录', undefined, { timeout: 6000 })).toBeInTheDocument();
+  });
+
+  it('shows no entry whose first-level flag is truthy but not true', async () => {
+    await standIn.control.replaceResult(menuPath, [{ visible: 'false' }, { visible: 1 }, { visible: true }], { times: 1 });
+    openHome();
+    await waitFor(() => expect(entryTexts()).toEqual(['销售订单']));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
