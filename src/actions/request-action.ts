@@ -25,6 +25,11 @@ export interface Extra<R = unknown> {
   /** The login token under "jwtToken"; the account calls go without it. */
   headers?: TokenHeaders;
   callBack?: CallBack<R>;
+  /**
+   * Aborted once the calling screen has closed. An answer that comes after is dropped whole: nothing of it
+   * is stored and no callback but `onFinally` runs, so a closed screen shows nothing and signs nobody in.
+   */
+  signal?: AbortSignal;
 }
 
 /** What every request creator returns; `params` holds one member named after the creator's parameter. */

@@ -46,10 +46,12 @@ export function readEnvelope(body: unknown): WSResult | undefined {
 function* serve<A extends AnyRequestAction, R>(tracked: boolean, endpoint: EndpointCall<A>, options: WatcherOptions<A, R>, action: A): SagaIterator {
   const callBack = action.extra?.callBack ?? {};
   const sceneId = tracked ? action.extra?.injectProps?.sceneId : undefined;
+  const callerClosed = () => action.extra?.signal?.aborted === true;
   try {
     if (tracked) yield put(loadingActionCreators.doRequest(sceneId));
     callBack.onRequest?.();
     const answer: ServiceAnswer = yield call(endpoint, action);
+    if (callerClosed()) return;
     const envelope = readEnvelope(answer?.data);
     if (envelope?.error) {
       const error = isWsError(envelope.error) ? envelope.error : malformed(envelope.error);
@@ -69,6 +71,7 @@ function* serve<A extends AnyRequestAction, R>(tracked: boolean, endpoint: Endpo
     }
   } catch (e) {
     const error = errorToWsError(e);
+    if (callerClosed()) return;
     try {
       if (tracked) yield put(loadingActionCreators.doFailure(sceneId, error));
       callBack.onFailure?.(error);

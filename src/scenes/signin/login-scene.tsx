@@ -4,6 +4,7 @@ import { produce } from 'immer';
 import { Button, Checkbox, Input, List } from 'antd-mobile';
 import { LockOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
 import { loginActionCreators, type NormalUser as LoginParams } from '../../actions/login-action-creators';
+import { ScreenLifetime } from '../../app/screen-lifetime';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
@@ -55,6 +56,13 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
 
   /** Fixed for the life of the screen. */
   private readonly reLogin: boolean;
+  /** An answer for a screen the user has left is dropped, so a late sign-in stores no token. */
+  private readonly lifetime = new ScreenLifetime();
+  /**
+   * Set in the press itself: the keyboard's submit stays live while the button is gone, and quick presses
+   * of it must send one sign-in, not one each.
+   */
+  private signInRunning = false;
 
   constructor(props: LoginSceneProps) {
     super(props);
@@ -63,7 +71,12 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
   }
 
   override componentDidMount(): void {
+    this.lifetime.begin();
     this.setState((state) => prefillFromStoredLogin(state, this.props.allStates.loginReducer));
+  }
+
+  override componentWillUnmount(): void {
+    this.lifetime.end();
   }
 
   _onUserNameChange = (userName: string): void => {
@@ -110,8 +123,13 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
 
   private _signIn(loadingText: string, onSignedIn: () => void): void {
     // Sent exactly as typed; members never typed are not sent at all.
+    if (this.signInRunning) return;
+    this.signInRunning = true;
     const normalUser = this.state.normalUser as LoginParams;
-    this.props.allActions.login.doLogin(normalUser, { injectProps: this.props, callBack: signInCallBack(loadingText, onSignedIn) });
+    const callBack = signInCallBack(loadingText, onSignedIn, () => {
+      this.signInRunning = false;
+    });
+    this.props.allActions.login.doLogin(normalUser, { injectProps: this.props, callBack, signal: this.lifetime.signal });
   }
 
   _onPressMobileCodeLogin = async (): Promise<void> => {

@@ -198,6 +198,23 @@ describe('SMS sign-in and the choice of account', () => {
     await waitFor(async () => expect(await sentAccountIds()).toEqual(['', '1001', '']));
   });
 
+  it('drops a sign-in answer that comes after the screen was left: no token stored, nothing opened', async () => {
+    const { store, navigation, openScenes } = await openSmsSignIn();
+    await requestCode(oneAccountPhone);
+    await standIn.control.fault({ path: '/api/account/phoneLogin', kind: 'delay', ms: 300, times: 1 });
+    type('请输入验证码', smsCode);
+    press('登录');
+    await waitFor(() => expect(screen.getByRole('status')).toBeInTheDocument());
+    act(() => navigation.back());
+    expect(await screen.findByText('回答：OK {"login":false}')).toBeInTheDocument();
+
+    // The loading toast goes only once the answer has come.
+    await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
+    expect(await phoneLoginLog()).toHaveLength(1);
+    expect(store.getState().loginReducer.jwtToken).toBeUndefined();
+    expect(openScenes()).toEqual([openerSceneName]);
+  });
+
   it('leads the password sign-in screen to the home menu, in re-login mode too', async () => {
     const { openScenes } = startSignInHost({ rootProps: { parentProps: { reLogin: true } } });
     fireEvent.click(screen.getByText('手机验证码登录'));

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { connect } from 'react-redux';
 import { Button, Input, List } from 'antd-mobile';
 import { loginActionCreators, type CompanyAccount, type MobileCodeLoginResult } from '../../actions/login-action-creators';
+import { ScreenLifetime } from '../../app/screen-lifetime';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
@@ -44,6 +45,8 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
   override state: MobileCodeLoginState = initialMobileCodeLoginState;
 
   private mounted = false;
+  /** An answer for a screen the user has left is dropped, so a late sign-in stores no token. */
+  private readonly lifetime = new ScreenLifetime();
   private countdownTimer: number | undefined;
   /**
    * The countdown as the timer counts it. The screen shows it, but the timer never reads it back from
@@ -52,6 +55,8 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
   private countdown: CodeButtonState = idleCodeButton;
   /** A second press while the code request runs would send a second SMS; it is ignored instead. */
   private codeRequestRunning = false;
+  /** Likewise a second press of "登录" while a sign-in runs, which would spend the code on a failing try. */
+  private signInRunning = false;
 
   constructor(props: MobileCodeLoginSceneProps) {
     super(props);
@@ -61,10 +66,12 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.lifetime.begin();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.lifetime.end();
     this._stopCountdown();
   }
 
@@ -88,7 +95,7 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
         this.codeRequestRunning = false;
       },
     );
-    this.props.allActions.login.doGetCode(getCodeParams(this.state), { injectProps: this.props, callBack });
+    this.props.allActions.login.doGetCode(getCodeParams(this.state), { injectProps: this.props, callBack, signal: this.lifetime.signal });
   };
 
   private _startCountdown(): void {
@@ -118,9 +125,14 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
   }
 
   _doMobileCodeSubmit = (): void => {
+    if (this.signInRunning) return;
+    this.signInRunning = true;
     this.props.allActions.login.doMobileCodeLogin(mobileCodeLoginParams(this.state), {
       injectProps: this.props,
-      callBack: signInCallBack('正在登录', this._onMobileCodeLoginAnswer),
+      callBack: signInCallBack('正在登录', this._onMobileCodeLoginAnswer, () => {
+        this.signInRunning = false;
+      }),
+      signal: this.lifetime.signal,
     });
   };
 
