@@ -98,4 +98,35 @@ test.describe('the audit center', () => {
     await expect(audit.statusLine).toHaveText('单据状态：已审核');
     await expect(audit.audit).toBeDisabled();
   });
+
+  test('the back key during a running audit waits for it, then the list shows the bill audited and no alert stays', async ({
+    page,
+    control,
+    baseURL,
+  }) => {
+    const login = await storeLogin(page, baseURL ?? '', 'admin@demo');
+    const bill = await firstSavedGatherBill(baseURL ?? '', login.jwtToken);
+    await page.goto('/');
+    await new HomePage(page).entry('审核中心').click();
+    await new AuditCenterPage(page).entry('收款单').click();
+    const list = new CashBillListPage(page, 'queryGatherBillSceneName');
+    await list.row(bill.billNo).click();
+    const audit = new CashBillAuditPage(page, 'auditGatherBillSceneName');
+    await expect(audit.audit).toBeEnabled();
+
+    await control.fault({ path: auditPath, kind: 'delay', ms: 800, times: 1 });
+    await audit.audit.click();
+    await expect.poll(async () => (await control.log(auditPath)).length).toBe(1);
+    await control.clearLog();
+    await page.goBack();
+    // The list asks again only once the audit has ended, so the bill is no longer among the saved ones.
+    await expect.poll(async () => (await control.log(listPath)).length).toBe(1);
+    await expect(list.rows).toHaveCount(20);
+    await expect(list.row(bill.billNo)).toHaveCount(0);
+    await expect(audit.root).toHaveCount(0);
+    await expect(audit.successAlert).toHaveCount(0);
+    // Still in the app: a second back reaches the audit center.
+    await page.goBack();
+    await expect(new AuditCenterPage(page).title).toBeVisible();
+  });
 });

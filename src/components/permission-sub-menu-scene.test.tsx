@@ -25,6 +25,7 @@ function sceneProps(permission: unknown): PermissionSubMenuProps & { navigator: 
     setResult: vi.fn(),
     pop: vi.fn(),
     dismiss: vi.fn(),
+    setBusy: vi.fn(),
   } as unknown as Navigator;
   const garden: SceneProps['garden'] = { setTitle: vi.fn(), setRightBarButtonItems: vi.fn() };
   return { sceneId: 'scene-1', navigator, garden, permission };

@@ -40,9 +40,10 @@ const defaultAlertButtonText = '确定';
 
 /**
  * A modal alert in the manner of a phone's system alert: it closes only through one of its buttons,
- * each of which closes it before running its own `onPress`.
+ * each of which closes it before running its own `onPress`. The function returned closes it from code,
+ * for a screen that closes while its alert is still open.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): () => void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: defaultAlertButtonText }];
   const actions = list.map((button, index) => ({
     key: `${index}`,
@@ -51,7 +52,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
     bold: button.style !== 'cancel' && index === list.length - 1,
     onClick: button.onPress,
   }));
-  Dialog.show({
+  const handler = Dialog.show({
     title,
     content: message,
     // Two or three buttons sit side by side as on a phone; a single one fills the row.
@@ -59,6 +60,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
     closeOnAction: true,
     closeOnMaskClick: false,
   });
+  return () => handler.close();
 }
 
 /** Closes the on-screen keyboard by taking the focus away from the input that holds it. */

@@ -124,6 +124,14 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 const openScenes = () => [...document.querySelectorAll('[data-scene-name]')].map((layer) => layer.getAttribute('data-scene-name'));
 const lastBuilt = (sceneName: string) => built.filter((scene) => scene.sceneName === sceneName).at(-1)!.props;
 
+/** The browser's back button; resolves once the page has heard it. */
+function browserBack(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    window.history.back();
+  });
+}
+
 async function pushList() {
   press('打开列表');
   await screen.findByRole('button', { name: '新增' });
@@ -159,6 +167,64 @@ describe('navigation host', () => {
     await act(async () => goBack());
     expect(await screen.findByText(`回答：${RESULT_CANCELED} null`)).toBeInTheDocument();
     expect(title()).toBe('首页');
+  });
+
+  it.each([
+    ['the browser back button', browserBack],
+    ['the bar back button', () => press('返回')],
+  ])('waits with %s while the top scene is busy, and closes it when it is no longer', async (_way, goBack) => {
+    startHost();
+    await pushList();
+    const list = lastBuilt(names.list).navigator;
+    act(() => list.setBusy(true));
+    await act(async () => goBack());
+    expect(openScenes()).toEqual([names.home, names.list]);
+    expect(screen.getByText('回答：')).toBeInTheDocument();
+
+    act(() => list.setBusy(false));
+    expect(await screen.findByText(`回答：${RESULT_CANCELED} null`)).toBeInTheDocument();
+    expect(openScenes()).toEqual([names.home]);
+  });
+
+  it('keeps a scene that was busy but not asked to go back, and lets it pop itself while busy', async () => {
+    startHost();
+    await pushList();
+    const list = lastBuilt(names.list).navigator;
+    act(() => {
+      list.setBusy(true);
+      list.setBusy(false);
+    });
+    expect(openScenes()).toEqual([names.home, names.list]);
+    act(() => list.setBusy(true));
+    press('确认');
+    expect(await screen.findByText(`回答：${RESULT_OK} {"picked":"华南仓"}`)).toBeInTheDocument();
+  });
+
+  it('stays in the app on a second browser back while the first one waits', async () => {
+    startHost();
+    await pushList();
+    const list = lastBuilt(names.list).navigator;
+    act(() => list.setBusy(true));
+    await act(browserBack);
+    // The guard is laid again at once: a second back lands on it, not on the page before the app.
+    expect(window.history.state).toMatchObject({ navigationBackGuard: true });
+    act(() => list.setBusy(false));
+    expect(openScenes()).toEqual([names.home]);
+  });
+
+  it('pushes once for quick taps on an opener', async () => {
+    startHost();
+    const openList = screen.getByRole('button', { name: '打开列表' });
+    act(() => {
+      fireEvent.click(openList);
+      fireEvent.click(openList);
+    });
+    await screen.findByRole('button', { name: '新增' });
+    expect(openScenes()).toEqual([names.home, names.list]);
+    // The tap that pushed nothing gets no answer; the one that pushed is answered when its scene closes.
+    press('确认');
+    expect(await screen.findByText(`回答：${RESULT_OK} {"picked":"华南仓"}`)).toBeInTheDocument();
+    expect(openScenes()).toEqual([names.home]);
   });
 
   it('does nothing on the browser back button at the root', async () => {

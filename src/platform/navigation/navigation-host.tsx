@@ -24,7 +24,14 @@ function useBrowserBack(navigation: Navigation, depth: number): void {
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
       onGuard.current = isGuard(event.state);
-      if (!onGuard.current) navigation.back();
+      if (onGuard.current) return;
+      navigation.back();
+      // A back that waits for a busy scene leaves the stack as deep as it was: lay the guard again at
+      // once, so that a second press does not leave the app.
+      if (navigation.getState().stack.length > 1) {
+        window.history.pushState({ [guardMark]: true }, '');
+        onGuard.current = true;
+      }
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
@@ -107,7 +114,9 @@ function SceneLayer({ navigation, scene, root, top, barStyle }: SceneLayerProps)
       data-scene-name={scene.sceneName}
       style={{ background: barStyle.screenBackgroundColor }}
     >
-      {!item.topBarHidden && <TopBar item={item} barStyle={barStyle} onBack={root || item.backButtonHidden ? null : scene.navigator.pop} />}
+      {!item.topBarHidden && (
+        <TopBar item={item} barStyle={barStyle} onBack={root || item.backButtonHidden ? null : () => navigation.backFrom(scene)} />
+      )}
       <div className="nav-scene-body">
         <SceneBoundary>
           <SceneBody entry={entry} scene={scene} onRetry={() => navigation.load(scene.sceneName)} />

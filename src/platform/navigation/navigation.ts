@@ -88,6 +88,9 @@ export class OpenScene {
   readonly navigator: Navigator;
   result: SceneResult | null = null;
   closed = false;
+  busy = false;
+  /** A back asked for while the scene was busy, to be done when it is no longer. */
+  backPending = false;
 
   constructor(
     readonly sceneName: string,
@@ -106,6 +109,7 @@ export class OpenScene {
       setResult: (code, data) => host.setResult(this, code, data),
       pop: () => host.pop(this),
       dismiss: () => host.dismiss(this),
+      setBusy: (busy) => host.setBusy(this, busy),
     };
   }
 }
@@ -186,14 +190,34 @@ export class Navigation {
     this.entry(sceneName).load(() => this.update({}));
   }
 
-  /** The system back key: closes the top scene; at the root it does nothing. */
+  /** The system back key: closes the top scene, once it is no longer busy; at the root it does nothing. */
   back(): void {
     const { stack } = this.state;
-    if (stack.length > 1) this.pop(stack[stack.length - 1]);
+    if (stack.length > 1) this.backFrom(stack[stack.length - 1]);
   }
 
+  /** The back arrow of `scene`'s bar, which waits like the back key. */
+  backFrom(scene: OpenScene): void {
+    if (scene.busy) scene.backPending = true;
+    else this.pop(scene);
+  }
+
+  setBusy(from: OpenScene, busy: boolean): void {
+    if (from.closed) return;
+    from.busy = busy;
+    if (busy || !from.backPending) return;
+    from.backPending = false;
+    this.pop(from);
+  }
+
+  /**
+   * Only the top scene opens another. A second tap on an opener, landing before the pushed scene covers
+   * it, pushes nothing and is never answered, as if it had not happened: an answer would make the opener
+   * act on a return that did not take place (a list would reload under the screen it opened).
+   */
   push(from: OpenScene, sceneName: string, props: SceneParams = {}, options: PushOptions = {}): Promise<SceneResult> {
     if (this.indexOf(from) < 0) return Promise.resolve([RESULT_CANCELED, null]);
+    if (this.state.stack.at(-1) !== from) return new Promise(() => undefined);
     return new Promise((resolve) => {
       const scene = this.open(sceneName, props, options, 'push', resolve);
       this.update({ stack: [...this.state.stack, scene] });

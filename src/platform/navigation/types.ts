@@ -51,6 +51,11 @@ export interface Navigator {
   pop(): void;
   /** Closes this scene; a scene alone in its stack gives way to the home scene instead. */
   dismiss(): void;
+  /**
+   * While busy (an audit or a save on its way), the back key and the bar's back arrow wait: a back asked
+   * for meanwhile closes the scene once it is no longer busy. The scene's own `pop` is not held.
+   */
+  setBusy(busy: boolean): void;
 }
 
 /** The `garden` prop: the handle of this scene's top bar. */

@@ -1,11 +1,12 @@
 import { answerFailure } from '../../app/answer-readers';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { Button, List } from 'antd-mobile';
+import { Button, List, SpinLoading } from 'antd-mobile';
 import { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
 import type { Extra } from '../../actions/request-action';
 import { redirectToRelogin, reloginRedirect, removeLoading, showError, showLoading } from '../../app/feedback';
+import { ScreenLifetime } from '../../app/screen-lifetime';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { TOKEN_NAME } from '../../constants/request';
 import { showAlert } from '../../platform/device';
@@ -41,6 +42,8 @@ interface CashBillAuditState {
   billState: string;
   /** An audit is on its way: "审核" stays locked until it has ended. */
   auditing: boolean;
+  /** Where the reading of the bill stands: no status is shown until it has come, since none is known. */
+  reading: 'reading' | 'read' | 'failed';
 }
 
 function renderFields(fields: readonly FieldText[]): ReactNode {
@@ -60,26 +63,39 @@ const lineKey = (line: CashBillLine, index: number): string => (line.id ? `${lin
  *       constructor(props: CashBillAuditProps) { super(props, gatherBill); }
  *     }
  *
- * Answers that come after the screen has closed still show their alert or toast; their change of state
- * goes with the screen.
+ * While an audit runs, the back key waits for it, so its outcome shows on this screen; answers that still
+ * come after the screen has closed are dropped, and an alert it left open closes with it.
  */
 export abstract class CashBillAuditScene extends Component<CashBillAuditProps, CashBillAuditState> {
   protected readonly kind: CashBillKind;
   // Read and set in the press itself, so that a second tap before the next render sends nothing.
   private auditRunning = false;
+  private readonly lifetime = new ScreenLifetime();
+  private closeAlert: (() => void) | null = null;
 
   constructor(props: CashBillAuditProps, kind: CashBillKind) {
     super(props);
     this.kind = kind;
-    this.state = { canAudited: false, billInfo: emptyCashBill(kind), billState: UNAUDITED_STATE, auditing: false };
+    this.state = { canAudited: false, billInfo: emptyCashBill(kind), billState: UNAUDITED_STATE, auditing: false, reading: 'reading' };
   }
 
   override componentDidMount(): void {
+    this.lifetime.begin();
     this._onFetch();
   }
 
+  override componentWillUnmount(): void {
+    this.lifetime.end();
+    this.closeAlert?.();
+  }
+
   private extra(callBack: Extra['callBack']): Extra {
-    return { injectProps: this.props, headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken }, callBack };
+    return {
+      injectProps: this.props,
+      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
+      callBack,
+      signal: this.lifetime.signal,
+    };
   }
 
   private readonly onFailure = (error: unknown): void => {
@@ -89,12 +105,16 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
   /** Opens the bill, without a loading toast. An answer that is not a bill keeps the placeholders. */
   _onFetch(): void {
     const { kind } = this;
+    const onFailure = (error: unknown) => {
+      this.setState((state) => ({ ...state, reading: 'failed' }));
+      this.onFailure(error);
+    };
     this.props.allActions.queryBill.doQueryAuditBills(
       { id: this.props.billId, type: kind.openType },
       this.extra({
         onSuccess: (result) => {
           const read = readOpenedCashBill(kind, result);
-          if (!read.ok) return this.onFailure(answerFailure(read.message));
+          if (!read.ok) return onFailure(answerFailure(read.message));
           const opened = read.value;
           // The status line tells the bill's state as the record has it, not a fixed "未审核".
           this.setState((state) => ({
@@ -102,9 +122,10 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
             billInfo: opened.billInfo,
             canAudited: opened.canAudited,
             billState: shownBillState(state.billState, opened.billState),
+            reading: 'read',
           }));
         },
-        onFailure: this.onFailure,
+        onFailure,
       }),
     );
   }
@@ -112,6 +133,7 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
   _auditBill = (): void => {
     if (!this.state.canAudited || this.auditRunning) return;
     this.auditRunning = true;
+    this.props.navigator.setBusy(true);
     this.setState((state) => ({ ...state, auditing: true }));
     let toastKey = 0;
     this.props.allActions.doBillEvent.doAuditBillEvent(
@@ -125,7 +147,7 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
           const read = readAuditedCashBill(result);
           if (!read.ok) return this.onFailure(answerFailure(read.message));
           const audited = read.value;
-          showAlert('单据审核成功');
+          this.closeAlert = showAlert('单据审核成功');
           this.setState((state) => ({
             ...state,
             billState: shownBillState(state.billState, audited.billState),
@@ -137,6 +159,8 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
           removeLoading(toastKey);
           this.auditRunning = false;
           this.setState((state) => ({ ...state, auditing: false }));
+          // Last, since a back that waited closes the screen here.
+          this.props.navigator.setBusy(false);
         },
       }),
     );
@@ -153,8 +177,21 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
     ));
   }
 
+  _renderState(reading: CashBillAuditState['reading'], canAudited: boolean, billState: string): ReactNode {
+    if (reading === 'reading') {
+      return (
+        <div className="cash-bill-audit-note" role="status">
+          <SpinLoading style={{ '--size': '16px' }} />
+          <span>正在读取单据</span>
+        </div>
+      );
+    }
+    if (reading === 'failed') return <div className="cash-bill-audit-note">单据读取失败，请返回后重试</div>;
+    return canAudited ? null : <div className="cash-bill-audit-state">{`单据状态：${billState}`}</div>;
+  }
+
   override render(): ReactNode {
-    const { billInfo, canAudited, billState, auditing } = this.state;
+    const { billInfo, canAudited, billState, auditing, reading } = this.state;
     return (
       <AppTheme>
         <div className="cash-bill-audit">
@@ -163,7 +200,7 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
               <List>
                 <List.Item>
                   {renderFields(fieldTexts(this.kind.headerFields, billInfo.header))}
-                  {canAudited ? null : <div className="cash-bill-audit-state">{`单据状态：${billState}`}</div>}
+                  {this._renderState(reading, canAudited, billState)}
                 </List.Item>
               </List>
             </section>

@@ -38,6 +38,19 @@ class ReloginProbe extends Component<SceneProps & { parentProps?: unknown }> {
   }
 }
 
+/** A screen below the one under test, opening it on a press. */
+class OpenerProbe extends Component<SceneProps & { open: SceneName; openProps: Record<string, unknown> }> {
+  override render() {
+    return (
+      <button type="button" onClick={() => void this.props.navigator.push(this.props.open, this.props.openProps)}>
+        打开
+      </button>
+    );
+  }
+}
+
+const openerName = 'openerSceneName' as SceneName;
+
 function openHost(rootName: SceneName, props: Record<string, unknown> = {}): Navigation {
   const navigation = new Navigation({ homeSceneName: sceneNames.homePageSceneName });
   navigation.beginRegistration(withStore);
@@ -48,6 +61,7 @@ function openHost(rootName: SceneName, props: Record<string, unknown> = {}): Nav
   navigation.registerScene(sceneNames.auditPaymentBillSceneName, AuditPaymentBillScene);
   navigation.registerScene(sceneNames.auditExpenseBillSceneName, AuditExpenseBillScene);
   navigation.registerScene(sceneNames.logInSceneName, ReloginProbe);
+  navigation.registerScene(openerName, OpenerProbe);
   navigation.endRegistration();
   navigation.setRoot(rootName, props);
   render(<NavigationHost navigation={navigation} />);
@@ -163,13 +177,65 @@ describe('a cash bill audit screen', () => {
     expect(screen.queryByText(/^单据状态：/)).not.toBeInTheDocument();
   });
 
-  it('keeps its placeholders when the open answer has no bill', async () => {
+  it('keeps its placeholders and tells no status when the open answer has no bill', async () => {
     await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'noEnvelope', times: 1 });
     openHost(sceneNames.auditGatherBillSceneName, { billId: '42001' });
     expect(await screen.findByText(CASH_BILL_OPEN_FAULT)).toBeInTheDocument();
     expect(within(headerRegion()).getByText('单据编号：')).toBeInTheDocument();
-    expect(within(headerRegion()).getByText('单据状态：未审核')).toBeInTheDocument();
+    expect(within(headerRegion()).getByText('单据读取失败，请返回后重试')).toBeInTheDocument();
+    expect(screen.queryByText(/^单据状态：/)).not.toBeInTheDocument();
     expect(auditButton()).toBeDisabled();
+  });
+
+  it('shows that it is reading the bill, and no status, until the bill has come', async () => {
+    const bill = await savedGatherBill();
+    await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'delay', ms: 300, times: 1 });
+    openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
+    expect(within(headerRegion()).getByRole('status')).toHaveTextContent('正在读取单据');
+    expect(screen.queryByText(/^单据状态：/)).not.toBeInTheDocument();
+    await within(headerRegion()).findByText(`单据编号：${bill.billNo}`);
+    expect(within(headerRegion()).queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('shows nothing of an expired login that is answered after the screen has closed', async () => {
+    let answered = 0;
+    const counter = clients.defaultClient.interceptors.response.use((response) => {
+      answered += 1;
+      return response;
+    });
+    try {
+      const navigation = openHost(openerName, { open: sceneNames.auditGatherBillSceneName, openProps: { billId: '42001' } });
+      await standIn.control.expireTokens();
+      await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'delay', ms: 300, times: 1 });
+      await userEvent.click(screen.getByRole('button', { name: '打开' }));
+      await waitFor(() => expect(headerRegion()).toBeInTheDocument());
+      act(() => navigation.back());
+      await waitFor(() => expect(answered).toBe(1));
+      // Let the request road run on past the answer before looking.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(await standIn.control.log()).toHaveLength(1);
+    } finally {
+      clients.defaultClient.interceptors.response.eject(counter);
+    }
+  });
+
+  it('waits for a running audit when back is pressed, then closes with its success alert', async () => {
+    const navigation = openHost(sceneNames.queryGatherBillSceneName);
+    const bill = await savedGatherBill();
+    await userEvent.click(await screen.findByText(`单据编号：${bill.billNo}`));
+    await waitFor(() => expect(auditButton()).toBeEnabled());
+    await standIn.control.fault({ path: gatherAuditPath, kind: 'delay', ms: 300, times: 1 });
+    await userEvent.click(auditButton());
+    await standIn.control.clearLog();
+    act(() => navigation.back());
+    expect(headerRegion()).toBeInTheDocument();
+
+    // The audit ends, the screen closes and the list asks again, showing the bill gone from the saved ones.
+    await waitFor(async () => expect(await standIn.control.log(listPath)).toHaveLength(1));
+    expect(screen.queryByRole('region', { name: '单据信息' })).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('单据审核成功')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText(`单据编号：${bill.billNo}`)).not.toBeInTheDocument());
   });
 
   it('gives way to the sign-in screen in re-login mode once the toast of an expired login has closed', async () => {
