@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { HomePage } from './support/app-pages';
 import { storeLogin } from './support/stored-login';
@@ -28,6 +29,18 @@ async function firstSavedGatherBill(baseURL: string, token: string): Promise<Lis
   const res = await fetch(`${baseURL}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
   const body = (await res.json()) as { WSResult: { result: { data: ListedBill[] } } };
   return body.WSResult.result.data[0];
+}
+
+/** Signed in, the gather bill list open from the audit center, and the first bill that waits for an audit. */
+async function openGatherList(page: Page, baseURL: string) {
+  const login = await storeLogin(page, baseURL, 'admin@demo');
+  const bill = await firstSavedGatherBill(baseURL, login.jwtToken);
+  await page.goto('/');
+  await new HomePage(page).entry('审核中心').click();
+  await new AuditCenterPage(page).entry('收款单').click();
+  const list = new CashBillListPage(page, 'queryGatherBillSceneName');
+  await expect(list.row(bill.billNo)).toBeVisible();
+  return { login, bill, list };
 }
 
 test.describe('the audit center', () => {
@@ -81,13 +94,7 @@ test.describe('the audit center', () => {
   });
 
   test('an already-audited bill opens with its real state and "审核" disabled', async ({ page, baseURL }) => {
-    const login = await storeLogin(page, baseURL ?? '', 'admin@demo');
-    const bill = await firstSavedGatherBill(baseURL ?? '', login.jwtToken);
-    await page.goto('/');
-    await new HomePage(page).entry('审核中心').click();
-    await new AuditCenterPage(page).entry('收款单').click();
-    const list = new CashBillListPage(page, 'queryGatherBillSceneName');
-    await expect(list.row(bill.billNo)).toBeVisible();
+    const { login, bill, list } = await openGatherList(page, baseURL ?? '');
 
     // Someone else audits the bill while the list still shows it.
     await fetch(`${baseURL}${auditPath}?id=${bill.id}`, { method: 'POST', headers: { jwtToken: login.jwtToken } });
@@ -104,12 +111,7 @@ test.describe('the audit center', () => {
     control,
     baseURL,
   }) => {
-    const login = await storeLogin(page, baseURL ?? '', 'admin@demo');
-    const bill = await firstSavedGatherBill(baseURL ?? '', login.jwtToken);
-    await page.goto('/');
-    await new HomePage(page).entry('审核中心').click();
-    await new AuditCenterPage(page).entry('收款单').click();
-    const list = new CashBillListPage(page, 'queryGatherBillSceneName');
+    const { bill, list } = await openGatherList(page, baseURL ?? '');
     await list.row(bill.billNo).click();
     const audit = new CashBillAuditPage(page, 'auditGatherBillSceneName');
     await expect(audit.audit).toBeEnabled();
