@@ -209,7 +209,7 @@ describe('the bill list meeting failures', () => {
   it('is not left loading when another screen supersedes its page request', async () => {
     await standIn.control.fault({ path: listPath, kind: 'delay', ms: 500, times: 1 });
     const opened: OpenedScene = await openList({ moduleCode: 2 });
-    await opened.pushFromOpener(sceneNames.queryBillSceneName, { moduleCode: 12 });
+    await opened.pushOnTop(sceneNames.queryBillSceneName, { moduleCode: 12 });
     await screen.findAllByText(/^客户：/, undefined, { timeout: 3000 });
     act(() => opened.navigation.back());
     expect(await screen.findByText('加载失败，请下拉刷新')).toBeInTheDocument();

@@ -41,7 +41,7 @@ function openHome(): void {
 const grid = () => document.querySelector('.home-grid') as HTMLElement;
 const entryTexts = () =>
   within(grid())
-    .queryAllByRole('button', { name: /^(?!重新加载)/ })
+    .queryAllByRole('button')
     .map((cell) => cell.lastElementChild?.textContent);
 const toastGone = () => waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument(), { timeout: 6000 });
 
@@ -67,12 +67,12 @@ describe('the home menu after a failed permission query', () => {
     await standIn.control.fault({ path: menuPath, times: 1, ...fault });
     openHome();
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    const retry = within(grid()).getByRole('button', { name: '重新加载' });
+    const retry = screen.getByRole('button', { name: '重新加载' });
     expect(entryTexts()).toEqual([]);
 
     await userEvent.click(retry);
     await waitFor(() => expect(entryTexts()).toEqual(['采购订单', '销售订单', '库存盘点', '审核中心', '采购查询', '库存查询', '发票汇总']));
-    expect(within(grid()).queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
     expect(await standIn.control.log(menuPath)).toHaveLength(2);
   });
 
@@ -80,7 +80,7 @@ describe('the home menu after a failed permission query', () => {
     await standIn.control.fault({ path: menuPath, kind: 'expired', times: 1 });
     openHome();
     await screen.findByRole('alert');
-    expect(within(grid()).queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
     expect(await screen.findByText('重新登录', undefined, { timeout: 6000 })).toBeInTheDocument();
   });
 

@@ -111,8 +111,8 @@ class HomePageScene extends Component<HomePageProps, HomePageState> {
         </Swiper>
         <div className="home-grid">
           <PermissionMenu entries={this.state.visibleGrid} onPress={this._onGridPress} />
-          {this.state.queryFailed && this.state.visibleGrid.length === 0 ? this._renderRetry() : null}
         </div>
+        {this.state.queryFailed && this.state.visibleGrid.length === 0 ? this._renderRetry() : null}
       </div>
     );
   }

@@ -213,7 +213,7 @@ describe('a picker', () => {
     fireEvent.click(screen.getByText('名称：全部仓库'));
     await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, { id: '0', storageName: '全部仓库' }]]));
 
-    await opened.pushFromOpener(sceneNames.storageSelectorSceneName, { storageName: '仓库' });
+    await opened.pushOnTop(sceneNames.storageSelectorSceneName, { storageName: '仓库' });
     await endOfList();
     expect(screen.queryByText('名称：全部仓库')).not.toBeInTheDocument();
   });

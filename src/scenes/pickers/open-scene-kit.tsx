@@ -18,8 +18,11 @@ export interface OpenedScene {
   answers: SceneResult[];
   /** Names of the open scenes, bottom first. */
   stackNames: () => string[];
-  /** Pushes another scene from the opener, as a second opening would. */
-  pushFromOpener: (sceneName: string, props?: SceneParams) => Promise<void>;
+  /**
+   * Pushes another scene from the top scene, the only one the host lets open another: a second opening
+   * once the first scene has closed, or a scene above it while it is open.
+   */
+  pushOnTop: (sceneName: string, props?: SceneParams) => Promise<void>;
 }
 
 /** Registers `scenes` (wrapped by `wrapper`, if any), then pushes `sceneName` with `props` from a blank opener. */
@@ -37,17 +40,20 @@ export async function openScene(
   navigation.setRoot(openerSceneName);
   render(<NavigationHost navigation={navigation} />);
   const answers: SceneResult[] = [];
-  const pushFromOpener = async (name: string, pushProps: SceneParams = {}) => {
+  // Answers reach `answers` only for scenes the opener itself pushed.
+  const pushOnTop = async (name: string, pushProps: SceneParams = {}) => {
     await act(async () => {
-      const opener = navigation.getState().stack[0];
-      void opener.navigator.push(name, pushProps).then((answer) => answers.push(answer));
+      const { stack } = navigation.getState();
+      const top = stack[stack.length - 1];
+      const pushed = top.navigator.push(name, pushProps);
+      if (top === stack[0]) void pushed.then((answer) => answers.push(answer));
     });
   };
-  await pushFromOpener(sceneName, props);
+  await pushOnTop(sceneName, props);
   return {
     navigation,
     answers,
     stackNames: () => navigation.getState().stack.map((scene) => scene.sceneName),
-    pushFromOpener,
+    pushOnTop,
   };
 }
