@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootSplash } from './scripts/boot-splash-plugin';
 
 // The dev server forwards service calls to the stand-in started by scripts/dev.ts.
 const standInUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8081';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bootSplash()],
   server: {
     host: '127.0.0.1',
     proxy: { '/api': { target: standInUrl, changeOrigin: false } },

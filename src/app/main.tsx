@@ -1,3 +1,4 @@
+import './boot-splash.css';
 import { startUp } from './start-up';
 
 const root = document.getElementById('root');

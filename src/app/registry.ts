@@ -1,18 +1,16 @@
 import type { Navigation, SceneComponent } from '../platform/navigation';
 import type { SceneName } from '../constants/scene-names';
-import { PrivacyPolicyScene } from '../scenes/signin/privacy-policy-scene';
 import { SplashScreenScene } from '../scenes/signin/splash-screen-scene';
-import { LoginScene } from '../scenes/signin/login-scene';
 
 /*
  * Every scene name with the screen it opens, in the order start-up registers them.
  *
- * The sign-in road (splash, privacy terms, sign-in, SMS sign-in, account choice) is part of the first
- * load: `eager(Screen)`. Every other area is one chunk that loads when one of its scenes first opens:
- * the area's `index.ts` re-exports its screens, and a line names the area's loader and the screen,
- * `fromArea(homeArea, 'HomePageScene')`. A scene whose screen is not built yet opens a placeholder,
- * `notYet('ClassName')`; whoever builds the screen replaces that one line (and, for a new area, adds the
- * area's loader below).
+ * Only the splash is part of the first load: `eager(Screen)`. Every other area is one chunk: the area's
+ * `index.ts` re-exports its screens, and a line names the area's loader and the screen,
+ * `fromArea(homeArea, 'HomePageScene')`. A chunk loads when one of its scenes first opens, unless the
+ * warm-up (scene-warm-up.ts) has fetched it before. A scene whose screen is not built yet opens a
+ * placeholder, `notYet('ClassName')`; whoever builds the screen replaces that one line (and, for a new
+ * area, adds the area's loader below).
  *
  * Five class names stand for two screens each; the two are different screens, told apart by their
  * scene names, and each area exports them under names of its own.
@@ -39,11 +37,12 @@ const auditArea = () => import('../scenes/audit');
 const stockArea = () => import('../scenes/stock');
 const processArea = () => import('../scenes/process');
 const documentsArea = () => import('../scenes/documents');
+const signInArea = () => import('../scenes/signin/sign-in');
 const smsSignInArea = () => import('../scenes/signin/sms-sign-in');
 
 export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   splashScreenSceneName: eager(SplashScreenScene),
-  logInSceneName: eager(LoginScene),
+  logInSceneName: fromArea(signInArea, 'LoginScene'),
   homePageSceneName: fromArea(homeArea, 'HomePageScene'),
   queryBillSceneName: fromArea(billsArea, 'QueryBillScene'),
   purchaseOrderSceneName: fromArea(documentsArea, 'PurchaseOrderScene'),
@@ -100,7 +99,7 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   reportOutsourceAcceptanceSubsSceneName: notYet('QueryReportOutsourceAcceptanceSubsScene'),
   reportProcessInProcessingSummarySceneName: notYet('QueryReportProcessInProcessingSummaryScene'),
   reportProcessInProcessingSubsSceneName: notYet('QueryReportProcessInProcessingSubsScene'),
-  privacyPolicySceneName: eager(PrivacyPolicyScene),
+  privacyPolicySceneName: fromArea(signInArea, 'PrivacyPolicyScene'),
   cameraScanSceneName: fromArea(pickersArea, 'cameraScanScene'),
   accountSelectorSceneName: fromArea(smsSignInArea, 'AccountSelectorScene'),
   mobileCodeLoginSceneName: fromArea(smsSignInArea, 'mobileCodeLoginScene'),

@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { sceneNames } from '../constants/scene-names';
-import { getColorScheme, type ColorScheme } from '../platform/device';
+import { getColorScheme, type ColorScheme } from '../platform/display';
 import { Navigation, NavigationHost, defaultBarStyle, type BarStyle } from '../platform/navigation';
 import { registerScenes } from './registry';
+import { warmUpScenes } from './scene-warm-up';
 import { configureStore } from './store';
 import { withStore } from './with-store';
 
@@ -18,11 +19,12 @@ export function startUp(element: HTMLElement): Navigation {
   // Read once: a later change of the system scheme leaves the bar style as it was set here.
   const scheme = getColorScheme();
   navigation.setBarStyle({ ...defaultBarStyle, topBarStyle: topBarStyleFor(scheme) });
-  configureStore();
+  const { store } = configureStore();
   navigation.beginRegistration(withStore);
   registerScenes(navigation);
   navigation.endRegistration();
   navigation.setRoot(sceneNames.splashScreenSceneName);
+  warmUpScenes(navigation, store);
   createRoot(element).render(
     <StrictMode>
       <NavigationHost navigation={navigation} />

@@ -1,34 +1,6 @@
 import { Dialog } from 'antd-mobile';
 
-export type ColorScheme = 'light' | 'dark';
-
-const darkQuery = '(prefers-color-scheme: dark)';
-
-function darkMedia(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(darkQuery) : null;
-}
-
-/** The system colour scheme as it is now; a browser that cannot tell counts as light. */
-export function getColorScheme(): ColorScheme {
-  return darkMedia()?.matches ? 'dark' : 'light';
-}
-
-/** Calls `listener` whenever the system scheme changes; returns the unsubscribe function. */
-export function subscribeColorScheme(listener: () => void): () => void {
-  const media = darkMedia();
-  if (!media) return () => undefined;
-  media.addEventListener('change', listener);
-  return () => media.removeEventListener('change', listener);
-}
-
-export interface WindowSize {
-  width: number;
-  height: number;
-}
-
-export function getWindowSize(): WindowSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
+export { getColorScheme, getWindowSize, subscribeColorScheme, type ColorScheme, type WindowSize } from './display';
 
 export interface AlertButton {
   text: string;

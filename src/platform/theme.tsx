@@ -2,7 +2,7 @@ import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { basicColor } from '../constants/colors';
-import { getColorScheme, subscribeColorScheme, type ColorScheme } from './device';
+import { getColorScheme, subscribeColorScheme, type ColorScheme } from './display';
 
 /**
  * antd-mobile draws its dark theme from an attribute on the document element, so the scheme a screen

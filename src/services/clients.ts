@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { REQUEST_TIMEOUT_MS } from '../constants/request';
 import { toQueryString } from './query-string';
 
@@ -9,14 +8,100 @@ function serviceBaseUrl(): string {
   return typeof window === 'undefined' ? '' : window.location.origin;
 }
 
-// No User-Agent default header: browsers send their own and refuse to let scripts set one.
-// No interceptors and no retries: a request is sent once and its failure reaches the watcher as it is.
-const defaultClient: AxiosInstance = axios.create({
-  baseURL: serviceBaseUrl(),
-  timeout: REQUEST_TIMEOUT_MS,
-  responseType: 'json',
-  paramsSerializer: { serialize: (params) => toQueryString(params) },
-});
+export interface ClientDefaults {
+  baseURL: string;
+  /** Milliseconds a request may take, from sending it to having read its whole answer. */
+  timeout: number;
+}
+
+export interface RequestConfig {
+  method: 'GET' | 'POST';
+  /** A path under the base URL. */
+  url: string;
+  /** Sent as the query string, in member order; unset and null members are left out. */
+  params?: object;
+  headers?: Record<string, string>;
+  /** Sent as JSON text; unset members are left out, as JSON leaves them. */
+  json?: object;
+}
+
+export interface ClientAnswer {
+  status: number;
+  /** The parsed body; a body that is not JSON stays text, and an empty one is null. */
+  data: unknown;
+}
+
+/** Why an exchange produced no answer the client could read. */
+export type ClientFailureKind = 'timeout' | 'status' | 'network';
+
+/**
+ * A failed exchange. It never carries the request's URL: the query holds the account calls' password
+ * and SMS code, and failures are shown on the screen.
+ */
+export class ClientFailure extends Error {
+  constructor(
+    readonly kind: ClientFailureKind,
+    readonly status?: number,
+  ) {
+    super(kind === 'status' ? `HTTP ${status}` : kind);
+    this.name = 'ClientFailure';
+  }
+}
+
+function joinUrl(baseURL: string, path: string): string {
+  if (!baseURL || /^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path;
+  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The app's HTTP client on the browser's fetch: a base URL, a time-out that ends the exchange, JSON
+ * answers. It sends a request once (no retries, no interceptors) and fails on statuses outside 2xx.
+ */
+export class HttpClient {
+  readonly defaults: ClientDefaults;
+
+  constructor(defaults: ClientDefaults) {
+    this.defaults = { ...defaults };
+  }
+
+  async request(config: RequestConfig): Promise<ClientAnswer> {
+    const query = toQueryString(config.params);
+    const url = joinUrl(this.defaults.baseURL, config.url) + (query ? `?${query}` : '');
+    const headers: Record<string, string> = { Accept: 'application/json', ...config.headers };
+    const body = config.json === undefined ? undefined : JSON.stringify(config.json);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.defaults.timeout);
+    try {
+      const response = await fetch(url, { method: config.method, headers, body, signal: controller.signal });
+      // The time-out covers the whole answer, not only its headers.
+      const text = await response.text();
+      if (response.status < 200 || response.status > 299) throw new ClientFailure('status', response.status);
+      return { status: response.status, data: parseBody(text) };
+    } catch (e) {
+      if (e instanceof ClientFailure) throw e;
+      // What fetch throws names the URL; only the kind of failure leaves here.
+      throw new ClientFailure(timedOut ? 'timeout' : 'network');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+// No User-Agent header: browsers send their own and refuse to let scripts set one.
+const defaultClient = new HttpClient({ baseURL: serviceBaseUrl(), timeout: REQUEST_TIMEOUT_MS });
 
 /** The app's one HTTP client. */
 export const clients = { defaultClient };

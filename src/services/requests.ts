@@ -1,6 +1,5 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { TOKEN_NAME } from '../constants/request';
-import { clients } from './clients';
+import { ClientFailure, clients, type RequestConfig } from './clients';
 
 /** What an endpoint function answers: the parsed body, read for its envelope by the watcher. */
 export interface ServiceAnswer {
@@ -24,20 +23,17 @@ export class ServiceCallError extends Error {
 }
 
 function failureOf(e: unknown): ServiceCallError {
-  if (axios.isAxiosError(e)) {
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new ServiceCallError('请求超时，请稍后重试');
-    if (e.response) {
-      const { status } = e.response;
-      return new ServiceCallError(`服务请求失败（HTTP ${status}）`, status);
-    }
+  if (e instanceof ClientFailure) {
+    if (e.kind === 'timeout') return new ServiceCallError('请求超时，请稍后重试');
+    if (e.kind === 'status') return new ServiceCallError(`服务请求失败（HTTP ${e.status}）`, e.status);
     return new ServiceCallError('网络连接失败，请检查网络后重试');
   }
   return new ServiceCallError(e instanceof Error ? e.message : '请求失败');
 }
 
-async function send(config: AxiosRequestConfig): Promise<ServiceAnswer> {
+async function send(config: RequestConfig): Promise<ServiceAnswer> {
   try {
-    const { data } = await clients.defaultClient.request<unknown>(config);
+    const { data } = await clients.defaultClient.request(config);
     return { data };
   } catch (e) {
     // The status decides: a 5xx body that holds an error envelope is still a failed exchange.
@@ -62,7 +58,7 @@ export function postQuery(path: string, params: object | undefined, headers: Tok
 
 /** A POST with a JSON body; unset members are left out of it. */
 export function postJson(path: string, body: object, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
-  return send({ method: 'POST', url: path, data: body, headers: { ...tokenHeader(headers), 'Content-Type': 'application/json' } });
+  return send({ method: 'POST', url: path, json: body, headers: { ...tokenHeader(headers), 'Content-Type': 'application/json' } });
 }
 
 /**
@@ -71,6 +67,5 @@ export function postJson(path: string, body: object, headers: TokenHeaders | und
  */
 export function postAccount(path: string, params: object, contentType?: string): Promise<ServiceAnswer> {
   if (contentType === undefined) return send({ method: 'POST', url: path, params });
-  // The client drops the content type of a request whose data is unset; null keeps it and sends no body.
-  return send({ method: 'POST', url: path, params, headers: { 'Content-Type': contentType }, transformRequest: [() => null] });
+  return send({ method: 'POST', url: path, params, headers: { 'Content-Type': contentType } });
 }

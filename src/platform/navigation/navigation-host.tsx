@@ -1,5 +1,4 @@
 import { Component, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Button } from 'antd-mobile';
 import { shownItem, type Navigation, type OpenScene, type SceneEntry } from './navigation';
 import { TopBar } from './top-bar';
 import type { BarStyle, NavigationItem } from './types';
@@ -45,8 +44,8 @@ function useBrowserBack(navigation: Navigation, depth: number): void {
 }
 
 /**
- * What a scene shows when it cannot be drawn. Plain text on purpose: the kit's illustrated error
- * block would add its pictures to the code every start-up loads.
+ * What a scene shows when it cannot be drawn. Plain elements on purpose: the host is in the code every
+ * start-up loads, and the kit's controls would bring the whole kit with them.
  */
 function SceneProblem({ title, description, children }: { title: string; description: string; children?: ReactNode }) {
   return (
@@ -76,9 +75,9 @@ function SceneBody({ entry, scene, onRetry }: { entry: SceneEntry; scene: OpenSc
   if (!entry.failed) return null;
   return (
     <SceneProblem title="页面加载失败" description="请检查网络后重试">
-      <Button color="primary" onClick={onRetry}>
+      <button type="button" className="nav-scene-problem-retry" onClick={onRetry}>
         重试
-      </Button>
+      </button>
     </SceneProblem>
   );
 }

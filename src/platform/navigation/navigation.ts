@@ -7,6 +7,7 @@ import {
   type NavigationItem,
   type Navigator,
   type PushOptions,
+  type RedirectOptions,
   type ResultCode,
   type SceneComponent,
   type SceneParams,
@@ -20,6 +21,7 @@ export class SceneEntry {
   item: NavigationItem = {};
   failed = false;
   private loading = false;
+  private waiting: (() => void)[] = [];
 
   constructor(
     private readonly wrapper: SceneWrapper | null,
@@ -44,7 +46,16 @@ export class SceneEntry {
       .finally(() => {
         this.loading = false;
         onSettled();
+        const waiting = this.waiting;
+        this.waiting = [];
+        waiting.forEach((settled) => settled());
       });
+  }
+
+  /** Runs `settled` once the code is there or has failed to come: at once when that is so already. */
+  whenSettled(settled: () => void): void {
+    if (this.loading) this.waiting.push(settled);
+    else settled();
   }
 
   private take(component: SceneComponent): void {
@@ -190,6 +201,12 @@ export class Navigation {
     this.entry(sceneName).load(() => this.update({}));
   }
 
+  /** Loads a scene's code ahead of its opening; settles once the code has come or has failed to. */
+  preload(sceneName: string): Promise<void> {
+    this.load(sceneName);
+    return new Promise((resolve) => this.entry(sceneName).whenSettled(resolve));
+  }
+
   /** The system back key: closes the top scene, once it is no longer busy; at the root it does nothing. */
   back(): void {
     const { stack } = this.state;
@@ -224,11 +241,18 @@ export class Navigation {
     });
   }
 
-  redirect(from: OpenScene, sceneName: string, props: SceneParams = {}, options: PushOptions = {}): void {
+  redirect(from: OpenScene, sceneName: string, props: SceneParams = {}, options: RedirectOptions = {}): void {
     const index = this.indexOf(from);
     if (index < 0) return;
+    const { whenLoaded, ...pushOptions } = options;
+    if (whenLoaded) {
+      // The scene stays until the new one can be drawn; code that fails to come shows the retry view.
+      this.load(sceneName);
+      this.entry(sceneName).whenSettled(() => this.redirect(from, sceneName, props, pushOptions));
+      return;
+    }
     const { stack } = this.state;
-    const next = this.open(sceneName, props, options, 'redirect', from.answer);
+    const next = this.open(sceneName, props, pushOptions, 'redirect', from.answer);
     this.close(stack.slice(index + 1));
     // The replaced scene does not answer: its opener is answered by the scene that took its place.
     from.closed = true;

@@ -37,6 +37,11 @@ export interface PushOptions {
   title?: string;
 }
 
+export interface RedirectOptions extends PushOptions {
+  /** Keep this scene until the new scene's code has come, so that no empty screen shows between them. */
+  whenLoaded?: boolean;
+}
+
 export type SceneParams = Record<string, unknown>;
 
 /** The `navigator` prop: moves between scenes on behalf of the scene that holds it. */
@@ -44,7 +49,7 @@ export interface Navigator {
   /** Opens a scene above this one; answers once that scene (or one that replaced it) has closed. */
   push<T = Record<string, unknown>>(sceneName: string, props?: SceneParams, options?: PushOptions): Promise<SceneResult<T>>;
   /** Replaces this scene; the new scene answers whoever opened this one. */
-  redirectTo(sceneName: string, props?: SceneParams, options?: PushOptions): void;
+  redirectTo(sceneName: string, props?: SceneParams, options?: RedirectOptions): void;
   /** Sets what this scene answers its opener when it closes, however it closes. */
   setResult(code: ResultCode, data?: Record<string, unknown> | null): void;
   /** Closes this scene (and any scene above it). The root scene cannot be popped. */

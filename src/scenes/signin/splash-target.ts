@@ -2,8 +2,13 @@ import { sceneNames } from '../../constants/scene-names';
 import type { SceneParams } from '../../platform/navigation/types';
 import type { LoginState } from '../../state/login-reducer';
 
-/** How long the splash image shows before the first real screen. */
+/** How long the splash image shows before the first real screen, from the opening of the page. */
 export const SPLASH_DURATION_MS = 1500;
+
+/** What is left of the splash's time `sinceOpening` milliseconds after the page was opened. */
+export function splashTimeLeft(sinceOpening: number): number {
+  return Math.max(0, SPLASH_DURATION_MS - sinceOpening);
+}
 
 export interface SplashTarget {
   sceneName: string;

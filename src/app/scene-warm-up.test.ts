@@ -1,0 +1,71 @@
+import { legacy_createStore as createStore } from 'redux';
+import { describe, expect, it } from 'vitest';
+import { actionTypes } from '../constants/action-types';
+import { sceneNames, type SceneName } from '../constants/scene-names';
+import { Navigation, type SceneComponent } from '../platform/navigation';
+import { signInSceneNames, warmUpScenes } from './scene-warm-up';
+import { rootReducer, type AppStore } from './store';
+
+const Screen: SceneComponent = () => null;
+const allNames = Object.values(sceneNames) as SceneName[];
+
+/** A host whose every scene but the splash is lazy, recording each code load. */
+function recordingHost() {
+  const loads: string[] = [];
+  const navigation = new Navigation();
+  for (const name of allNames) {
+    if (name === sceneNames.splashScreenSceneName) navigation.registerScene(name, Screen);
+    else
+      navigation.registerLazyScene(name, async () => {
+        loads.push(name);
+        return Screen;
+      });
+  }
+  navigation.setRoot(sceneNames.splashScreenSceneName);
+  return { navigation, loads };
+}
+
+/** Idle periods that the test hands out one at a time. */
+function manualIdle() {
+  const tasks: (() => void)[] = [];
+  return {
+    idle: (task: () => void) => tasks.push(task),
+    pending: () => tasks.length,
+    /** Runs idle periods until no more are asked for, letting each load settle. */
+    async drain() {
+      while (tasks.length > 0) {
+        tasks.shift()?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    },
+  };
+}
+
+describe('warming up scene code', () => {
+  it('fetches the sign-in screens at once, the home menu once a token is stored, and the rest when idle on the home menu', async () => {
+    const { navigation, loads } = recordingHost();
+    const store = createStore(rootReducer) as unknown as AppStore;
+    const idle = manualIdle();
+    warmUpScenes(navigation, store, idle.idle);
+    expect(loads).toEqual(signInSceneNames);
+
+    store.dispatch({ type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS, payload: { userName: '', jwtToken: '', versionNo: '1' } });
+    expect(loads).not.toContain(sceneNames.homePageSceneName);
+    store.dispatch({ type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS, payload: { userName: 'a@b', jwtToken: 'tok-1', versionNo: '1' } });
+    expect(loads).toContain(sceneNames.homePageSceneName);
+    await navigation.preload(sceneNames.homePageSceneName);
+    expect(idle.pending()).toBe(0);
+
+    navigation.setRoot(sceneNames.homePageSceneName);
+    expect(idle.pending()).toBe(1);
+    await idle.drain();
+    expect([...loads].sort()).toEqual(allNames.filter((name) => name !== sceneNames.splashScreenSceneName).sort());
+  });
+
+  it('fetches the home menu at the start when the restored slice holds a token', () => {
+    const { navigation, loads } = recordingHost();
+    const store = createStore(rootReducer, { loginReducer: { userName: 'a@b', jwtToken: 'tok-1' } } as never) as unknown as AppStore;
+    warmUpScenes(navigation, store, manualIdle().idle);
+    expect(loads).toEqual([...signInSceneNames, sceneNames.homePageSceneName]);
+  });
+});
