@@ -125,9 +125,10 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
     return opened;
   }
 
-  /** The bill as the stand-in opens it, for the figures a test expects. */
+  /** The bill as the stand-in opens it, for the figures a test expects; this look is not one of the app's requests. */
   async function billAtService(billId: string | number): Promise<Record<string, unknown>> {
     const body = await (await fetch(`${standIn.url}${openPath(billId)}`, { headers: { jwtToken: kit.token } })).json();
+    await standIn.control.clearLog();
     return body.WSResult.result as Record<string, unknown>;
   }
 
