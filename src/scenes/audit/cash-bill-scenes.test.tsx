@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { loginActionCreators } from '../../actions/login-action-creators';
 import type { AppStore } from '../../app/store';
@@ -199,9 +199,11 @@ describe('a cash bill audit screen', () => {
 
   it('shows nothing of an expired login that is answered after the screen has closed', async () => {
     let answered = 0;
-    const counter = clients.defaultClient.interceptors.response.use((response) => {
+    const send = clients.defaultClient.request.bind(clients.defaultClient);
+    const counter = vi.spyOn(clients.defaultClient, 'request').mockImplementation(async (config) => {
+      const answer = await send(config);
       answered += 1;
-      return response;
+      return answer;
     });
     try {
       const navigation = openHost(openerName, { open: sceneNames.auditGatherBillSceneName, openProps: { billId: '42001' } });
@@ -216,7 +218,7 @@ describe('a cash bill audit screen', () => {
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
       expect(await standIn.control.log()).toHaveLength(1);
     } finally {
-      clients.defaultClient.interceptors.response.eject(counter);
+      counter.mockRestore();
     }
   });
 
