@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { expired, fail, patchResult } from './envelope';
 import { BodyRefused, flatHeaders, matchRoute, parseBody, readBody, sendJson, type BodyLimits, type LoggedRequest, type Route } from './http-kit';
 import { redactBody, redactHeaders, redactQuery } from './redact';
+import { securityHeaders } from './security-headers';
 import { allRoutes } from './routes/index';
 import { StandInState, type Fault } from './state';
 
@@ -17,6 +18,8 @@ export interface StandInOptions {
   cors?: boolean;
   /** Limits of a request body; 1 MB arriving within 10 s unless given. */
   bodyLimits?: Partial<BodyLimits>;
+  /** The service URL the app was built with, which its security policy lets it call. */
+  serviceBaseUrl?: string;
 }
 
 const defaultBodyLimits: BodyLimits = { maxBytes: 1024 * 1024, timeoutMs: 10_000 };
@@ -156,11 +159,13 @@ export function createStandInHandler(options: StandInOptions = {}) {
   }
 
   const bodyLimits = { ...defaultBodyLimits, ...options.bodyLimits };
+  const headers = securityHeaders(options.serviceBaseUrl);
 
   const handler = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
       if (options.cors && !isControl) {
         res.setHeader('Access-Control-Allow-Origin', '*');
         res.setHeader('Access-Control-Allow-Headers', 'jwtToken, Content-Type');

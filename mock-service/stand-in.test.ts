@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../src/test/stand-in';
 import { SECRET_MARK } from './redact';
+import { contentSecurityPolicy } from './security-headers';
 import { startStandIn } from './server';
 import { LOG_LIMIT, StandInState } from './state';
 
@@ -227,5 +228,16 @@ describe('the stand-in on a developer machine', () => {
       slow.server.closeAllConnections();
       await slow.close();
     }
+  });
+});
+
+describe('the security policy of the served app', () => {
+  it.each([
+    ['no service URL', undefined, "connect-src 'self';"],
+    ['a service on another origin', 'https://erp.example.com/base/', "connect-src 'self' https://erp.example.com;"],
+    ['a setting that is no URL', 'erp.example.com', "connect-src 'self';"],
+    ['a URL of another scheme', 'javascript:alert(1)', "connect-src 'self';"],
+  ])('lets the app call its own origin and, with %s, nothing else', (_, serviceBaseUrl, connect) => {
+    expect(contentSecurityPolicy(serviceBaseUrl)).toContain(connect);
   });
 });
