@@ -3,6 +3,7 @@ import { combineReducers, legacy_createStore as createStore, type Reducer } from
 import { persistReducer, persistStore } from 'redux-persist';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSecureStorage } from './secure-storage';
+import { restored } from '../test/restored';
 
 interface Login {
   userName: string;
@@ -23,7 +24,7 @@ async function startApp(indexedDB: IDBFactory) {
   const reducer = persistReducer({ key: 'erp-phone', storage, whitelist: ['loginReducer'] }, combineReducers({ loginReducer }));
   const store = createStore(reducer);
   const persistor = persistStore(store);
-  await vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  await restored(persistor);
   return { store, persistor };
 }
 

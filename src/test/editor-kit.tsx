@@ -4,18 +4,12 @@ import { Component } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { Dialog } from 'antd-mobile';
-import { loginActionCreators } from '../actions/login-action-creators';
 import type { StorePair } from '../app/store';
-import { withStore } from '../app/with-store';
 import { sceneNames, type SceneName } from '../constants/scene-names';
 import { useFakeCamera } from '../platform/camera/fake-camera-reader';
 import { RESULT_OK, type SceneComponent, type SceneProps } from '../platform/navigation';
-import { clients } from '../services/clients';
-import { startAppStore } from '../test/app-store';
-import { recordCallBack } from '../test/callback-recorder';
-import { useStandIn } from '../test/stand-in';
 import { cameraScanScene } from '../scenes/pickers/camera-scan-scene';
-import { openScene, type OpenedScene } from '../scenes/pickers/open-scene-kit';
+import { useSceneHost, type OpenedScene } from './scene-host';
 
 /** A picker that answers what the test set for its scene when "选好了" is pressed, as a real one does when a row is chosen. */
 function answeringPicker(sceneName: string, answers: () => Record<string, Record<string, unknown> | null>): SceneComponent {
@@ -39,12 +33,6 @@ function answeringPicker(sceneName: string, answers: () => Record<string, Record
       );
     }
   };
-}
-
-class ReloginProbe extends Component<SceneProps & { parentProps?: unknown }> {
-  override render() {
-    return <p>{`重新登录 ${JSON.stringify(this.props.parentProps)}`}</p>;
-  }
 }
 
 const PICKERS: SceneName[] = [
@@ -79,31 +67,21 @@ export const barState = () =>
  * Call at the top of a test file. Each test starts signed in as admin@demo with an empty request log.
  */
 export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent) {
-  const standIn = useStandIn((url) => {
-    clients.defaultClient.defaults.baseURL = url;
-  });
+  const host = useSceneHost();
+  const { standIn } = host;
   let pickerAnswers: Record<string, Record<string, unknown> | null> = {};
   let camera: ReturnType<typeof useFakeCamera> | null = null;
-  const kit = { standIn, token: '', store: null as StorePair['store'] | null };
+  const kit = { standIn, store: null as StorePair['store'] | null };
 
   const scenes: Record<string, SceneComponent> = {
     [editorSceneName]: editor,
     [sceneNames.cameraScanSceneName]: cameraScanScene,
-    [sceneNames.logInSceneName]: ReloginProbe,
   };
   for (const name of PICKERS) scenes[name] = answeringPicker(name, () => pickerAnswers);
 
-  beforeEach(async () => {
+  beforeEach(() => {
     pickerAnswers = {};
-    const { store } = await startAppStore();
-    const r = recordCallBack();
-    store.dispatch(
-      loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
-    );
-    await r.settled();
-    kit.token = store.getState().loginReducer.jwtToken ?? '';
-    kit.store = store;
-    await standIn.control.clearLog();
+    kit.store = null;
   });
 
   afterEach(() => {
@@ -115,7 +93,11 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
   const openPath = (billId: string | number) => `/api/${editorOpenPath[editorSceneName] ?? ''}${billId}.json`;
 
   /** The editor pushed from a blank opener, without waiting for its bill. */
-  const openEditor = (billId: string | number) => openScene(scenes, editorSceneName, { billId }, withStore);
+  const openEditor = async (billId: string | number) => {
+    const opened = await host.open(scenes, editorSceneName, { billId });
+    kit.store = opened.store;
+    return opened;
+  };
 
   /** The editor once its open answer has been taken. */
   async function openedEditor(billId: string | number): Promise<OpenedScene> {
@@ -127,7 +109,7 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
 
   /** The bill as the stand-in opens it, for the figures a test expects; this look is not one of the app's requests. */
   async function billAtService(billId: string | number): Promise<Record<string, unknown>> {
-    const body = await (await fetch(`${standIn.url}${openPath(billId)}`, { headers: { jwtToken: kit.token } })).json();
+    const body = await (await fetch(`${standIn.url}${openPath(billId)}`, { headers: { jwtToken: host.serviceToken() } })).json();
     await standIn.control.clearLog();
     return body.WSResult.result as Record<string, unknown>;
   }

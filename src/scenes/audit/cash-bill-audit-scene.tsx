@@ -1,14 +1,12 @@
-import { answerFailure } from '../../app/answer-readers';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { Button, List, SpinLoading } from 'antd-mobile';
 import { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
-import type { Extra } from '../../actions/request-action';
-import { redirectToRelogin, reloginRedirect, removeLoading, showError, showLoading } from '../../app/feedback';
+import { redirectToRelogin } from '../../app/feedback';
+import { requestExtra } from '../../app/request-extra';
 import { ScreenLifetime } from '../../app/screen-lifetime';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
-import { TOKEN_NAME } from '../../constants/request';
 import { showAlert } from '../../platform/device';
 import type { SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
@@ -89,33 +87,15 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
     this.closeAlert?.();
   }
 
-  private extra(callBack: Extra['callBack']): Extra {
-    return {
-      injectProps: this.props,
-      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
-      callBack,
-      signal: this.lifetime.signal,
-    };
-  }
-
-  private readonly onFailure = (error: unknown): void => {
-    showError(error, reloginRedirect(error, this._relogin));
-  };
-
   /** Opens the bill, without a loading toast. An answer that is not a bill keeps the placeholders. */
   _onFetch(): void {
     const { kind } = this;
-    const onFailure = (error: unknown) => {
-      this.setState((state) => ({ ...state, reading: 'failed' }));
-      this.onFailure(error);
-    };
     this.props.allActions.queryBill.doQueryAuditBills(
       { id: this.props.billId, type: kind.openType },
-      this.extra({
-        onSuccess: (result) => {
-          const read = readOpenedCashBill(kind, result);
-          if (!read.ok) return onFailure(answerFailure(read.message));
-          const opened = read.value;
+      requestExtra(this.props, {
+        signal: this.lifetime.signal,
+        read: (result) => readOpenedCashBill(kind, result),
+        onSuccess: (opened) => {
           // The status line tells the bill's state as the record has it, not a fixed "未审核".
           this.setState((state) => ({
             ...state,
@@ -125,7 +105,8 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
             reading: 'read',
           }));
         },
-        onFailure,
+        onFailure: () => this.setState((state) => ({ ...state, reading: 'failed' })),
+        relogin: this._relogin,
       }),
     );
   }
@@ -135,18 +116,14 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
     this.auditRunning = true;
     this.props.navigator.setBusy(true);
     this.setState((state) => ({ ...state, auditing: true }));
-    let toastKey = 0;
     this.props.allActions.doBillEvent.doAuditBillEvent(
       { api: this.kind.auditApi, id: this.props.billId },
-      this.extra({
-        onRequest: () => {
-          toastKey = showLoading('正在审核单据');
-        },
-        onSuccess: (result) => {
-          // Read before announcing: an answer without the audited bill is a failure, not a success.
-          const read = readAuditedCashBill(result);
-          if (!read.ok) return this.onFailure(answerFailure(read.message));
-          const audited = read.value;
+      requestExtra(this.props, {
+        signal: this.lifetime.signal,
+        loading: '正在审核单据',
+        // Read before announcing: an answer without the audited bill is a failure, not a success.
+        read: readAuditedCashBill,
+        onSuccess: (audited) => {
           this.closeAlert = showAlert('单据审核成功');
           this.setState((state) => ({
             ...state,
@@ -154,9 +131,8 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
             canAudited: audited.canAudited,
           }));
         },
-        onFailure: this.onFailure,
+        relogin: this._relogin,
         onFinally: () => {
-          removeLoading(toastKey);
           this.auditRunning = false;
           this.setState((state) => ({ ...state, auditing: false }));
           // Last, since a back that waited closes the screen here.

@@ -1,17 +1,11 @@
 import { Component } from 'react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialog } from 'antd-mobile';
-import { loginActionCreators } from '../../actions/login-action-creators';
-import type { AppStore } from '../../app/store';
-import { withStore } from '../../app/with-store';
+import { describe, expect, it, vi } from 'vitest';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
-import { Navigation, NavigationHost, type SceneProps } from '../../platform/navigation';
+import type { SceneProps } from '../../platform/navigation';
 import { clients } from '../../services/clients';
-import { startAppStore } from '../../test/app-store';
-import { recordCallBack } from '../../test/callback-recorder';
-import { useStandIn } from '../../test/stand-in';
+import { useSceneHost } from '../../test/scene-host';
 import { CASH_BILL_AUDIT_FAULT, CASH_BILL_OPEN_FAULT } from './cash-bill-audit-logic';
 import {
   AuditExpenseBillScene,
@@ -22,21 +16,11 @@ import {
   QueryPaymentBillScene,
 } from './cash-bill-scenes';
 
-const standIn = useStandIn((url) => {
-  clients.defaultClient.defaults.baseURL = url;
-});
+const host = useSceneHost();
+const { standIn } = host;
 
 const listPath = '/api/stock/queryBills.json';
 const gatherAuditPath = '/api/cash/auditGather.json';
-
-let store: AppStore;
-let token: string;
-
-class ReloginProbe extends Component<SceneProps & { parentProps?: unknown }> {
-  override render() {
-    return <p>{`重新登录 ${JSON.stringify(this.props.parentProps)}`}</p>;
-  }
-}
 
 /** A screen below the one under test, opening it on a press. */
 class OpenerProbe extends Component<SceneProps & { open: SceneName; openProps: Record<string, unknown> }> {
@@ -51,22 +35,18 @@ class OpenerProbe extends Component<SceneProps & { open: SceneName; openProps: R
 
 const openerName = 'openerSceneName' as SceneName;
 
-function openHost(rootName: SceneName, props: Record<string, unknown> = {}): Navigation {
-  const navigation = new Navigation({ homeSceneName: sceneNames.homePageSceneName });
-  navigation.beginRegistration(withStore);
-  navigation.registerScene(sceneNames.queryGatherBillSceneName, QueryGatherBillScene);
-  navigation.registerScene(sceneNames.queryPaymentBillSceneName, QueryPaymentBillScene);
-  navigation.registerScene(sceneNames.queryExpenseBillSceneName, QueryExpenseBillScene);
-  navigation.registerScene(sceneNames.auditGatherBillSceneName, AuditGatherBillScene);
-  navigation.registerScene(sceneNames.auditPaymentBillSceneName, AuditPaymentBillScene);
-  navigation.registerScene(sceneNames.auditExpenseBillSceneName, AuditExpenseBillScene);
-  navigation.registerScene(sceneNames.logInSceneName, ReloginProbe);
-  navigation.registerScene(openerName, OpenerProbe);
-  navigation.endRegistration();
-  navigation.setRoot(rootName, props);
-  render(<NavigationHost navigation={navigation} />);
-  return navigation;
-}
+const scenes = {
+  [sceneNames.queryGatherBillSceneName]: QueryGatherBillScene,
+  [sceneNames.queryPaymentBillSceneName]: QueryPaymentBillScene,
+  [sceneNames.queryExpenseBillSceneName]: QueryExpenseBillScene,
+  [sceneNames.auditGatherBillSceneName]: AuditGatherBillScene,
+  [sceneNames.auditPaymentBillSceneName]: AuditPaymentBillScene,
+  [sceneNames.auditExpenseBillSceneName]: AuditExpenseBillScene,
+  [openerName]: OpenerProbe,
+};
+
+const openHost = async (rootName: SceneName, props: Record<string, unknown> = {}) =>
+  (await host.open(scenes, rootName, props, { asRoot: true })).navigation;
 
 /** A gather bill that waits for an audit, as the saved list gives it. */
 async function savedGatherBill(): Promise<{ id: string; billNo: string }> {
@@ -80,32 +60,18 @@ async function savedGatherBill(): Promise<{ id: string; billNo: string }> {
     page: '1',
     pageSize: '20',
   });
-  const res = await fetch(`${standIn.url}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
+  const res = await fetch(`${standIn.url}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: host.serviceToken() } });
   const body = (await res.json()) as { WSResult: { result: { data: { id: string; billNo: string }[] } } };
   return body.WSResult.result.data[0];
 }
 
 /** Audits a bill at the service behind the screen's back, as another user would. */
 async function auditAtService(id: string): Promise<void> {
-  await fetch(`${standIn.url}${gatherAuditPath}?id=${id}`, { method: 'POST', headers: { jwtToken: token } });
+  await fetch(`${standIn.url}${gatherAuditPath}?id=${id}`, { method: 'POST', headers: { jwtToken: host.serviceToken() } });
 }
 
 const auditButton = () => screen.getByRole('button', { name: '审核' });
 const headerRegion = () => screen.getByRole('region', { name: '单据信息' });
-
-beforeEach(async () => {
-  ({ store } = await startAppStore());
-  const r = recordCallBack();
-  store.dispatch(
-    loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
-  );
-  await r.settled();
-  token = store.getState().loginReducer.jwtToken ?? '';
-  await standIn.control.clearLog();
-});
-
-// Alerts live outside the rendered tree.
-afterEach(() => Dialog.clear());
 
 describe('a cash bill list', () => {
   it.each([
@@ -113,7 +79,7 @@ describe('a cash bill list', () => {
     { root: sceneNames.queryPaymentBillSceneName, billType: '43', queryType: '0' },
     { root: sceneNames.queryExpenseBillSceneName, billType: '40', queryType: '2' },
   ])('$root asks for saved bills of form $billType by field $queryType and shows their lines', async ({ root, billType, queryType }) => {
-    openHost(root);
+    await openHost(root);
     expect((await screen.findAllByText(/^单位名称：/)).length).toBe(20);
     const [asked] = await standIn.control.log(listPath);
     expect(asked.query.map(([key]) => key)).toEqual(['billType', 'beginDate', 'endDate', 'queryType', 'content', 'billStatus', 'page', 'pageSize']);
@@ -123,7 +89,7 @@ describe('a cash bill list', () => {
   });
 
   it('reloads page 1 with the filters as they stand when the audit screen it opened closes', async () => {
-    const navigation = openHost(sceneNames.queryGatherBillSceneName);
+    const navigation = await openHost(sceneNames.queryGatherBillSceneName);
     const bill = await savedGatherBill();
     await userEvent.click(await screen.findByText(`单据编号：${bill.billNo}`));
     await within(headerRegion()).findByText(`单据编号：${bill.billNo}`);
@@ -139,7 +105,7 @@ describe('a cash bill audit screen', () => {
   it('opens an auditable bill without a status line, audits it once and then shows the state the service answered', async () => {
     const bill = await savedGatherBill();
     await standIn.control.fault({ path: gatherAuditPath, kind: 'delay', ms: 400, times: 1 });
-    openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
+    await openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
     await within(headerRegion()).findByText(`单据编号：${bill.billNo}`);
     await waitFor(() => expect(auditButton()).toBeEnabled());
     expect(screen.queryByText(/^单据状态：/)).not.toBeInTheDocument();
@@ -160,14 +126,14 @@ describe('a cash bill audit screen', () => {
   it('shows the real state of a bill audited meanwhile, with "审核" disabled', async () => {
     const bill = await savedGatherBill();
     await auditAtService(bill.id);
-    openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
+    await openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
     expect(await within(headerRegion()).findByText('单据状态：已审核')).toBeInTheDocument();
     expect(auditButton()).toBeDisabled();
   });
 
   it('reports an audit answer without its envelope as a failure and announces no success', async () => {
     const bill = await savedGatherBill();
-    openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
+    await openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
     await waitFor(() => expect(auditButton()).toBeEnabled());
     await standIn.control.fault({ path: gatherAuditPath, kind: 'noEnvelope', times: 1 });
     await userEvent.click(auditButton());
@@ -179,7 +145,7 @@ describe('a cash bill audit screen', () => {
 
   it('keeps its placeholders and tells no status when the open answer has no bill', async () => {
     await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'noEnvelope', times: 1 });
-    openHost(sceneNames.auditGatherBillSceneName, { billId: '42001' });
+    await openHost(sceneNames.auditGatherBillSceneName, { billId: '42001' });
     expect(await screen.findByText(CASH_BILL_OPEN_FAULT)).toBeInTheDocument();
     expect(within(headerRegion()).getByText('单据编号：')).toBeInTheDocument();
     expect(within(headerRegion()).getByText('单据读取失败，请返回后重试')).toBeInTheDocument();
@@ -190,7 +156,7 @@ describe('a cash bill audit screen', () => {
   it('shows that it is reading the bill, and no status, until the bill has come', async () => {
     const bill = await savedGatherBill();
     await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'delay', ms: 300, times: 1 });
-    openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
+    await openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
     expect(within(headerRegion()).getByRole('status')).toHaveTextContent('正在读取单据');
     expect(screen.queryByText(/^单据状态：/)).not.toBeInTheDocument();
     await within(headerRegion()).findByText(`单据编号：${bill.billNo}`);
@@ -206,7 +172,7 @@ describe('a cash bill audit screen', () => {
       return answer;
     });
     try {
-      const navigation = openHost(openerName, { open: sceneNames.auditGatherBillSceneName, openProps: { billId: '42001' } });
+      const navigation = await openHost(openerName, { open: sceneNames.auditGatherBillSceneName, openProps: { billId: '42001' } });
       await standIn.control.expireTokens();
       await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'delay', ms: 300, times: 1 });
       await userEvent.click(screen.getByRole('button', { name: '打开' }));
@@ -223,7 +189,7 @@ describe('a cash bill audit screen', () => {
   });
 
   it('waits for a running audit when back is pressed, then closes with its success alert', async () => {
-    const navigation = openHost(sceneNames.queryGatherBillSceneName);
+    const navigation = await openHost(sceneNames.queryGatherBillSceneName);
     const bill = await savedGatherBill();
     await userEvent.click(await screen.findByText(`单据编号：${bill.billNo}`));
     await waitFor(() => expect(auditButton()).toBeEnabled());
@@ -241,8 +207,8 @@ describe('a cash bill audit screen', () => {
   });
 
   it('gives way to the sign-in screen in re-login mode once the toast of an expired login has closed', async () => {
-    await standIn.control.expireTokens();
-    openHost(sceneNames.auditGatherBillSceneName, { billId: '42001' });
+    await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'expired', times: 1 });
+    await openHost(sceneNames.auditGatherBillSceneName, { billId: '42001' });
     expect(await screen.findByText(/\(0003\)$/)).toBeInTheDocument();
     expect(await screen.findByText('重新登录 {"reLogin":true}', {}, { timeout: 5000 })).toBeInTheDocument();
   });

@@ -1,23 +1,16 @@
 import { Component } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Dialog } from 'antd-mobile';
-import { loginActionCreators } from '../../actions/login-action-creators';
-import { withStore } from '../../app/with-store';
 import { recentDateRange } from '../../components/search-modal';
 import { showListEnds } from '../../components/paged-list-test-kit';
 import { sceneNames } from '../../constants/scene-names';
 import type { SceneProps } from '../../platform/navigation';
-import { clients } from '../../services/clients';
-import { startAppStore } from '../../test/app-store';
-import { recordCallBack } from '../../test/callback-recorder';
-import { useStandIn } from '../../test/stand-in';
-import { openScene, type OpenedScene } from '../pickers/open-scene-kit';
+import { useSceneHost, type OpenedScene } from '../../test/scene-host';
 import QueryBillScene from './query-bill-scene';
 
-const standIn = useStandIn((url) => {
-  clients.defaultClient.defaults.baseURL = url;
-});
+const host = useSceneHost();
+const { standIn } = host;
 showListEnds();
 
 const listPath = '/api/stock/queryBills.json';
@@ -28,50 +21,26 @@ class EditorProbe extends Component<SceneProps & { billId?: unknown }> {
   }
 }
 
-class ReloginProbe extends Component<SceneProps & { parentProps?: unknown }> {
-  override render() {
-    return <p>{`重新登录 ${JSON.stringify(this.props.parentProps)}`}</p>;
-  }
-}
-
 const scenes = {
   [sceneNames.queryBillSceneName]: QueryBillScene,
   [sceneNames.purchaseOrderSceneName]: EditorProbe,
   [sceneNames.saleBillingSceneName]: EditorProbe,
-  [sceneNames.logInSceneName]: ReloginProbe,
 };
 
-const openList = (props: Record<string, unknown>) => openScene(scenes, sceneNames.queryBillSceneName, props, withStore);
+const openList = (props: Record<string, unknown>) => host.open(scenes, sceneNames.queryBillSceneName, props);
 
 const asked = async () => (await standIn.control.log(listPath)).map((r) => Object.fromEntries(r.query));
 const billNos = () => screen.queryAllByText(/^单据编号：/).map((el) => el.textContent?.slice('单据编号：'.length));
 const barButton = (name: string) => screen.getByRole('button', { name });
-// Toasts of an earlier test may still be closing.
 const alertTexts = () => screen.queryAllByRole('alert').map((el) => el.textContent ?? '');
 
-let token = '';
-
-beforeEach(async () => {
-  const { store } = await startAppStore();
-  const r = recordCallBack();
-  store.dispatch(
-    loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
-  );
-  await r.settled();
-  token = store.getState().loginReducer.jwtToken ?? '';
-  await standIn.control.clearLog();
-});
-
 /** The first bill of a kind's list as the service holds it. */
-async function firstBillAtService(billType: string): Promise<{ id: string | number }> {
+async function firstBillAtService(billType: string, token: string): Promise<{ id: string | number }> {
   const query = new URLSearchParams({ billType, ...recentDateRange(30), queryType: '0', content: '', page: '1', pageSize: '20' });
   const res = await fetch(`${standIn.url}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
   const body = (await res.json()) as { WSResult: { result: { data: { id: string | number }[] } } };
   return body.WSResult.result.data[0];
 }
-
-// Alerts live outside the rendered tree.
-afterEach(() => Dialog.clear());
 
 describe('the bill list', () => {
   it('pages through 20, 20 and 5 purchase orders of the last 30 days and then asks for nothing more', async () => {
@@ -136,7 +105,7 @@ describe('the bill list', () => {
   it('opens a bill in its editor with its id and reloads from page 1 with the kept filters when the editor closes', async () => {
     const opened = await openList({ moduleCode: 2 });
     await screen.findByText('没有更多了', undefined, { timeout: 5000 });
-    const bill = await firstBillAtService('2');
+    const bill = await firstBillAtService('2', opened.token);
     await standIn.control.clearLog();
 
     fireEvent.click(barButton('搜索'));

@@ -4,12 +4,12 @@ import { AppOutline, SetOutline } from 'antd-mobile-icons';
 import { connect } from 'react-redux';
 import { loginActionCreators } from '../../actions/login-action-creators';
 import { permissionActionCreators } from '../../actions/permission-action-creators';
-import { redirectToRelogin, reloginRedirect, removeLoading, showError, showLoading } from '../../app/feedback';
+import { redirectToRelogin } from '../../app/feedback';
+import { requestExtra } from '../../app/request-extra';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { checkLoginExpired } from '../../app/ws-error';
 import { PermissionMenu } from '../../components/permission-menu';
 import { basicColor } from '../../constants/colors';
-import { TOKEN_NAME } from '../../constants/request';
 import { sceneNames } from '../../constants/scene-names';
 import type { NavigationItem, SceneProps } from '../../platform/navigation/types';
 import { AppTheme } from '../../platform/theme';
@@ -48,26 +48,18 @@ class HomePageScene extends Component<HomePageProps, HomePageState> {
   }
 
   _queryPermission(): void {
-    let toastKey = 0;
-    this.props.allActions.permission.doQueryMenuPermission({
-      injectProps: this.props,
-      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer[TOKEN_NAME] },
-      callBack: {
-        onRequest: () => {
-          toastKey = showLoading('正在查询权限');
-        },
+    this.props.allActions.permission.doQueryMenuPermission(
+      requestExtra(this.props, {
+        loading: '正在查询权限',
         onSuccess: (result) => {
           this.setState((state) => ({ ...state, visibleGrid: buildVisibleGrid(state.grid, result), queryFailed: false }));
         },
         onFailure: (error) => {
           this.setState((state) => ({ ...state, queryFailed: !checkLoginExpired(error) }));
-          showError(error, reloginRedirect(error, this._relogin));
         },
-        onFinally: () => {
-          removeLoading(toastKey);
-        },
-      },
-    });
+        relogin: this._relogin,
+      }),
+    );
   }
 
   _onRetryPermission = (): void => {

@@ -1,18 +1,13 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { batches, goodsList } from '../../../mock-service/data/goods';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_CANCELED, RESULT_OK } from '../../platform/navigation';
-import { clients } from '../../services/clients';
-import { useStandIn } from '../../test/stand-in';
+import { useSceneHost } from '../../test/scene-host';
 import { openSelector, pressBar, rowBox, search, topTitle } from './selector-test-kit';
 
-const standIn = useStandIn((url) => (clients.defaultClient.defaults.baseURL = url));
-
-afterEach(async () => {
-  cleanup();
-  await waitFor(() => expect(document.querySelector('[role=alert], [role=status]')).toBeNull(), { timeout: 5000 });
-});
+const host = useSceneHost();
+const { standIn } = host;
 
 const batchPath = '/api/stock/batchsBySkuId.json';
 const goods = goodsList.find((g) => g.ricingMethods === 10003)!;
@@ -20,7 +15,7 @@ const storageId = 2;
 const [first, second, third] = batches.filter((b) => b.skuId === goods.skuId && b.storageId === storageId && !b.finished);
 
 async function openBatchSelector() {
-  const opened = await openSelector(standIn, sceneNames.batchSelectorSceneName, { skuId: goods.skuId, storageId });
+  const opened = await openSelector(host, sceneNames.batchSelectorSceneName, { skuId: goods.skuId, storageId });
   await screen.findByText(`批次编码：${first.batchCode}`);
   return opened;
 }

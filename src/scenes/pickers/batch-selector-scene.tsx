@@ -1,7 +1,8 @@
 import type { Checked } from '../../app/answer-readers';
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { Checkbox, List } from 'antd-mobile';
+import { List } from 'antd-mobile';
+import { CheckRow } from '../../components/check-row';
 import type { Extra } from '../../actions/request-action';
 import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
 import { allActions, allStates } from '../../app/store-binding';
@@ -67,9 +68,9 @@ export class BatchSelectorScene extends SelectorScreen<BatchSelectorProps, Batch
 
   _renderItem = (row: BatchRow): ReactNode => (
     <List.Item arrow={false}>
-      <Checkbox block checked={isBatchSelected(this.state.selectedBatchs, row.id)} onChange={(ticked) => this._onItemMultipleSelect(ticked, row.id)}>
+      <CheckRow checked={isBatchSelected(this.state.selectedBatchs, row.id)} onChange={(ticked) => this._onItemMultipleSelect(ticked, row.id)}>
         {renderLines(row, batchLines)}
-      </Checkbox>
+      </CheckRow>
     </List.Item>
   );
 }

@@ -6,8 +6,9 @@ import type { CameraFailure } from '../../platform/camera';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_CANCELED, RESULT_OK, type SceneWrapper } from '../../platform/navigation';
 import { cameraScanScene } from './camera-scan-scene';
-import { openScene } from './open-scene-kit';
+import { useSceneHost } from '../../test/scene-host';
 
+const host = useSceneHost();
 const scanner = sceneNames.cameraScanSceneName;
 
 let camera: ReturnType<typeof useFakeCamera>;
@@ -26,7 +27,7 @@ afterEach(() => {
 
 async function openScanner(failure?: CameraFailure, wrapper?: SceneWrapper) {
   camera = useFakeCamera(failure);
-  const opened = await openScene({ [scanner]: cameraScanScene }, scanner, {}, wrapper);
+  const opened = await host.open({ [scanner]: cameraScanScene }, scanner, {}, { wrap: wrapper });
   return opened;
 }
 

@@ -1,19 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { batches, goodsList } from '../../../mock-service/data/goods';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_CANCELED, RESULT_OK } from '../../platform/navigation';
-import { clients } from '../../services/clients';
-import { useStandIn } from '../../test/stand-in';
+import { useSceneHost } from '../../test/scene-host';
 import { openSelector, pressBar, rowBox, search, topTitle } from './selector-test-kit';
 
-const standIn = useStandIn((url) => (clients.defaultClient.defaults.baseURL = url));
-
-afterEach(async () => {
-  cleanup();
-  // Toasts live outside the screens; let one test's toasts close before the next one looks for its own.
-  await waitFor(() => expect(document.querySelector('[role=alert], [role=status]')).toBeNull(), { timeout: 5000 });
-});
+const host = useSceneHost();
+const { standIn } = host;
 
 const goodsPath = '/api/phone/goodsSkus.json';
 const batchPath = '/api/stock/batchsBySkuId.json';
@@ -28,7 +22,7 @@ const openBatches = batches.filter((b) => b.skuId === batchManaged.skuId && b.st
 const [firstBatch, secondBatch] = openBatches;
 
 async function openGoodsSelector(props: Record<string, unknown>) {
-  const opened = await openSelector(standIn, sceneNames.goodsMultipleSelectorSceneName, props);
+  const opened = await openSelector(host, sceneNames.goodsMultipleSelectorSceneName, props);
   await screen.findByText(`名称：${perSku.goodName}`);
   return opened;
 }
@@ -184,14 +178,14 @@ describe('GoodsSelectorScene', () => {
     ['an answer without its rows', { kind: 'noEnvelope' }, '列表数据格式不正确'],
   ] as const)('%s ends the load with a failure toast', async (_, fault, text) => {
     await standIn.control.fault({ path: goodsPath, ...fault });
-    const opened = await openSelector(standIn, sceneNames.goodsMultipleSelectorSceneName, { batchSelect: true, storageId });
+    const opened = await openSelector(host, sceneNames.goodsMultipleSelectorSceneName, { batchSelect: true, storageId });
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(await screen.findByText('加载失败，请下拉刷新')).toBeInTheDocument();
     expect(opened.stackNames()).toEqual(['openerSceneName', sceneNames.goodsMultipleSelectorSceneName]);
   });
 
   it('an expired login hands the selector to the sign-in screen once the toast closes', async () => {
-    const opened = await openSelector(standIn, sceneNames.goodsMultipleSelectorSceneName, { batchSelect: true, storageId });
+    const opened = await openSelector(host, sceneNames.goodsMultipleSelectorSceneName, { batchSelect: true, storageId });
     await screen.findByText(`名称：${perSku.goodName}`);
     await standIn.control.expireTokens();
     search(goodsPlaceholder, perSku.goodCode);
@@ -201,7 +195,7 @@ describe('GoodsSelectorScene', () => {
 
 describe('single-goods selector', () => {
   async function openSingle(props: Record<string, unknown>) {
-    const opened = await openSelector(standIn, sceneNames.goodsSelectorSceneName, props);
+    const opened = await openSelector(host, sceneNames.goodsSelectorSceneName, props);
     await screen.findByText(`名称：${perSku.goodName}`);
     return opened;
   }

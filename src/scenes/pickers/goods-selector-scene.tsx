@@ -4,7 +4,8 @@
 import type { Checked } from '../../app/answer-readers';
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { Checkbox, List } from 'antd-mobile';
+import { List } from 'antd-mobile';
+import { CheckRow } from '../../components/check-row';
 import type { Extra } from '../../actions/request-action';
 import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
 import { allActions, allStates } from '../../app/store-binding';
@@ -114,13 +115,12 @@ export class GoodsSelectorScene extends GoodsList<GoodsSelectorProps, GoodsSelec
 
   _renderItem = (row: GoodsRow): ReactNode => (
     <List.Item arrow={false}>
-      <Checkbox
-        block
+      <CheckRow
         checked={isGoodsSelected(this.state.selectedGoods, row.skuId)}
         onChange={(ticked) => void this._onItemMultipleSelect(ticked, row.skuId, row.ricingMethods)}
       >
         {renderLines(row, goodsLines)}
-      </Checkbox>
+      </CheckRow>
     </List.Item>
   );
 }

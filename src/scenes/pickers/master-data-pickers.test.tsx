@@ -1,38 +1,20 @@
-import { Component } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { loginActionCreators } from '../../actions/login-action-creators';
-import { withStore } from '../../app/with-store';
+import { describe, expect, it } from 'vitest';
 import { showListEnds } from '../../components/paged-list-test-kit';
 import { recentDateRange } from '../../components/search-modal';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
-import { RESULT_OK, type SceneProps } from '../../platform/navigation';
-import { clients } from '../../services/clients';
-import { startAppStore } from '../../test/app-store';
-import { recordCallBack } from '../../test/callback-recorder';
-import { useStandIn } from '../../test/stand-in';
+import { RESULT_OK } from '../../platform/navigation';
+import { useSceneHost } from '../../test/scene-host';
 import QueryBillScene from '../bills/query-bill-scene';
 import { masterDataPickerScenes } from './master-data-pickers';
-import { openScene } from './open-scene-kit';
 
-const standIn = useStandIn((url) => {
-  clients.defaultClient.defaults.baseURL = url;
-});
+const host = useSceneHost();
+const { standIn } = host;
 showListEnds();
 
-class ReloginProbe extends Component<SceneProps & { parentProps?: unknown }> {
-  override render() {
-    return <p>{`重新登录 ${JSON.stringify(this.props.parentProps)}`}</p>;
-  }
-}
+const scenes = { ...masterDataPickerScenes, [sceneNames.queryBillSceneName]: QueryBillScene };
 
-const scenes = {
-  ...masterDataPickerScenes,
-  [sceneNames.queryBillSceneName]: QueryBillScene,
-  [sceneNames.logInSceneName]: ReloginProbe,
-};
-
-const open = (sceneName: SceneName, props: Record<string, unknown> = {}) => openScene(scenes, sceneName, props, withStore);
+const open = (sceneName: SceneName, props: Record<string, unknown> = {}) => host.open(scenes, sceneName, props);
 
 const paths = {
   traders: '/api/phone/traders.json',
@@ -53,16 +35,6 @@ const firstRowOf = (scene: SceneName) =>
     return row as HTMLElement;
   });
 const endOfList = () => screen.findByText(/^(没有更多了|暂无数据)$/, undefined, { timeout: 5000 });
-
-beforeEach(async () => {
-  const { store } = await startAppStore();
-  const r = recordCallBack();
-  store.dispatch(
-    loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }),
-  );
-  await r.settled();
-  await standIn.control.clearLog();
-});
 
 describe('the first page each list asks for', () => {
   const page1 = [

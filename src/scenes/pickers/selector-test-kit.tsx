@@ -1,53 +1,21 @@
 // Test kit: the goods and batch selectors in the real store and navigation host, signed in against
 // the stand-in service.
-import { Component } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import createSagaMiddleware from 'redux-saga';
 import { fireEvent, screen } from '@testing-library/react';
-import { rootReducer, type RootState } from '../../app/store';
 import { sceneNames } from '../../constants/scene-names';
-import type { NavigationItem, SceneComponent, SceneParams, SceneWrapper } from '../../platform/navigation';
-import { rootWatcher } from '../../watchers/root-watcher';
-import type { StandInHandle } from '../../test/stand-in';
+import type { SceneParams } from '../../platform/navigation';
+import type { OpenedScene, SceneHost } from '../../test/scene-host';
 import { boundBatchSelectorScene } from './batch-selector-scene';
 import { boundGoodsSelectorScene, boundSingleGoodsSelectorScene } from './goods-selector-scene';
-import { openScene, type OpenedScene } from './open-scene-kit';
 
-class LoginStandIn extends Component {
-  static navigationItem: NavigationItem = { title: '用户登录' };
-  override render() {
-    return <p>重新登录</p>;
-  }
-}
-
-const selectorScenes: Record<string, SceneComponent> = {
+const selectorScenes = {
   [sceneNames.goodsMultipleSelectorSceneName]: boundGoodsSelectorScene,
   [sceneNames.goodsSelectorSceneName]: boundSingleGoodsSelectorScene,
   [sceneNames.batchSelectorSceneName]: boundBatchSelectorScene,
-  [sceneNames.logInSceneName]: LoginStandIn,
 };
 
-export interface OpenedSelector extends OpenedScene {
-  store: Store<RootState>;
-}
-
-/** Signs a user in at the stand-in and opens `sceneName` with `props` from a blank opener. */
-export async function openSelector(standIn: StandInHandle, sceneName: string, props: SceneParams = {}): Promise<OpenedSelector> {
-  const jwtToken = standIn.instance.state.issueToken('admin@demo', '1001', 'full');
-  const watchers = createSagaMiddleware();
-  const login = { userName: 'admin@demo', jwtToken, versionNo: '3.2', privacyAgree: true };
-  const store = createStore(rootReducer, { loginReducer: login } as RootState, applyMiddleware(watchers)) as Store<RootState>;
-  watchers.run(rootWatcher);
-  const inStore: SceneWrapper = (Scene) => {
-    const InStore = (sceneProps: Record<string, unknown>) => (
-      <Provider store={store}>
-        <Scene {...sceneProps} />
-      </Provider>
-    );
-    return InStore;
-  };
-  return { ...(await openScene(selectorScenes, sceneName, props, inStore)), store };
+/** Opens `sceneName` with `props` from a blank opener, signed in. */
+export function openSelector(host: SceneHost, sceneName: string, props: SceneParams = {}): Promise<OpenedScene> {
+  return host.open(selectorScenes, sceneName, props);
 }
 
 /** The checkbox of the row that shows `text` (goods name, batch code) in the top scene. */

@@ -1,10 +1,12 @@
 import { Component } from 'react';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sceneNames } from '../../constants/scene-names';
 import type { SceneProps } from '../../platform/navigation';
-import { openScene } from '../pickers/open-scene-kit';
+import { useSceneHost } from '../../test/scene-host';
 import { ProcessManageScene } from './process-manage-scene';
+
+const host = useSceneHost();
 
 const opened: { sceneName: string; props: Record<string, unknown> }[] = [];
 
@@ -28,13 +30,12 @@ const scenes = {
   [sceneNames.queryProcessCompletedAuditorSceneName]: probe(sceneNames.queryProcessCompletedAuditorSceneName),
 };
 
-const openMenu = (permission: unknown) => openScene(scenes, sceneNames.processManageSceneName, { permission });
+const openMenu = (permission: unknown) => host.open(scenes, sceneNames.processManageSceneName, { permission });
 
 // A cell's caption follows its (hidden) glyph.
 const cells = () => screen.queryAllByRole('button', { name: /查询|报工|审核/ }).map((button) => button.lastChild?.textContent);
 
 afterEach(() => {
-  cleanup();
   opened.length = 0;
 });
 

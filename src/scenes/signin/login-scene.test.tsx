@@ -1,18 +1,10 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { sceneNames } from '../../constants/scene-names';
-import { useStandIn } from '../../test/stand-in';
-import { clients } from '../../services/clients';
-import { builtScenes, openerSceneName, startSignInHost, topTitle } from './signin-test-host';
+import { builtScenes, openerSceneName, topTitle, useSignInHost } from './signin-test-host';
 import { SECRET_MARK } from '../../../mock-service/redact';
 
-const standIn = useStandIn((url) => (clients.defaultClient.defaults.baseURL = url));
-
-afterEach(async () => {
-  cleanup();
-  // Toasts live outside the screens; let one test's toasts close before the next one looks for its own.
-  await waitFor(() => expect(document.querySelector('[role=alert], [role=status]')).toBeNull(), { timeout: 5000 });
-});
+const { standIn, start: startSignInHost } = useSignInHost();
 
 const userName = () => screen.getByPlaceholderText<HTMLInputElement>('用户名@账号名');
 const password = () => screen.getByPlaceholderText<HTMLInputElement>('密码');
@@ -30,7 +22,7 @@ function signIn(name: string, pwd: string) {
 
 describe('password sign-in', () => {
   it('signs in with the terms handed over by the splash and lands on the home menu', async () => {
-    const { store } = startSignInHost({ rootProps: { agree: true } });
+    const { store } = await startSignInHost({ rootProps: { agree: true } });
     expect(topTitle()).toBe('用户登录');
     expect(agreement()).toBeChecked();
     expect(userName().value).toBe('');
@@ -53,8 +45,8 @@ describe('password sign-in', () => {
   it.each([
     ['the terms accepted', true, true],
     ['no acceptance, whatever the prop said', undefined, false],
-  ])('fills in the last user name with %s, never the password', (_, privacyAgree, ticked) => {
-    startSignInHost({ rootProps: { agree: true }, login: { userName: 'clerk@demo', privacyAgree } });
+  ])('fills in the last user name with %s, never the password', async (_, privacyAgree, ticked) => {
+    await startSignInHost({ rootProps: { agree: true }, login: { userName: 'clerk@demo', privacyAgree } });
     expect(userName().value).toBe('clerk@demo');
     expect(password().value).toBe('');
     if (ticked) expect(agreement()).toBeChecked();
@@ -62,7 +54,7 @@ describe('password sign-in', () => {
   });
 
   it('refuses to sign in while the terms are not accepted, and sends nothing', async () => {
-    startSignInHost({ rootProps: { agree: false } });
+    await startSignInHost({ rootProps: { agree: false } });
     signIn('admin@demo', '123456');
     expect(await screen.findByText('请先阅读并同意隐私政策再进行登录')).toBeInTheDocument();
     expect(await loginCalls()).toEqual([]);
@@ -76,7 +68,7 @@ describe('password sign-in', () => {
     ['the back button keeps a ticked box', true, null, true],
     ['the back button keeps a clear box', false, null, false],
   ])('the privacy terms: %s', async (_, agree, answer, ticked) => {
-    const { navigation } = startSignInHost({ rootProps: { agree } });
+    const { navigation } = await startSignInHost({ rootProps: { agree } });
     fireEvent.click(screen.getByText('请阅读并同意隐私政策'));
     await waitFor(() => expect(topTitle()).toBe('隐私条例'));
     expect(builtScenes.at(-1)).toMatchObject({ sceneName: sceneNames.privacyPolicySceneName, props: { login: true, agree, redirect: false } });
@@ -91,7 +83,7 @@ describe('password sign-in', () => {
   });
 
   it('shows a refusal with its message and code and keeps the form for another try', async () => {
-    startSignInHost({ rootProps: { agree: true } });
+    await startSignInHost({ rootProps: { agree: true } });
     signIn('admin@demo', 'wrong');
     expect(await screen.findByRole('alert')).toHaveTextContent('用户名或密码错误(1001)');
     await waitFor(() => expect(loginButton()).toBeInTheDocument());
@@ -100,7 +92,7 @@ describe('password sign-in', () => {
   });
 
   it('sends an empty form as it is, and shows the refusal', async () => {
-    startSignInHost({ rootProps: { agree: true } });
+    await startSignInHost({ rootProps: { agree: true } });
     fireEvent.click(loginButton()!);
     expect(await screen.findByRole('alert')).toHaveTextContent('用户名或密码错误(1001)');
     const [call] = await loginCalls();
@@ -109,7 +101,7 @@ describe('password sign-in', () => {
 
   it('hides the button while the sign-in runs', async () => {
     await standIn.control.fault({ path: '/api/account/accountLogin.json', kind: 'delay', ms: 400, times: 1 });
-    startSignInHost({ rootProps: { agree: true } });
+    await startSignInHost({ rootProps: { agree: true } });
     signIn('admin@demo', '123456');
     expect(await screen.findByText('正在登录')).toBeInTheDocument();
     expect(loginButton()).not.toBeInTheDocument();
@@ -118,7 +110,7 @@ describe('password sign-in', () => {
 
   it('stays on the sign-in screen after an expired-login code', async () => {
     await standIn.control.fault({ path: '/api/account/accountLogin.json', kind: 'expired' });
-    startSignInHost({ rootProps: { agree: true } });
+    await startSignInHost({ rootProps: { agree: true } });
     signIn('admin@demo', '123456');
     expect(await screen.findByRole('alert')).toHaveTextContent('登录已过期，请重新登录(0003)');
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument(), { timeout: 3000 });
@@ -128,7 +120,7 @@ describe('password sign-in', () => {
 
   it('fails a sign-in whose answer has no envelope, storing nothing', async () => {
     await standIn.control.fault({ path: '/api/account/accountLogin.json', kind: 'noEnvelope' });
-    const { store } = startSignInHost({ rootProps: { agree: true } });
+    const { store } = await startSignInHost({ rootProps: { agree: true } });
     signIn('admin@demo', '123456');
     expect(await screen.findByRole('alert')).toHaveTextContent('登录失败');
     expect(store.getState().loginReducer.jwtToken).toBeUndefined();
@@ -137,7 +129,7 @@ describe('password sign-in', () => {
 
 describe('re-login', () => {
   it('over another screen: needs no acceptance, then answers the opener with success and closes', async () => {
-    const { store, openScenes } = startSignInHost({ root: openerSceneName, rootProps: { openProps: { parentProps: { reLogin: true } } } });
+    const { store, openScenes } = await startSignInHost({ root: openerSceneName, rootProps: { openProps: { parentProps: { reLogin: true } } } });
     press('打开');
     await waitFor(() => expect(topTitle()).toBe('用户登录'));
     expect(agreementChecked()).toBe(true);
@@ -151,7 +143,10 @@ describe('re-login', () => {
   });
 
   it('alone in its stack (after logout): lands on the home menu', async () => {
-    const { openScenes } = startSignInHost({ rootProps: { parentProps: { reLogin: true } }, login: { userName: 'admin@demo', privacyAgree: true } });
+    const { openScenes } = await startSignInHost({
+      rootProps: { parentProps: { reLogin: true } },
+      login: { userName: 'admin@demo', privacyAgree: true },
+    });
     expect(userName().value).toBe('admin@demo');
     type(password(), '123456');
     fireEvent.keyDown(password(), { key: 'Enter', code: 'Enter', keyCode: 13 });
@@ -162,7 +157,7 @@ describe('re-login', () => {
 
 describe('the SMS sign-in link', () => {
   it('leaves the screen as it was when the SMS sign-in is left without signing in', async () => {
-    const { navigation } = startSignInHost({ rootProps: { agree: true } });
+    const { navigation } = await startSignInHost({ rootProps: { agree: true } });
     type(userName(), 'admin@demo');
     fireEvent.click(screen.getByText('手机验证码登录'));
     await waitFor(() => expect(topTitle()).toBe('短信验证码登录'));

@@ -6,6 +6,7 @@ import { LockOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
 import { loginActionCreators, type NormalUser as LoginParams } from '../../actions/login-action-creators';
 import { ScreenLifetime } from '../../app/screen-lifetime';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import { accountRequestExtra } from '../../app/request-extra';
 import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
 import { showAlert } from '../../platform/device';
@@ -21,7 +22,6 @@ import {
   signedInBySms,
   type LoginSceneState,
 } from './login-form';
-import { signInCallBack } from './sign-in-feedback';
 
 export interface LoginSceneProps
   extends SceneProps, AllStatesProps<'loginReducer' | 'loadingReducer'>, AllActionsProps<{ login: typeof loginActionCreators }> {
@@ -126,10 +126,15 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
     if (this.signInRunning) return;
     this.signInRunning = true;
     const normalUser = this.state.normalUser as LoginParams;
-    const callBack = signInCallBack(loadingText, onSignedIn, () => {
-      this.signInRunning = false;
+    const extra = accountRequestExtra(this.props, {
+      loading: loadingText,
+      onSuccess: onSignedIn,
+      onFinally: () => {
+        this.signInRunning = false;
+      },
+      signal: this.lifetime.signal,
     });
-    this.props.allActions.login.doLogin(normalUser, { injectProps: this.props, callBack, signal: this.lifetime.signal });
+    this.props.allActions.login.doLogin(normalUser, extra);
   }
 
   _onPressMobileCodeLogin = async (): Promise<void> => {

@@ -1,18 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sceneNames } from '../../constants/scene-names';
-import { clients } from '../../services/clients';
-import { useStandIn } from '../../test/stand-in';
-import { builtScenes, openerSceneName, startSignInHost, topTitle } from './signin-test-host';
+import { builtScenes, openerSceneName, topTitle, useSignInHost } from './signin-test-host';
 import { SECRET_MARK } from '../../../mock-service/redact';
 
-const standIn = useStandIn((url) => (clients.defaultClient.defaults.baseURL = url));
+const { standIn, start: startSignInHost } = useSignInHost();
 
-afterEach(async () => {
+// Before the host lets the toasts close, which needs the real timers.
+afterEach(() => {
   vi.useRealTimers();
-  cleanup();
-  // Toasts live outside the screens; let one test's toasts close before the next one looks for its own.
-  await waitFor(() => expect(document.querySelector('[role=alert], [role=status]')).toBeNull(), { timeout: 5000 });
 });
 
 const twoAccountPhone = '13800138000';
@@ -26,9 +22,13 @@ const smsLog = () => standIn.control.log('/api/account/sendSms');
 const phoneLoginLog = () => standIn.control.log('/api/account/phoneLogin');
 const sentAccountIds = async () => (await phoneLoginLog()).map((call) => new URLSearchParams(call.query).get('accountId'));
 
+// The store writes the saved login slice on an interval of its own, which ends once the writes are done;
+// let it end before counting the screen's timers.
+const settleStoreWrites = () => act(() => vi.advanceTimersByTime(10));
+
 /** Opens the SMS sign-in above an opener that shows what it answered. */
 async function openSmsSignIn() {
-  const host = startSignInHost({ root: openerSceneName, rootProps: { open: sceneNames.mobileCodeLoginSceneName } });
+  const host = await startSignInHost({ root: openerSceneName, rootProps: { open: sceneNames.mobileCodeLoginSceneName } });
   press('打开');
   await waitFor(() => expect(topTitle()).toBe('短信验证码登录'));
   return host;
@@ -105,9 +105,11 @@ describe('SMS code request and countdown', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { navigation } = await openSmsSignIn();
     await requestCode(twoAccountPhone);
+    settleStoreWrites();
     expect(vi.getTimerCount()).toBe(1);
     act(() => navigation.back());
     expect(await screen.findByText('回答：OK {"login":false}')).toBeInTheDocument();
+    settleStoreWrites();
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -216,7 +218,7 @@ describe('SMS sign-in and the choice of account', () => {
   });
 
   it('leads the password sign-in screen to the home menu, in re-login mode too', async () => {
-    const { openScenes } = startSignInHost({ rootProps: { parentProps: { reLogin: true } } });
+    const { openScenes } = await startSignInHost({ rootProps: { parentProps: { reLogin: true } } });
     fireEvent.click(screen.getByText('手机验证码登录'));
     await waitFor(() => expect(topTitle()).toBe('短信验证码登录'));
     await requestCode(oneAccountPhone);

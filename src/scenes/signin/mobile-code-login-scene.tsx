@@ -4,13 +4,13 @@ import { Button, Input, List } from 'antd-mobile';
 import { loginActionCreators, type CompanyAccount, type MobileCodeLoginResult } from '../../actions/login-action-creators';
 import { ScreenLifetime } from '../../app/screen-lifetime';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import { accountRequestExtra } from '../../app/request-extra';
 import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
 import { CODE_COUNTDOWN_TICK_MS, idleCodeButton, startedCodeButton, tickCodeButton, type CodeButtonState } from './code-countdown';
 import { getCodeParams, initialMobileCodeLoginState, mobileCodeLoginParams, withMobilePhone, type MobileCodeLoginState } from './mobile-code-form';
-import { signInCallBack } from './sign-in-feedback';
 
 export interface MobileCodeLoginSceneProps
   extends SceneProps, AllStatesProps<'loginReducer' | 'loadingReducer'>, AllActionsProps<{ login: typeof loginActionCreators }> {}
@@ -86,16 +86,17 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
   _onGetCodePress = (): void => {
     if (this.codeRequestRunning) return;
     this.codeRequestRunning = true;
-    const callBack = signInCallBack(
-      '正在获取验证码',
-      (result) => {
+    const extra = accountRequestExtra<unknown>(this.props, {
+      loading: '正在获取验证码',
+      onSuccess: (result) => {
         if (result) this._startCountdown();
       },
-      () => {
+      onFinally: () => {
         this.codeRequestRunning = false;
       },
-    );
-    this.props.allActions.login.doGetCode(getCodeParams(this.state), { injectProps: this.props, callBack, signal: this.lifetime.signal });
+      signal: this.lifetime.signal,
+    });
+    this.props.allActions.login.doGetCode(getCodeParams(this.state), extra);
   };
 
   private _startCountdown(): void {
@@ -127,13 +128,15 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
   _doMobileCodeSubmit = (): void => {
     if (this.signInRunning) return;
     this.signInRunning = true;
-    this.props.allActions.login.doMobileCodeLogin(mobileCodeLoginParams(this.state), {
-      injectProps: this.props,
-      callBack: signInCallBack('正在登录', this._onMobileCodeLoginAnswer, () => {
+    const extra = accountRequestExtra(this.props, {
+      loading: '正在登录',
+      onSuccess: this._onMobileCodeLoginAnswer,
+      onFinally: () => {
         this.signInRunning = false;
-      }),
+      },
       signal: this.lifetime.signal,
     });
+    this.props.allActions.login.doMobileCodeLogin(mobileCodeLoginParams(this.state), extra);
   };
 
   private _onMobileCodeLoginAnswer = (result: MobileCodeLoginResult | undefined): void => {

@@ -1,21 +1,10 @@
 // Test-only: the sign-in screens in the real store and navigation host, against the stand-in service.
 import { Component } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { render, screen } from '@testing-library/react';
-import { rootReducer, type RootState } from '../../app/store';
+import { screen } from '@testing-library/react';
+import type { AppStore, RootState } from '../../app/store';
 import { sceneNames } from '../../constants/scene-names';
-import { rootWatcher } from '../../watchers/root-watcher';
-import {
-  Navigation,
-  NavigationHost,
-  RESULT_OK,
-  type NavigationItem,
-  type SceneComponent,
-  type SceneProps,
-  type SceneResult,
-} from '../../platform/navigation';
+import { useSceneHost } from '../../test/scene-host';
+import { type Navigation, RESULT_OK, type NavigationItem, type SceneComponent, type SceneProps, type SceneResult } from '../../platform/navigation';
 import { LoginScene } from './login-scene';
 import { mobileCodeLoginScene } from './mobile-code-login-scene';
 import { AccountSelectorScene } from './account-selector-scene';
@@ -76,58 +65,46 @@ class OpenerStandIn extends Component<SceneProps & { open?: string; openProps?: 
   }
 }
 
-export const openerSceneName = 'openerSceneName';
+export const openerSceneName = 'signInOpenerSceneName';
 
 export interface HostOptions {
   /** The scene the stack starts with, and its props. */
   root?: string;
   rootProps?: Record<string, unknown>;
-  /** The login slice as restored from the device. */
+  /** The login slice as restored from the device; none: nobody has signed in on it. */
   login?: Partial<RootState['loginReducer']>;
 }
 
 export interface SignInHost {
-  store: Store<RootState>;
+  store: AppStore;
   navigation: Navigation;
   /** The scene names of the open stack, bottom first. */
   openScenes(): (string | null)[];
 }
 
-export function startSignInHost({ root = sceneNames.logInSceneName, rootProps, login }: HostOptions = {}): SignInHost {
-  builtScenes.length = 0;
-  const watchers = createSagaMiddleware();
-  const preloaded = login ? ({ loginReducer: { userName: '', ...login } } as Partial<RootState>) : undefined;
-  const store = createStore(rootReducer, preloaded as RootState | undefined, applyMiddleware(watchers)) as Store<RootState>;
-  watchers.run(rootWatcher);
+const signInScenes: [string, SceneComponent][] = [
+  [sceneNames.logInSceneName, LoginScene],
+  [sceneNames.mobileCodeLoginSceneName, mobileCodeLoginScene],
+  [sceneNames.accountSelectorSceneName, AccountSelectorScene],
+  [sceneNames.homePageSceneName, HomeStandIn],
+  [sceneNames.privacyPolicySceneName, PrivacyStandIn],
+  [openerSceneName, OpenerStandIn],
+];
 
-  const navigation = new Navigation({ homeSceneName: sceneNames.homePageSceneName });
-  navigation.beginRegistration((scene) => {
-    const Inner = scene;
-    const InStore = (props: Record<string, unknown>) => (
-      <Provider store={store}>
-        <Inner {...props} />
-      </Provider>
-    );
-    return InStore;
-  });
-  const scenes: [string, SceneComponent][] = [
-    [sceneNames.logInSceneName, LoginScene],
-    [sceneNames.mobileCodeLoginSceneName, mobileCodeLoginScene],
-    [sceneNames.accountSelectorSceneName, AccountSelectorScene],
-    [sceneNames.homePageSceneName, HomeStandIn],
-    [sceneNames.privacyPolicySceneName, PrivacyStandIn],
-    [openerSceneName, OpenerStandIn],
-  ];
-  for (const [name, scene] of scenes) navigation.registerScene(name, recorded(name, scene));
-  navigation.endRegistration();
-  navigation.setRoot(root, rootProps);
-  render(<NavigationHost navigation={navigation} />);
-
-  return {
-    store,
-    navigation,
-    openScenes: () => [...document.querySelectorAll('[data-scene-name]')].map((layer) => layer.getAttribute('data-scene-name')),
+/** Call at the top of a test file; `start` opens the sign-in screens on a fresh store and host. */
+export function useSignInHost() {
+  const host = useSceneHost();
+  const start = async ({ root = sceneNames.logInSceneName, rootProps, login }: HostOptions = {}): Promise<SignInHost> => {
+    builtScenes.length = 0;
+    const scenes = Object.fromEntries(signInScenes.map(([name, scene]) => [name, recorded(name, scene)]));
+    const { store, navigation } = await host.open(scenes, root, rootProps, { asRoot: true, signIn: login ? { login } : 'signedOut' });
+    return {
+      store,
+      navigation,
+      openScenes: () => [...document.querySelectorAll('[data-scene-name]')].map((layer) => layer.getAttribute('data-scene-name')),
+    };
   };
+  return { standIn: host.standIn, start };
 }
 
 /** The bar title of the top scene. */

@@ -1,23 +1,15 @@
 import { Component } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Dialog } from 'antd-mobile';
-import { loginActionCreators } from '../../actions/login-action-creators';
-import { withStore } from '../../app/with-store';
+import { describe, expect, it } from 'vitest';
 import { recentDateRange } from '../../components/search-modal';
 import { showListEnds } from '../../components/paged-list-test-kit';
 import { sceneNames } from '../../constants/scene-names';
 import type { SceneProps } from '../../platform/navigation';
-import { clients } from '../../services/clients';
-import { startAppStore } from '../../test/app-store';
-import { recordCallBack } from '../../test/callback-recorder';
-import { useStandIn } from '../../test/stand-in';
-import { openScene } from '../pickers/open-scene-kit';
+import { useSceneHost } from '../../test/scene-host';
 import QueryStockCheckScene from './query-stock-check-scene';
 
-const standIn = useStandIn((url) => {
-  clients.defaultClient.defaults.baseURL = url;
-});
+const host = useSceneHost();
+const { standIn } = host;
 showListEnds();
 
 const listPath = '/api/stock/queryBills.json';
@@ -29,26 +21,15 @@ class EditorProbe extends Component<SceneProps & { billId?: unknown }> {
 }
 
 const scenes = { [sceneNames.queryStockCheckSceneName]: QueryStockCheckScene, [sceneNames.stockCheckSceneName]: EditorProbe };
-const openList = () => openScene(scenes, sceneNames.queryStockCheckSceneName, { moduleCode: 24 }, withStore);
+const openList = (user = 'admin@demo') => host.open(scenes, sceneNames.queryStockCheckSceneName, { moduleCode: 24 }, { signIn: { user } });
 
 const asked = async () => (await standIn.control.log(listPath)).map((r) => Object.fromEntries(r.query));
 const billNos = () => screen.queryAllByText(/^单据编号：/).map((el) => el.textContent?.slice('单据编号：'.length));
 
-let token = '';
-
-async function signIn(userName: string): Promise<void> {
-  const { store } = await startAppStore();
-  const r = recordCallBack();
-  store.dispatch(loginActionCreators.doLogin({ userName, userPwd: '123456' }, { injectProps: { sceneId: 'login-1' }, callBack: r.callBack }));
-  await r.settled();
-  token = store.getState().loginReducer.jwtToken ?? '';
-  await standIn.control.clearLog();
-}
-
 /** The id of the first stock check the list shows, as the service holds it. */
 async function firstIdAtService(): Promise<string | number> {
   const query = new URLSearchParams({ billType: '24', ...recentDateRange(30), queryType: '2', content: '', page: '1', pageSize: '20' });
-  const res = await fetch(`${standIn.url}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
+  const res = await fetch(`${standIn.url}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: host.serviceToken() } });
   const body = (await res.json()) as { WSResult: { result: { data: { id: string | number }[] } } };
   return body.WSResult.result.data[0].id;
 }
@@ -63,11 +44,7 @@ async function chooseField(panel: HTMLElement, label: string): Promise<void> {
   await act(async () => fireEvent.click(within(picker).getByText('确定')));
 }
 
-afterEach(() => Dialog.clear());
-
 describe('the stock-check list', () => {
-  beforeEach(() => signIn('admin@demo'));
-
   it('pages through 20, 20 and 5 stock checks of the last 30 days by remark, four lines each', async () => {
     await openList();
     await screen.findByText('没有更多了', undefined, { timeout: 5000 });
@@ -134,10 +111,8 @@ describe('the stock-check list', () => {
 });
 
 describe('the stock-check list without the right to add', () => {
-  beforeEach(() => signIn('clerk@demo'));
-
   it('refuses a new stock check with "没有新增权限" and opens nothing', async () => {
-    const opened = await openList();
+    const opened = await openList('clerk@demo');
     await screen.findAllByText(/^单据编号：/, undefined, { timeout: 3000 });
     fireEvent.click(screen.getByRole('button', { name: '新增' }));
     expect(await screen.findByText('没有新增权限')).toBeInTheDocument();
