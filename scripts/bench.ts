@@ -13,6 +13,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
 import { SPLASH_DURATION_MS } from '../src/scenes/signin/splash-target';
 import { benchScan, formatScanBench } from './bench-scan';
+import { benchEditor, formatEditorBench } from './bench-editor';
 
 // Its own build, away from dist/, which the browser tests of others may be serving at the same time.
 const distDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
@@ -158,3 +159,4 @@ try {
   rmSync(distDir, { recursive: true, force: true });
 }
 console.log(`\n${formatScanBench(await benchScan())}`);
+console.log(`\n${formatEditorBench(await benchEditor())}`);

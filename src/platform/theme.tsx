@@ -1,5 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+import { setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { basicColor } from '../constants/colors';
 import { getColorScheme, subscribeColorScheme, type ColorScheme } from './display';
@@ -14,6 +14,11 @@ function applyScheme(scheme: ColorScheme): void {
   root.style.setProperty('--adm-color-primary', basicColor);
 }
 
+// The kit's Chinese texts as its default configuration, rather than a provider around each screen: a
+// provider hands every control below it a new configuration on each drawing of the screen, which draws
+// every control again, also those of rows that did not change.
+setDefaultConfig({ locale: zhCN });
+
 /**
  * The control kit's theme for a screen: light or dark as the system scheme is at each render (and
  * rendered again when the system scheme changes), with the Chinese locale.
@@ -21,5 +26,5 @@ function applyScheme(scheme: ColorScheme): void {
 export function AppTheme({ children }: { children?: ReactNode }) {
   const scheme = useSyncExternalStore(subscribeColorScheme, getColorScheme, () => 'light' as const);
   useLayoutEffect(() => applyScheme(scheme), [scheme]);
-  return <ConfigProvider locale={zhCN}>{children}</ConfigProvider>;
+  return <>{children}</>;
 }

@@ -1,5 +1,5 @@
 import { Component, type MouseEvent, type ReactNode } from 'react';
-import { Collapse, DatePicker, Input, List, Picker } from 'antd-mobile';
+import { DatePicker, Input, List, Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import type { loadingActionCreators } from '../../actions/loading-action-creators';
@@ -44,7 +44,7 @@ import { BillNoDialog } from './bill-no-dialog';
 import { BottomBar, type BarSlot } from './bottom-bar';
 import { BusyFlag, type BusyAction } from './busy-flag';
 import { FooterTotals } from './footer-totals';
-import { GoodsItem, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
+import { GoodsItem, GoodsPanel, type GoodsItemHandlers } from './goods-item';
 import { shownCaption, showsStatus, type HeaderRow } from './header-fields';
 import type { RowContext, RowField } from './row-fields';
 import './bill-editor-scene.css';
@@ -888,17 +888,32 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     );
   }
 
+  /** The accordion of the rows: one panel per row, keyed by its index, open as `activeSections` says. */
   _renderGoods(): ReactNode {
-    const { billSubs, eventStatus } = this.state;
+    const { billSubs, eventStatus, activeSections } = this.state;
+    const editable = eventStatus.canModified;
+    const context = this.rowContext(this.state);
     return billSubs.map((row, index) => (
-      <Collapse.Panel key={String(index)} title={goodsPanelTitle(row)}>
-        {eventStatus.canModified ? this._renderCanModifiedGoodsItem(row, index) : this._renderDisabledGoodsItem(row, index)}
-      </Collapse.Panel>
+      <GoodsPanel
+        key={String(index)}
+        row={row}
+        index={index}
+        open={activeSections.includes(index)}
+        editable={editable}
+        context={context}
+        onToggle={this.onPanelToggle}
+        renderContent={this.renderPanelContent}
+      />
     ));
   }
 
-  private readonly onCollapseChange = (keys: string[]): void => {
-    this._onAccordionChange(keys.map(Number));
+  private readonly renderPanelContent = (row: BillSub, index: number, editable: boolean): ReactNode =>
+    editable ? this._renderCanModifiedGoodsItem(row, index) : this._renderDisabledGoodsItem(row, index);
+
+  /** What the one accordion reports after a tap: the open panels with the tapped one added or taken out. */
+  private readonly onPanelToggle = (index: number, open: boolean): void => {
+    const held = this.held.activeSections;
+    this._onAccordionChange(open ? [...held.filter((i) => i !== index), index] : held.filter((i) => i !== index));
   };
 
   /** Below the totals: the bottom bar, and the bill-number dialog over everything while it shows. */
@@ -913,17 +928,13 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   }
 
   override render(): ReactNode {
-    const { eventStatus, billSubs, activeSections, totalShow, billOptions, configuration } = this.state;
+    const { eventStatus, billSubs, totalShow, billOptions, configuration } = this.state;
     return (
       <AppTheme>
         <div className="bill-editor" onClick={this.onTapOutsideInput}>
           <div className="bill-editor-scroll">
             {eventStatus.canModified ? this._renderCanModifiedMainOptions() : this._renderDisabledMainOptions()}
-            {billSubs.length > 0 ? (
-              <Collapse className="bill-goods" activeKey={activeSections.map(String)} onChange={this.onCollapseChange}>
-                {this._renderGoods()}
-              </Collapse>
-            ) : null}
+            {billSubs.length > 0 ? <div className="bill-goods">{this._renderGoods()}</div> : null}
           </div>
           {totalShow ? (
             <FooterTotals billNumber={billOptions.billNumber} amountWithTax={billOptions.amountWithTax} showPrice={configuration.showPrice} />

@@ -1,5 +1,5 @@
-import { memo, type FocusEvent, type ReactNode } from 'react';
-import { Button, Input, Picker } from 'antd-mobile';
+import { memo, type ChangeEvent, type FocusEvent, type InputHTMLAttributes, type ReactNode } from 'react';
+import { Button, Collapse, Picker } from 'antd-mobile';
 import type { BillSub, PickerOption, PickerValue } from '../../types/bill';
 import { heldText } from '../../app/value-text';
 import { rowLines, type RecalcName, type RowContext, type RowField, type RowLine, type ShownField } from './row-fields';
@@ -33,6 +33,21 @@ export function blurValue(text: string, blurDefault: number): string | number {
   return text === '' || text === '0' ? blurDefault : text;
 }
 
+/**
+ * A text field drawn as the kit's input, without its state and effects: a long bill holds thousands of
+ * them, and each of the kit's inputs costs its own hooks on every drawing of its panel.
+ */
+export function PlainInput({
+  onText,
+  ...props
+}: Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> & { value: string; onText: (text: string) => void }) {
+  return (
+    <div className="adm-input">
+      <input className="adm-input-element" type="text" {...props} onChange={(event: ChangeEvent<HTMLInputElement>) => onText(event.target.value)} />
+    </div>
+  );
+}
+
 function Caption({ children }: { children: ReactNode }) {
   return <span className="bill-field-caption">{children}</span>;
 }
@@ -43,12 +58,12 @@ function NumberField({ field, row, index, handlers }: { field: ShownField; row: 
   return (
     <label className="bill-field bill-field-input">
       <Caption>{field.caption}</Caption>
-      <Input
+      <PlainInput
         aria-label={field.caption}
         inputMode="decimal"
         value={heldText(row[field.key])}
         onFocus={selectAll}
-        onChange={(text) => handlers.onNumber(recalc, text, index)}
+        onText={(text) => handlers.onNumber(recalc, text, index)}
         onBlur={(event) => handlers.onNumber(recalc, blurValue(event.target.value, blurDefault), index)}
       />
     </label>
@@ -84,7 +99,7 @@ function Field({ field, row, index, handlers }: { field: ShownField; row: BillSu
       return (
         <label className="bill-field bill-field-input">
           <Caption>{field.caption}</Caption>
-          <Input aria-label={field.caption} value={heldText(row[field.key])} onChange={(text) => handlers.onText(text, index, field.key)} />
+          <PlainInput aria-label={field.caption} value={heldText(row[field.key])} onText={(text) => handlers.onText(text, index, field.key)} />
         </label>
       );
     case 'text':
@@ -126,5 +141,32 @@ export const GoodsItem = memo(function GoodsItem({ row, index, table, context, e
         </div>
       ) : null}
     </div>
+  );
+});
+
+export interface GoodsPanelProps {
+  row: BillSub;
+  index: number;
+  open: boolean;
+  /** Which form the content takes, and what its fields read: a change of either draws the panel again. */
+  editable: boolean;
+  context: RowContext;
+  /** The panel was tapped open (true) or closed (false). */
+  onToggle: (index: number, open: boolean) => void;
+  renderContent: (row: BillSub, index: number, editable: boolean) => ReactNode;
+}
+
+/**
+ * One row's panel of the accordion. Each panel stands in a collapse of its own, memoized on its row, its
+ * open state and what its fields read: an edit draws its own panel again, not the whole list of a long bill.
+ */
+export const GoodsPanel = memo(function GoodsPanel({ row, index, open, editable, onToggle, renderContent }: GoodsPanelProps) {
+  const key = String(index);
+  return (
+    <Collapse className="bill-goods-panel" activeKey={open ? [key] : []} onChange={(keys: string[]) => onToggle(index, keys.includes(key))}>
+      <Collapse.Panel key={key} title={goodsPanelTitle(row)}>
+        {renderContent(row, index, editable)}
+      </Collapse.Panel>
+    </Collapse>
   );
 });

@@ -105,6 +105,8 @@ export class cameraScanScene extends Component<SceneProps, CameraScanState> {
     if (!this.show) return;
     this.show = false;
     if (report) {
+      // The bench times what follows a read from here.
+      performance.mark('scan-accepted');
       vibrate(500);
       this._releaseCamera();
       const answer: CameraScanAnswer = { barcode: report.data };

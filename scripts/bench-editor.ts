@@ -1,0 +1,287 @@
+// What the document editor costs on long bills and for a scan: a quantity change of the row arithmetic
+// on a 500-row state; in Chromium with 4x CPU throttling, opening a 500-row purchase order, one keystroke
+// in its last row (beside a 1-row bill) and a save; and with the fake camera, a scan until the row shows.
+// A benchmark, not a test: it fails nothing.
+//
+//   npx tsx scripts/bench-editor.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startStandIn } from '../mock-service/server';
+import { goodsList } from '../mock-service/data/goods';
+import { traders } from '../mock-service/data/master-data';
+import { chromiumPath } from '../e2e/support/chromium';
+import { storeLogin } from '../e2e/support/stored-login';
+import { fakeCameraArgs, writeFakeCameraVideo } from '../e2e/scanner-harness/harness';
+import { purchaseOrderLogic } from '../src/scenes/documents/logic/document-logic';
+import type { ServiceRow } from '../src/types/bill';
+
+const CPU_SLOWDOWN = 4;
+const QUANTITY_TARGET_MS = 0.5;
+const KEYSTROKE_TARGET_MS = 100;
+const SCAN_TARGET_MS = 300;
+const ROWS = 500;
+const supplier = traders.find((t) => t.invoiceType === 30003) ?? traders[0];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const within = (ms: number, target: number) => (ms <= target ? 'within' : 'OVER');
+
+/** A priced purchase order row of the n-th goods item, as the service would send it. */
+function serviceRow(n: number): Record<string, unknown> {
+  const goods = goodsList[n % goodsList.length];
+  return {
+    skuId: goods.skuId,
+    unitSubId: goods.units[0].id,
+    unitName: goods.units[0].unitName,
+    unitRate: 1,
+    unitSubList: goods.units,
+    billNumber: 2,
+    beforeDiscountPrice: 1.5,
+    billDiscount: 1,
+    afterDiscountPrice: 1.5,
+    afterDiscountAmount: 3,
+    taxRate: 13,
+    taxUnitPrice: 1.695,
+    amountWithTax: 3.39,
+    taxAmount: 0.39,
+    storageNumber: 100,
+  };
+}
+
+/** The median time of one quantity change on the last row of a 500-row bill held in state. */
+export function benchQuantityChange(calls = 1000): number {
+  let state = purchaseOrderLogic.initialState('7');
+  const rows: ServiceRow[] = Array.from({ length: ROWS }, (_, n) => {
+    const goods = goodsList[n % goodsList.length];
+    return { members: serviceRow(n) as ServiceRow['members'], units: goods.units, goods: { goodCode: goods.goodCode, goodName: goods.goodName } };
+  });
+  state = { ...state, billSubs: rows.map((row, n) => purchaseOrderLogic._handleBillSubs(row, n + 1)) };
+  const times: number[] = [];
+  for (let i = 0; i < calls; i += 1) {
+    const start = performance.now();
+    purchaseOrderLogic._onChangeBillNumber(state, String(i % 50), ROWS - 1);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/** Saves a purchase order of `count` rows at the stand-in and answers its bill number. */
+async function saveBill(baseURL: string, token: string, count: number): Promise<string> {
+  const body = {
+    id: '0',
+    billDate: '',
+    billNo: '',
+    traderId: supplier.id,
+    invoiceType: supplier.invoiceType,
+    purchaseOrderSubs: Array.from({ length: count }, (_, n) => serviceRow(n)),
+  };
+  const res = await fetch(`${baseURL}/api/purchase/savePurchaseOrder.json`, {
+    method: 'POST',
+    headers: { jwtToken: token, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as { WSResult: { result: { data: { billNo: string } } } };
+  return answer.WSResult.result.data.billNo;
+}
+
+async function throttledPage(browser: Browser, baseURL: string): Promise<{ page: Page; token: string }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const { jwtToken } = await storeLogin(page, baseURL, 'admin@demo');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, token: jwtToken };
+}
+
+const editorSelector = 'section[data-scene-name="purchaseOrderSceneName"]';
+
+/** Opens the bill numbered `billNo` from the purchase order list; answers the ms until its panels and totals show. */
+async function openFromList(page: Page, baseURL: string, billNo: string, rows: number): Promise<number> {
+  await page.goto(baseURL);
+  await page.getByRole('button', { name: '采购订单' }).click();
+  const row = page.locator('section[data-scene-name="queryBillSceneName"] .adm-list-item', { hasText: `单据编号：${billNo}` });
+  await row.waitFor();
+  const start = await page.evaluate(() => performance.now());
+  await row.click();
+  await page.waitForFunction(
+    ([selector, count]) =>
+      document.querySelectorAll(`${selector} .adm-collapse-panel-header`).length === count &&
+      (document.querySelector(`${selector} [aria-label="合计"]`)?.textContent ?? '').startsWith('合计数量：'),
+    [editorSelector, rows] as const,
+    { timeout: 120_000, polling: 'raf' },
+  );
+  return (await page.evaluate(() => performance.now())) - start;
+}
+
+/**
+ * Times keystrokes in the last row's quantity, each from the key until the row's amount with tax shows
+ * its new value. The page watches the amount on every frame and notes when it changed.
+ */
+async function keystrokes(page: Page, count: number): Promise<number[]> {
+  const last = page.locator(`${editorSelector} .bill-goods-item`).last();
+  const quantity = last.getByRole('textbox', { name: '数量' });
+  const amount = last.getByRole('textbox', { name: '价税合计' });
+  await quantity.scrollIntoViewIfNeeded();
+  await quantity.click();
+  const times: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await quantity.press('Control+A');
+    const before = await amount.inputValue();
+    const handle = await amount.elementHandle();
+    // No named inner functions: tsx would wrap them in a helper that the page does not have.
+    await handle?.evaluate((input) => {
+      const w = window as unknown as { keyAt: number; shownAt?: number; benchWatch: () => void };
+      const field = input as HTMLInputElement;
+      const initial = field.value;
+      w.shownAt = undefined;
+      document.addEventListener('keydown', () => (w.keyAt = performance.now()), { once: true, capture: true });
+      w.benchWatch = () => {
+        if (field.value !== initial) w.shownAt = performance.now();
+        else requestAnimationFrame(w.benchWatch);
+      };
+      requestAnimationFrame(w.benchWatch);
+    });
+    await page.keyboard.press(String((i % 7) + 3));
+    await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined);
+    times.push(
+      await page.evaluate(() => (window as unknown as { shownAt: number; keyAt: number }).shownAt - (window as unknown as { keyAt: number }).keyAt),
+    );
+    if ((await amount.inputValue()) === before) throw new Error('the amount did not change');
+  }
+  return times;
+}
+
+/** "保存" on the open bill until the totals bar shows again. */
+async function saveUntilTotals(page: Page): Promise<number> {
+  const start = await page.evaluate(() => performance.now());
+  await page.locator(`${editorSelector} .bottom-bar`).getByRole('button', { name: '保存' }).click();
+  await page.waitForFunction((selector) => document.querySelector(`${selector} [aria-label="合计"]`) !== null, editorSelector, {
+    timeout: 120_000,
+    polling: 'raf',
+  });
+  return (await page.evaluate(() => performance.now())) - start;
+}
+
+export interface EditorBench {
+  quantityMs: number;
+  open500Ms: number;
+  keystroke500Ms: number;
+  keystroke1Ms: number;
+  save500Ms: number;
+  scanMs: number[];
+}
+
+async function benchLongBill(browser: Browser, baseURL: string) {
+  const { page, token } = await throttledPage(browser, baseURL);
+  try {
+    const single = await saveBill(baseURL, token, 1);
+    await openFromList(page, baseURL, single, 1);
+    const keystroke1Ms = median(await keystrokes(page, 20));
+
+    const long = await saveBill(baseURL, token, ROWS);
+    const open500Ms = await openFromList(page, baseURL, long, ROWS);
+    const keystroke500Ms = median(await keystrokes(page, 20));
+    const save500Ms = await saveUntilTotals(page);
+    return { open500Ms, keystroke500Ms, keystroke1Ms, save500Ms };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A new purchase order with the supplier chosen, then scans of the first goods item until each shows in its row. */
+async function benchScans(baseURL: string, scans: number): Promise<number[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-editor-scan-'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...fakeCameraArgs(writeFakeCameraVideo(dir))],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+    await storeLogin(page, baseURL, 'admin@demo');
+    await page.goto(baseURL);
+    await page.getByRole('button', { name: '采购订单' }).click();
+    await page.locator('section[data-scene-name="queryBillSceneName"]').getByRole('button', { name: '新增' }).click();
+    const editor = page.locator(editorSelector);
+    await editor.locator('.bill-header .adm-list-item', { hasText: '供货商' }).click();
+    const picker = page.locator('section[data-scene-name="traderSelectorSceneName"]');
+    await picker.getByRole('searchbox').fill(supplier.traderName);
+    await picker.getByRole('button', { name: '查询' }).click();
+    await picker.getByText(`名称：${supplier.traderName}`, { exact: true }).click();
+    await editor.getByText(supplier.traderName).waitFor();
+
+    const times: number[] = [];
+    for (let i = 0; i < scans; i += 1) {
+      const wanted = `数量：${i + 1}`;
+      await page.evaluate((text) => {
+        const w = window as unknown as { shownAt?: number };
+        w.shownAt = undefined;
+        performance.clearMarks('scan-accepted');
+        new MutationObserver((_, observer) => {
+          const header = document.querySelector('section[data-scene-name="purchaseOrderSceneName"] .adm-collapse-panel-header');
+          if (!header?.textContent?.endsWith(text)) return;
+          w.shownAt = performance.now();
+          observer.disconnect();
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      }, wanted);
+      await editor.getByRole('button', { name: '扫码' }).click();
+      await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, undefined, { timeout: 30_000 });
+      times.push(
+        await page.evaluate(
+          () => (window as unknown as { shownAt: number }).shownAt - (performance.getEntriesByName('scan-accepted').at(-1)?.startTime ?? Number.NaN),
+        ),
+      );
+    }
+    return times;
+  } finally {
+    await browser.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export async function benchEditor(): Promise<EditorBench> {
+  const quantityMs = benchQuantityChange();
+  const distDir = mkdtempSync(join(tmpdir(), 'bench-editor-app-'));
+  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  const standIn = await startStandIn(0, '127.0.0.1', { distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const long = await benchLongBill(browser, standIn.url);
+    const scanMs = await benchScans(standIn.url, 6);
+    return { quantityMs, ...long, scanMs };
+  } finally {
+    await browser.close();
+    await standIn.close();
+    rmSync(distDir, { recursive: true, force: true });
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 0)} ms`;
+
+/** The bench's lines for the editor. */
+export function formatEditorBench(b: EditorBench): string {
+  const scanMedian = median(b.scanMs.slice(1));
+  return [
+    `document editor:`,
+    `  quantity change on row ${ROWS} of ${ROWS} rows, median of 1000: ${ms(b.quantityMs)} (${within(b.quantityMs, QUANTITY_TARGET_MS)} the ${QUANTITY_TARGET_MS} ms target)`,
+    `  in Chromium with ${CPU_SLOWDOWN}x CPU throttling:`,
+    `    open a ${ROWS}-row purchase order until every panel and the totals show: ${ms(b.open500Ms)}`,
+    `    keystroke in row ${ROWS}'s quantity until its amount with tax shows, median of 20: ${ms(b.keystroke500Ms)} (1-row bill: ${ms(b.keystroke1Ms)}; ${within(b.keystroke500Ms, KEYSTROKE_TARGET_MS)} the ${KEYSTROKE_TARGET_MS} ms target)`,
+    `    "保存" on the ${ROWS}-row bill until the totals show again: ${ms(b.save500Ms)}`,
+    `  scan accepted → row shows its quantity: first ${ms(b.scanMs[0])}, median of ${b.scanMs.length - 1} more ${ms(scanMedian)} (${within(scanMedian, SCAN_TARGET_MS)} the ${SCAN_TARGET_MS} ms target)`,
+  ].join('\n');
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  console.log(formatEditorBench(await benchEditor()));
+}
