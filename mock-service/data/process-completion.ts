@@ -52,13 +52,13 @@ function subOf(card: FlowCard, qualifiedNumber: number, wasteNumber: number): Ro
   };
 }
 
-/** The line a scanned flow card stands for, counted as one more good piece. */
+/** The line a scanned flow card stands for, with no pieces yet: the phone counts one for each scan. */
 export function billCodeRow(processId: string, billCode: string): Envelope {
   if (processId === '') return fail('5001', '请先选择工序');
   const card = flowCards.find((c) => c.flowCardNo === billCode.trim());
   if (!card) return fail('5003', `未找到流转卡${billCode}`);
   if (!card.route.includes(Number(processId))) return fail('5002', '该流转卡不经过所选工序');
-  return ok(subOf(card, 1, 0));
+  return ok(subOf(card, 0, 0));
 }
 
 const SUBS = 'completedSubs';

@@ -204,7 +204,7 @@ describe('bill events', () => {
 describe('process completion', () => {
   it('saves a record from a scanned flow card, lists it today and counts it for its worker until audited', async () => {
     const row = (await call('POST', '/api/phone/completedBillCode.json', { processId: 501, billCode: 'LZK2025000101' })).result;
-    expect(row).toMatchObject({ flowCardNo: 'LZK2025000101', quoteBillSubId: 7001, qualifiedNumber: 1, wasteNumber: 0 });
+    expect(row).toMatchObject({ flowCardNo: 'LZK2025000101', quoteBillSubId: 7001, qualifiedNumber: 0, wasteNumber: 0 });
     expect((await call('POST', '/api/phone/completedBillCode.json', { processId: 511, billCode: 'LZK2025000101' })).error?.errCode).toBe('5002');
 
     const countOf = async () =>

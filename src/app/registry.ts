@@ -105,7 +105,7 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   mobileCodeLoginSceneName: fromArea(smsSignInArea, 'mobileCodeLoginScene'),
   processManageSceneName: fromArea(processArea, 'ProcessManageScene'),
   queryProcessCompletedSceneName: notYet('QueryProcessCompletedScene'),
-  processCompletedSceneName: notYet('newProcessCompletedScene'),
+  processCompletedSceneName: fromArea(processArea, 'newProcessCompletedScene'),
   processSelectorSceneName: fromArea(pickersArea, 'QueryProcessListScene'),
   queryProcessCompletedAuditorSceneName: notYet('QueryProcessCompletedAuditScene'),
   queryProcessCompletedAuditListSceneName: notYet('QueryProcessCompletedAuditScene'),
