@@ -18,9 +18,10 @@ test('three quick Enter presses in the password field send one sign-in', async (
   await login.userName.fill('admin@demo');
   await login.password.fill('123456');
   await control.fault({ path: loginPath, kind: 'delay', ms: 600, times: 1 });
-  await login.password.press('Enter');
-  await login.password.press('Enter');
-  await login.password.press('Enter');
+  // All three land in one task, before any answer can: a slow machine cannot spread them past the delay.
+  await login.password.evaluate((input: HTMLElement) => {
+    for (let i = 0; i < 3; i += 1) input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true }));
+  });
   await expect(new HomePage(page).title).toBeVisible();
   expect(await control.log(loginPath)).toHaveLength(1);
 });
