@@ -9,12 +9,12 @@ import type {
   QueryBarcodeGoodsInfoParams,
   queryGoodsInfoActionCreators,
 } from '../../actions/query-goods-info-action-creators';
-import type { CallBack, Extra } from '../../actions/request-action';
-import { redirectToRelogin, reloginRedirect, removeLoading, showError, showLoading } from '../../app/feedback';
+import type { Extra } from '../../actions/request-action';
+import type { Checked } from '../../app/answer-readers';
+import { redirectToRelogin } from '../../app/feedback';
+import { requestExtra, type RequestExtraOptions } from '../../app/request-extra';
 import type { AllActionsProps, AllStatesProps } from '../../app/store-binding';
-import type { WsError } from '../../app/ws-error';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
-import { TOKEN_NAME } from '../../constants/request';
 import { dismissKeyboard, showAlert } from '../../platform/device';
 import { RESULT_OK, type SceneParams, type SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
@@ -72,17 +72,20 @@ export interface EditorKind {
 }
 
 const BILL_ANSWER_FAULT = '单据信息格式不正确';
+const GOODS_LOADING = '正在查询货品信息';
 const BILL_NO_ANSWER_FAULT = '单号信息格式不正确';
 const SAVE_FAILED = '单据保存失败';
 const DATE_FORMAT = 'YYYY-MM-DD';
 
-const localFault = (errMsg: string): WsError => ({ errCode: '', errMsg });
-
 /** The number of a bill date's answer: a text that is not empty, or a number. */
-function answeredBillNo(result: unknown): string | number | null {
-  if (typeof result === 'string' && result !== '') return result;
-  if (typeof result === 'number' && Number.isFinite(result)) return result;
-  return null;
+function readBillNo(result: unknown): Checked<string | number> {
+  if ((typeof result === 'string' && result !== '') || (typeof result === 'number' && Number.isFinite(result))) return { ok: true, value: result };
+  return { ok: false, message: BILL_NO_ANSWER_FAULT };
+}
+
+/** The number check's answer: true is free, false taken; a lost or mistyped answer must neither renumber nor pass the number. */
+function readBillNoCheck(result: unknown): Checked<boolean> {
+  return typeof result === 'boolean' ? { ok: true, value: result } : { ok: false, message: BILL_NO_ANSWER_FAULT };
 }
 
 const toDate = (text: unknown): Date | undefined => {
@@ -158,35 +161,15 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
 
   // Requests.
 
-  protected extra(callBack: CallBack): Extra {
-    return { injectProps: this.props, headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken }, callBack };
+  /** A load (the bill, goods): once the editor has closed its answer changes nothing and shows nothing. */
+  protected loadExtra<R>(options: RequestExtraOptions<R>): Extra {
+    return requestExtra(this.props, { ...options, isMounted: () => this._isMounted, relogin: this._relogin });
   }
 
-  /** A request's callbacks with its loading toast from `onRequest` to `onFinally`. */
-  protected withToast(text: string, callBack: CallBack): Extra {
-    let toast = 0;
-    return this.extra({
-      ...callBack,
-      onRequest: () => {
-        toast = showLoading(text);
-        callBack.onRequest?.();
-      },
-      onFinally: () => {
-        removeLoading(toast);
-        callBack.onFinally?.();
-      },
-    });
+  /** Something the user did: its outcome shows also once the editor has closed, where it changes no state. */
+  protected actionExtra<R>(options: RequestExtraOptions<R>): Extra {
+    return requestExtra(this.props, { ...options, relogin: this._relogin });
   }
-
-  /** The failure toast, and once it has closed the re-login on an expired login. */
-  protected readonly showFailure = (error: unknown): void => {
-    showError(error, reloginRedirect(error, this._relogin));
-  };
-
-  /** A failure of a load (the bill, goods): nothing shows once the editor has closed. */
-  protected readonly showLoadFailure = (error: unknown): void => {
-    if (this._isMounted) this.showFailure(error);
-  };
 
   _relogin = (): void => {
     if (this._isMounted) redirectToRelogin(this.props.navigator);
@@ -211,18 +194,14 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     const { kind } = this.logic;
     this.props.allActions.doBillEvent.doOpenBillEvent(
       this.logic.openBillParams(billId),
-      this.withToast('正在获取单据信息', {
-        onSuccess: (result) => {
-          if (!this._isMounted) return;
+      this.loadExtra({
+        loading: '正在获取单据信息',
+        read: (result): Checked<OpenBillResult> => {
           const read = readOpenBillResult(result, kind);
           // A saved bill answered without its record would be saved again as a second, new bill.
-          if (!read.ok || (read.value.record === null && isSavedId(billId))) {
-            this.showFailure(localFault(read.ok ? BILL_ANSWER_FAULT : read.message));
-            return;
-          }
-          this._handleBillResult(read.value);
+          return read.ok && read.value.record === null && isSavedId(billId) ? { ok: false, message: BILL_ANSWER_FAULT } : read;
         },
-        onFailure: this.showLoadFailure,
+        onSuccess: (answer) => this._handleBillResult(answer),
       }),
     );
   }
@@ -269,21 +248,14 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     };
     this.props.allActions.doBillEvent.doQueryBillNo(
       this.logic.queryBillNoParams(this.held, date) as Parameters<typeof doBillEventCreators.doQueryBillNo>[0],
-      this.withToast('正在查询单号', {
-        onSuccess: (result) => {
-          const billNo = answeredBillNo(result);
-          if (billNo === null) {
-            this.showFailure(localFault(BILL_NO_ANSWER_FAULT));
-            end(false);
-            return;
-          }
+      this.actionExtra({
+        loading: '正在查询单号',
+        read: readBillNo,
+        onSuccess: (billNo) => {
           this.commit({ ...this.held, billOptions: { ...this.held.billOptions, billDate: date, billNo } });
           end(true);
         },
-        onFailure: (error) => {
-          this.showFailure(error);
-          end(false);
-        },
+        onFailure: () => end(false),
         // A query superseded by a newer one ends without an answer: so does its save chain.
         onFinally: () => {
           if (!settled) end(false);
@@ -420,14 +392,10 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   _queryGoodsInfo = (skus: readonly SelectedGoods[]): void => {
     this.props.allActions.queryGoodsInfo.doQueryGoodsInfo(
       this.logic.goodsQueryParams(this.held, skus) as QueryGoodsInfoParams,
-      this.withToast('正在查询货品信息', {
-        onSuccess: (result) => {
-          if (!this._isMounted) return;
-          const read = readGoodsRows(result);
-          if (read.ok) this.commit(this.logic._queryGoodsInfo(this.held, read.value));
-          else this.showFailure(localFault(read.message));
-        },
-        onFailure: this.showLoadFailure,
+      this.loadExtra({
+        loading: GOODS_LOADING,
+        read: (result) => readGoodsRows(result),
+        onSuccess: (rows) => this.commit(this.logic._queryGoodsInfo(this.held, rows)),
       }),
     );
   };
@@ -441,18 +409,13 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   _queryBarcodeGoodsInfo = (barCode: string): void => {
     this.props.allActions.queryGoodsInfo.doQueryBarcodeGoodsInfo(
       this.logic.barcodeQueryParams(this.held, barCode) as QueryBarcodeGoodsInfoParams,
-      this.withToast('正在查询货品信息', {
-        onSuccess: (result) => {
-          if (!this._isMounted) return;
-          const read = readGoodsRow(result);
-          if (!read.ok) {
-            this.showFailure(localFault(read.message));
-            return;
-          }
-          const outcome = this.logic._queryBarcodeGoodsInfo(this.held, read.value);
+      this.loadExtra({
+        loading: GOODS_LOADING,
+        read: (result) => readGoodsRow(result),
+        onSuccess: (row) => {
+          const outcome = this.logic._queryBarcodeGoodsInfo(this.held, row);
           if (outcome.kind === 'state') this.commit(outcome.state);
         },
-        onFailure: this.showLoadFailure,
       }),
     );
   };
@@ -464,32 +427,28 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
    * ended (also when a newer request of its type superseded it), unless a step hands the action on to
    * the next request or to the dialog.
    */
-  protected actionRequest(
+  protected actionRequest<R>(
     action: BusyAction,
-    loading: string | null,
-    steps: { onSuccess: (result: unknown, handOn: () => void) => void; onFailure?: (error: WsError) => void },
+    loading: string | undefined,
+    read: (result: unknown) => Checked<R>,
+    onSuccess: (answer: R, handOn: () => void) => void,
   ): Extra {
     let handedOn = false;
     const handOn = () => {
       handedOn = true;
     };
-    const callBack: CallBack = {
-      onSuccess: (result) => steps.onSuccess(result, handOn),
-      onFailure: steps.onFailure ?? this.showFailure,
+    return this.actionExtra({
+      loading,
+      read,
+      onSuccess: (answer) => onSuccess(answer, handOn),
       onFinally: () => {
         if (!handedOn) action.end();
       },
-    };
-    return loading === null ? this.extra(callBack) : this.withToast(loading, callBack);
+    });
   }
 
   /** An event answer read whole; a malformed one is a failure and nothing of it is taken. */
-  protected readEventAnswer(result: unknown): BillEventResult | null {
-    const read = readBillEventResult(result, this.logic.kind.rowsKey);
-    if (read.ok) return read.value;
-    this.showFailure(localFault(read.message));
-    return null;
-  }
+  protected readonly readEventAnswer = (result: unknown): Checked<BillEventResult> => readBillEventResult(result, this.logic.kind.rowsKey);
 
   /** A new bill answers its opener once saved or audited: success without data, and it closes. */
   protected answerOpener(): void {
@@ -522,20 +481,14 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   _checkBillNo(action: ActionType, chain: BusyAction): void {
     this.props.allActions.doBillEvent.doCheckBillNo(
       this.logic.checkBillNoParams(this.held) as Parameters<typeof doBillEventCreators.doCheckBillNo>[0],
-      this.actionRequest(chain, null, {
-        onSuccess: (result, handOn) => {
-          // Only true and false are answers: a lost or mistyped one must neither renumber nor pass the number.
-          if (result === true) {
-            handOn();
-            this._doSaveEvent(action, chain);
-          } else if (result === false) {
-            handOn();
-            this.pendingSave = chain;
-            this.commit({ ...this.held, modalShow: true, actionType: action });
-          } else {
-            this.showFailure(localFault(BILL_NO_ANSWER_FAULT));
-          }
-        },
+      this.actionRequest(chain, undefined, readBillNoCheck, (free, handOn) => {
+        handOn();
+        if (free) {
+          this._doSaveEvent(action, chain);
+        } else {
+          this.pendingSave = chain;
+          this.commit({ ...this.held, modalShow: true, actionType: action });
+        }
       }),
     );
   }
@@ -564,25 +517,21 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     const params = this.logic.saveBillParams(this.held);
     this.props.allActions.doBillEvent.doSaveBillEvent(
       params,
-      this.actionRequest(chain, SAVE_TEXTS.loading, {
-        onSuccess: (result, handOn) => {
-          const answer = this.readEventAnswer(result);
-          if (!answer) return;
-          const { state, savedId } = this.logic.takeSaveAnswer(this.held, answer);
-          // Without the saved bill's id the service cannot be taken to have saved it.
-          if (savedId === null) {
-            showAlert(SAVE_FAILED);
-            return;
-          }
-          this.commit(state);
-          if (action === 'audit') {
-            handOn();
-            this._auditBill(savedId, chain);
-            return;
-          }
-          showAlert(SAVE_TEXTS.success);
-          this.afterSaved(answer);
-        },
+      this.actionRequest(chain, SAVE_TEXTS.loading, this.readEventAnswer, (answer, handOn) => {
+        const { state, savedId } = this.logic.takeSaveAnswer(this.held, answer);
+        // Without the saved bill's id the service cannot be taken to have saved it.
+        if (savedId === null) {
+          showAlert(SAVE_FAILED);
+          return;
+        }
+        this.commit(state);
+        if (action === 'audit') {
+          handOn();
+          this._auditBill(savedId, chain);
+          return;
+        }
+        showAlert(SAVE_TEXTS.success);
+        this.afterSaved(answer);
       }),
     );
   }
@@ -595,13 +544,9 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     }
     this.props.allActions.doBillEvent.doAuditBillEvent(
       this.logic.auditBillParams(id),
-      this.actionRequest(chain, AUDIT_TEXTS.loading, {
-        onSuccess: (result) => {
-          const answer = this.readEventAnswer(result);
-          if (!answer) return;
-          showAlert(AUDIT_TEXTS.success);
-          this.afterSaved(answer);
-        },
+      this.actionRequest(chain, AUDIT_TEXTS.loading, this.readEventAnswer, (answer) => {
+        showAlert(AUDIT_TEXTS.success);
+        this.afterSaved(answer);
       }),
     );
   }
@@ -614,13 +559,9 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     if (!chain) return;
     this.props.allActions.doBillEvent.doAuditBillEvent(
       params as Parameters<typeof doBillEventCreators.doAuditBillEvent>[0],
-      this.actionRequest(chain, texts.loading, {
-        onSuccess: (result) => {
-          const answer = this.readEventAnswer(result);
-          if (!answer) return;
-          showAlert(texts.success);
-          this._setSubsInfo(answer.data, answer.eventStatus);
-        },
+      this.actionRequest(chain, texts.loading, this.readEventAnswer, (answer) => {
+        showAlert(texts.success);
+        this._setSubsInfo(answer.data, answer.eventStatus);
       }),
     );
   }
@@ -640,13 +581,9 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     const texts = cancelTexts(cancel);
     this.props.allActions.doBillEvent.doCancelBillEvent(
       this.logic.cancelBillParams(this.held, cancel) as Parameters<typeof doBillEventCreators.doCancelBillEvent>[0],
-      this.actionRequest(chain, texts.loading, {
-        onSuccess: (result) => {
-          const answer = this.readEventAnswer(result);
-          if (!answer) return;
-          showAlert(texts.success);
-          this._setBillStatus(answer.data, answer.eventStatus);
-        },
+      this.actionRequest(chain, texts.loading, this.readEventAnswer, (answer) => {
+        showAlert(texts.success);
+        this._setBillStatus(answer.data, answer.eventStatus);
       }),
     );
   };
