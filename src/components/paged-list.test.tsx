@@ -57,6 +57,26 @@ describe('PagedList', () => {
     expect(screen.getByText(rows > 0 ? '没有更多了' : '暂无数据')).toBeInTheDocument();
   });
 
+  it('a scroll to the end while a reload is on its way asks for no next page, so the reload is never superseded by its own page 2', async () => {
+    const { asks, ref, answer, shownRows } = mountList();
+    await waitFor(() => expect(asks).toHaveLength(1));
+    answer(asks[0], rowsOf(20));
+    await waitFor(() => expect(asks).toHaveLength(2));
+    answer(asks[1], rowsOf(20, 21));
+    let scrolledOn = false;
+    act(() => {
+      void ref.current!.refresh();
+      // What the infinite scroll does when its timer fires before the list has drawn itself loading.
+      void (ref.current as unknown as { loadMore: () => Promise<void> }).loadMore().then(() => (scrolledOn = true));
+    });
+    await settle();
+    expect(asks.map((ask) => ask.page)).toEqual([1, 2, 1]);
+    expect(scrolledOn).toBe(false);
+    answer(asks[2], rowsOf(3, 101));
+    expect(shownRows()).toEqual(['第101行', '第102行', '第103行']);
+    await waitFor(() => expect(scrolledOn).toBe(true));
+  });
+
   it('applies only the newer answer when the list is reloaded while a page is pending, and goes on paging', async () => {
     const { asks, ref, answer, shownRows } = mountList();
     await waitFor(() => expect(asks).toHaveLength(1));

@@ -54,6 +54,8 @@ interface Ask {
   page: number;
   /** Resolves whoever waits on the ask (the pull spinner, the infinite scroll's lock). */
   settle: () => void;
+  /** Settled with the ask. */
+  done: Promise<void>;
 }
 
 /**
@@ -92,7 +94,12 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     return this.ask(1);
   };
 
-  private loadMore = (): Promise<void> => this.ask(this.state.page + 1);
+  /**
+   * The infinite scroll asks from its own timers and scroll events, and may do so between a reload's ask
+   * and the render that tells it the list is loading: an ask already on its way is never superseded by a
+   * next page (of a search that has not answered yet); the scroll waits for it instead.
+   */
+  private loadMore = (): Promise<void> => this.current?.done ?? this.ask(this.state.page + 1);
 
   private settleCurrent(): void {
     const ask = this.current;
@@ -102,33 +109,34 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
 
   private ask(page: number): Promise<void> {
     this.settleCurrent();
-    return new Promise<void>((resolve) => {
-      const ask: Ask = { page, settle: resolve };
-      this.current = ask;
-      this.setState({ status: 'loading' });
-      const live = () => this.mounted && this.current === ask;
-      const startFetch: StartFetch<T> = (rows, pageSize) => {
-        if (!live()) return;
-        const got = Array.isArray(rows) ? rows : [];
-        this.setState((state) => ({
-          rows: page === 1 ? got : [...state.rows, ...got],
-          page,
-          status: got.length < pageSize ? 'ended' : 'ready',
-        }));
-        this.settleCurrent();
-      };
-      const abortFetch: AbortFetch = () => {
-        if (!live()) return;
-        this.setState({ status: 'failed' });
-        this.settleCurrent();
-      };
-      try {
-        this.props.onFetch(page, startFetch, abortFetch);
-      } catch {
-        // An ask that cannot even be sent must not leave the list loading for good.
-        abortFetch();
-      }
-    });
+    let settle = () => {};
+    const done = new Promise<void>((resolve) => (settle = resolve));
+    const ask: Ask = { page, settle, done };
+    this.current = ask;
+    this.setState({ status: 'loading' });
+    const live = () => this.mounted && this.current === ask;
+    const startFetch: StartFetch<T> = (rows, pageSize) => {
+      if (!live()) return;
+      const got = Array.isArray(rows) ? rows : [];
+      this.setState((state) => ({
+        rows: page === 1 ? got : [...state.rows, ...got],
+        page,
+        status: got.length < pageSize ? 'ended' : 'ready',
+      }));
+      this.settleCurrent();
+    };
+    const abortFetch: AbortFetch = () => {
+      if (!live()) return;
+      this.setState({ status: 'failed' });
+      this.settleCurrent();
+    };
+    try {
+      this.props.onFetch(page, startFetch, abortFetch);
+    } catch {
+      // An ask that cannot even be sent must not leave the list loading for good.
+      abortFetch();
+    }
+    return done;
   }
 
   private renderFooter = (): ReactNode => {
