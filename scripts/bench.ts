@@ -14,6 +14,7 @@ import { storeLogin } from '../e2e/support/stored-login';
 import { SPLASH_DURATION_MS } from '../src/scenes/signin/splash-target';
 import { benchScan, formatScanBench } from './bench-scan';
 import { benchEditor, formatEditorBench } from './bench-editor';
+import { benchReports, formatReportBench } from './bench-reports';
 
 // Its own build, away from dist/, which the browser tests of others may be serving at the same time.
 const distDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
@@ -155,6 +156,7 @@ console.log(
 );
 try {
   await benchStartUp();
+  console.log(`\n${formatReportBench(await benchReports(distDir))}`);
 } finally {
   rmSync(distDir, { recursive: true, force: true });
 }

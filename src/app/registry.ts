@@ -35,6 +35,7 @@ const pickersArea = () => import('../scenes/pickers');
 const billsArea = () => import('../scenes/bills');
 const auditArea = () => import('../scenes/audit');
 const stockArea = () => import('../scenes/stock');
+const reportsArea = () => import('../scenes/reports');
 const processArea = () => import('../scenes/process');
 const documentsArea = () => import('../scenes/documents');
 const signInArea = () => import('../scenes/signin/sign-in');
@@ -67,10 +68,10 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   auditPaymentBillSceneName: fromArea(auditArea, 'AuditPaymentBillScene'),
   queryExpenseBillSceneName: fromArea(auditArea, 'QueryExpenseBillScene'),
   auditExpenseBillSceneName: fromArea(auditArea, 'AuditExpenseBillScene'),
-  reportPurchaseSummarySceneName: notYet('QueryReportPuchaseSummaryScene'),
-  reportPurchaseSubsSceneName: notYet('QueryReportPuchaseSubsScene'),
-  reportSaleSummarySceneName: notYet('QueryReportSaleSummaryScene'),
-  reportSaleSubsSceneName: notYet('QueryReportSaleSubsScene'),
+  reportPurchaseSummarySceneName: fromArea(reportsArea, 'QueryReportPuchaseSummaryScene'),
+  reportPurchaseSubsSceneName: fromArea(reportsArea, 'QueryReportPuchaseSubsScene'),
+  reportSaleSummarySceneName: fromArea(reportsArea, 'QueryReportSaleSummaryScene'),
+  reportSaleSubsSceneName: fromArea(reportsArea, 'QueryReportSaleSubsScene'),
   reportStorageSummarySceneName: notYet('QueryReportStorageSummaryScene'),
   reportStorageSubsSceneName: notYet('QueryReportStorageSubsScene'),
   reportGatherPaySummarySceneName: notYet('QueryReportGatherPaySummaryScene'),

@@ -14,7 +14,9 @@ export interface CaptionCardProps {
   record: Readonly<Record<string, unknown>>;
 }
 
-const card = { background: 'var(--adm-color-background)', marginBottom: 16 } as const;
+// A card off screen is neither laid out nor painted, so a list of hundreds of cards costs a new page no
+// more than the first; its height is guessed until it is first shown, then remembered.
+const card = { background: 'var(--adm-color-background)', marginBottom: 16, contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px' } as const;
 const row = { display: 'flex', borderBottom: '1px solid var(--adm-color-border)', fontSize: 14, lineHeight: '20px' } as const;
 const half = { flex: 1, minWidth: 0, display: 'flex', padding: '10px 12px' } as const;
 const caption = { flex: '0 0 80px', width: 80, color: 'var(--adm-color-weak)' } as const;

@@ -6,7 +6,8 @@ import { PAGE_SIZE } from '../../constants/request';
 import type { SceneParams } from '../../platform/navigation';
 import type { CardLine } from '../../components/caption-card';
 import type { TotalBox } from '../../components/footer-totals';
-import type { CaptionMap, ReportRead, ReportRow } from './report-reading';
+import type { Checked } from '../../app/answer-readers';
+import type { CaptionMap, ReportPage, ReportRow } from './report-reading';
 
 export type ReportCreator = 'doQueryReportsSummary' | 'doQueryReportsSubs';
 
@@ -53,7 +54,7 @@ export interface ReportDefinition<F extends ReportFilters, D> {
   panelRows: readonly PanelRow[];
   initialDisplay: D;
   /** Reads one page's answer against what the screen holds; `page` counts from 1. */
-  read: (result: unknown, held: D, page: number) => ReportRead<D>;
+  read: (result: unknown, held: D, page: number) => Checked<ReportPage<D>>;
   rowKey: (row: ReportRow, index: number) => string;
   item: ReportItem<D>;
   /** The total boxes under the list; none for a report without a footer. */

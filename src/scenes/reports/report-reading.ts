@@ -1,35 +1,35 @@
 // Reading report answers. An answer is read whole before anything of it is taken: a member a report
 // reads without a test that is missing or of another kind makes the whole answer a failure, and the
 // screen keeps what it showed. Members read with a test fall back as each report says.
-import { isRecord } from '../../app/answer-readers';
-import type { WsError } from '../../app/ws-error';
+import { checked, isRecord, listOf, recordOf, type Checked } from '../../app/answer-readers';
 import { shownText } from '../../app/value-text';
 
 /** One row or record of a report page, as the service sent it. */
 export type ReportRow = Readonly<Record<string, unknown>>;
 
+/** What an answer that is not what the report reads fails with; no code, so no re-login follows. */
 export const REPORT_FORMAT_MESSAGE = '报表数据格式不正确';
 
-/** The failure of an answer that is not what the report reads; no code, so no re-login follows. */
-export const reportFormatError = (): WsError => ({ errCode: '', errMsg: REPORT_FORMAT_MESSAGE });
+/** What one answer gives a report: its page of rows and the display values it leaves. */
+export interface ReportPage<D> {
+  rows: readonly ReportRow[];
+  display: D;
+}
 
-/** What one answer gives a report: its page of rows and the display values it leaves, or a failure. */
-export type ReportRead<D> = { ok: true; rows: readonly ReportRow[]; display: D } | { ok: false; error: WsError };
+/** Reads a whole answer with the strict readers below; any of them refusing fails it with nothing taken. */
+export const readReport = <D>(read: () => ReportPage<D>): Checked<ReportPage<D>> => checked(read);
 
-export const pageRead = <D>(rows: readonly ReportRow[], display: D): ReportRead<D> => ({ ok: true, rows, display });
-export const failedRead = <D>(): ReportRead<D> => ({ ok: false, error: reportFormatError() });
+/** A member read without a test: a record, or the answer fails. */
+export const recordMember = (value: unknown): Readonly<Record<string, unknown>> => recordOf(value, REPORT_FORMAT_MESSAGE);
+
+/** A list of records read without a test, or the answer fails. */
+export const recordRows = (value: unknown): readonly ReportRow[] =>
+  listOf(value, REPORT_FORMAT_MESSAGE).map((row) => recordOf(row, REPORT_FORMAT_MESSAGE));
 
 export { isRecord };
 
-/** A list of records, or null when the value is no list or holds anything but records. */
-export function recordList(value: unknown): readonly ReportRow[] | null {
-  return Array.isArray(value) && value.every(isRecord) ? value : null;
-}
-
-/** The rows of `data.records`, both read without a test; null when either is missing or of another kind. */
-export function dataRecords(result: Readonly<Record<string, unknown>>): readonly ReportRow[] | null {
-  return isRecord(result.data) ? recordList(result.data.records) : null;
-}
+/** The rows of `data.records`, both read without a test. */
+export const dataRecords = (result: unknown): readonly ReportRow[] => recordRows(recordMember(recordMember(result).data).records);
 
 /** A total the service uses to say "nothing found": missing, null, false, 0 or an empty text. */
 export const isEmptyTotal = (value: unknown): boolean => !value;

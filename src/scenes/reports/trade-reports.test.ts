@@ -21,7 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const failed = { ok: false, error: { errCode: '', errMsg: REPORT_FORMAT_MESSAGE } };
+const failed = { ok: false, message: REPORT_FORMAT_MESSAGE };
+const read = (rows: unknown[], display: unknown) => ({ ok: true, value: { rows, display } });
 const row = (traderId: unknown, extra: Record<string, unknown> = {}) => ({
   traderId,
   traderCode: 'WL0001',
@@ -106,23 +107,18 @@ describe('reading a trade summary', () => {
       'rows with the price flag and total',
       { data: { total: 2, records: [row(1), row(2)] }, summary: { allAmount: 1500 }, showPrice: 'true' },
       1,
-      { ok: true, rows: [row(1), row(2)], display: { showPrice: 'true', amount: 1500 } },
+      read([row(1), row(2)], { showPrice: 'true', amount: 1500 }),
     ],
     [
       'a flag as it comes',
       { data: { total: 1, records: [row(1)] }, summary: { allAmount: '5' }, showPrice: true },
       2,
-      { ok: true, rows: [row(1)], display: { showPrice: true, amount: '5' } },
+      read([row(1)], { showPrice: true, amount: '5' }),
     ],
-    [
-      'total 0 on page 1: 0 totals, the flag kept',
-      { data: { total: 0, records: [row(1)] } },
-      1,
-      { ok: true, rows: [], display: { showPrice: 'true', amount: 0 } },
-    ],
-    ['total "" on page 1', { data: { total: '' } }, 1, { ok: true, rows: [], display: { showPrice: 'true', amount: 0 } }],
-    ['no total on page 1', { data: {} }, 1, { ok: true, rows: [], display: { showPrice: 'true', amount: 0 } }],
-    ['no total on a later page: nothing changes', { data: { total: null } }, 3, { ok: true, rows: [], display: held }],
+    ['total 0 on page 1: 0 totals, the flag kept', { data: { total: 0, records: [row(1)] } }, 1, read([], { showPrice: 'true', amount: 0 })],
+    ['total "" on page 1', { data: { total: '' } }, 1, read([], { showPrice: 'true', amount: 0 })],
+    ['no total on page 1', { data: {} }, 1, read([], { showPrice: 'true', amount: 0 })],
+    ['no total on a later page: nothing changes', { data: { total: null } }, 3, read([], held)],
     ['rows without summary', { data: { total: 1, records: [row(1)] }, showPrice: 'true' }, 1, failed],
     ['records no list', { data: { total: 1, records: { 0: row(1) } }, summary: {} }, 1, failed],
     ['a row no record', { data: { total: 2, records: [row(1), 'WL0002'] }, summary: {} }, 1, failed],
@@ -134,7 +130,7 @@ describe('reading a trade summary', () => {
 
   it('keeps the held display when an answer brings the same flag and total', () => {
     const read = readTradeSummary({ data: { total: 1, records: [row(1)] }, summary: { allAmount: '980.50' }, showPrice: 'true' }, held, 2);
-    expect(read.ok && read.display).toBe(held);
+    expect(read.ok && read.value.display).toBe(held);
   });
 });
 
@@ -153,21 +149,17 @@ describe('reading a trade detail', () => {
     [
       'captions, totals and flag with the rows, a later setting of a key winning',
       { gridItems: grid, summary: { amountWithTax: '1500.00', number: 12 }, showPrice: 'true', data: { records: [{ billNo: 'A' }] } },
-      {
-        ok: true,
-        rows: [{ billNo: 'A' }],
-        display: { subItems: { billNo: '单据编号', number: '数量' }, amount: '1500.00', number: 12, showPrice: 'true' },
-      },
+      read([{ billNo: 'A' }], { subItems: { billNo: '单据编号', number: '数量' }, amount: '1500.00', number: 12, showPrice: 'true' }),
     ],
     [
       'no summary: 0 totals; no flag: "false"; no gridItems: the held captions',
       { data: { records: [] } },
-      { ok: true, rows: [], display: { subItems: captions, amount: 0, number: 0, showPrice: 'false' } },
+      read([], { subItems: captions, amount: 0, number: 0, showPrice: 'false' }),
     ],
     [
       'a flag of false, 0 or "" reads as "false"; any other as sent',
       { gridItems: [], summary: null, showPrice: 0, data: { records: [] } },
-      { ok: true, rows: [], display: { subItems: {}, amount: 0, number: 0, showPrice: 'false' } },
+      read([], { subItems: {}, amount: 0, number: 0, showPrice: 'false' }),
     ],
     ['no data', { gridItems: grid, summary: { number: 1 }, showPrice: 'true' }, failed],
     ['records no list', { data: { records: null } }, failed],
@@ -189,9 +181,9 @@ describe('reading a trade detail', () => {
       },
       held,
     );
-    expect(read.ok && read.display).toBe(held);
+    expect(read.ok && read.value.display).toBe(held);
     const first = readTradeDetail({ data: { records: [] } }, purchaseDetailReport.initialDisplay);
-    expect(first.ok && first.display.subItems).toBe(NO_CAPTIONS);
+    expect(first.ok && first.value.display.subItems).toBe(NO_CAPTIONS);
   });
 });
 

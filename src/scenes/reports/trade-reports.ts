@@ -9,7 +9,6 @@ import { dateRows, openerDates } from './report-filters';
 import {
   captionMap,
   dataRecords,
-  failedRead,
   isEmptyTotal,
   isKeyValue,
   isRecord,
@@ -17,7 +16,8 @@ import {
   keyByMember,
   keyByPosition,
   NO_CAPTIONS,
-  pageRead,
+  readReport,
+  recordMember,
   type CaptionMap,
 } from './report-reading';
 
@@ -62,28 +62,29 @@ interface TradeWords {
  * found, an empty page. An empty first page shows a total of 0; the price flag stays as it was.
  */
 export function readTradeSummary(result: unknown, held: TradeSummaryDisplay, page: number) {
-  if (!isRecord(result) || !isRecord(result.data)) return failedRead<TradeSummaryDisplay>();
-  if (isEmptyTotal(result.data.total)) return pageRead([], page === 1 ? keepHeld(held, { ...held, amount: 0 }) : held);
-  const rows = dataRecords(result);
-  if (!rows || !isRecord(result.summary)) return failedRead<TradeSummaryDisplay>();
-  return pageRead(rows, keepHeld(held, { showPrice: result.showPrice, amount: result.summary.allAmount }));
+  return readReport(() => {
+    const data = recordMember(recordMember(result).data);
+    if (isEmptyTotal(data.total)) return { rows: [], display: page === 1 ? keepHeld(held, { ...held, amount: 0 }) : held };
+    const rows = dataRecords(result);
+    const summary = recordMember(recordMember(result).summary);
+    return { rows, display: keepHeld(held, { showPrice: recordMember(result).showPrice, amount: summary.allAmount }) };
+  });
 }
 
 /** A detail's answer: every answer brings captions, totals and the price flag with its rows. */
 export function readTradeDetail(result: unknown, held: TradeDetailDisplay) {
-  if (!isRecord(result)) return failedRead<TradeDetailDisplay>();
-  const rows = dataRecords(result);
-  if (!rows) return failedRead<TradeDetailDisplay>();
-  const summary = isRecord(result.summary) ? result.summary : null;
-  return pageRead(
-    rows,
-    keepHeld(held, {
-      subItems: captionMap(result.gridItems, held.subItems),
+  return readReport(() => {
+    const rows = dataRecords(result);
+    const answer = recordMember(result);
+    const summary = isRecord(answer.summary) ? answer.summary : null;
+    const display = keepHeld(held, {
+      subItems: captionMap(answer.gridItems, held.subItems),
       amount: summary ? summary.amountWithTax : 0,
       number: summary ? summary.number : 0,
-      showPrice: result.showPrice ? result.showPrice : 'false',
-    }),
-  );
+      showPrice: answer.showPrice ? answer.showPrice : 'false',
+    });
+    return { rows, display };
+  });
 }
 
 const tradeSummaryDisplay: TradeSummaryDisplay = { showPrice: 'false', amount: 0 };

@@ -1,0 +1,50 @@
+import type { Locator, Page } from '@playwright/test';
+import { scene } from '../support/app-pages';
+
+/** A report screen: its rows or cards, the totals under the list and the search panel. */
+export class ReportListPage {
+  readonly root: Locator;
+  readonly search: Locator;
+  readonly ended: Locator;
+  readonly cards: Locator;
+  readonly totals: Locator;
+  /** The search panel slides down inside the scene. */
+  readonly panel: Locator;
+  readonly submit: Locator;
+
+  constructor(
+    readonly page: Page,
+    sceneName: string,
+    /** The caption that begins every summary row. */
+    private readonly rowCaption = '',
+  ) {
+    this.root = scene(page, sceneName);
+    this.search = this.root.getByRole('button', { name: '搜索' });
+    this.ended = this.root.getByText('没有更多了');
+    this.cards = this.root.getByRole('group');
+    this.totals = this.root.getByLabel('合计');
+    this.panel = page.getByLabel('查询条件');
+    this.submit = this.panel.getByRole('button', { name: '确认查询' });
+  }
+
+  get rows(): Locator {
+    return this.root.locator('.adm-list-item').filter({ hasText: this.rowCaption });
+  }
+
+  title(text: string): Locator {
+    return this.root.getByRole('heading', { name: text });
+  }
+
+  input(name: string): Locator {
+    return this.panel.getByRole('textbox', { name });
+  }
+
+  /** Scrolls until the list says it has no more, as a thumb would. */
+  async scrollToEnd(items: Locator, tries = 15): Promise<void> {
+    for (let i = 0; i < tries && !(await this.ended.isVisible()); i += 1) {
+      await items.last().scrollIntoViewIfNeeded();
+      await this.page.mouse.wheel(0, 800);
+      await this.page.waitForTimeout(300);
+    }
+  }
+}

@@ -1,0 +1,180 @@
+// Times the report screens in Chromium with 4x CPU throttling, on answers the bench gives by request
+// routing: from the answer of a page to its 20th row or card on screen, for 20 purchase-summary rows and
+// 20 purchase-detail cards with prices (target 1500 ms), and, scrolled on to 200 cards, page 10's answer
+// to its 20th card beside page 2's (target: at most 1.5 times), since cards already shown are not drawn again.
+//
+//   npm run build && npx tsx scripts/bench-reports.ts
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { startStandIn } from '../mock-service/server';
+import { gridItems } from '../mock-service/data/captions';
+import { reportColumnNames } from '../src/constants/report-column-names';
+import { chromiumPath } from '../e2e/support/chromium';
+import { storeLogin } from '../e2e/support/stored-login';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 5;
+const PAGES = 10;
+export const paintTargetMs = 1500;
+export const laterPageRatio = 1.5;
+
+export interface ReportBench {
+  summaryRowsMs: number;
+  detailCardsMs: number;
+  page2Ms: number;
+  page10Ms: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
+}
+
+const answer = (result: unknown) => ({ contentType: 'application/json', body: JSON.stringify({ WSResult: { result } }) });
+
+function summaryAnswer(page: number) {
+  const records =
+    page > 1
+      ? []
+      : Array.from({ length: 20 }, (_, i) => ({
+          traderId: 101 + i,
+          traderCode: `WL${String(i + 1).padStart(4, '0')}`,
+          traderName: `杭州华丰五金贸易有限公司${i + 1}`,
+          allAmount: 12345.67 + i,
+        }));
+  return answer({ data: { total: 20, records }, summary: { allAmount: 987654.32 }, showPrice: 'true' });
+}
+
+function detailAnswer(page: number) {
+  const keys = Object.keys(reportColumnNames);
+  const records =
+    page > PAGES ? [] : Array.from({ length: 20 }, (_, i) => Object.fromEntries(keys.map((key) => [key, `${key}-${(page - 1) * 20 + i + 1}`])));
+  return answer({
+    data: { total: PAGES * 20, records },
+    gridItems: gridItems(keys, {}, []),
+    summary: { amountWithTax: 1234567.89, number: 4000 },
+    showPrice: 'true',
+  });
+}
+
+/**
+ * Records in the page, as `benchMarks[name]`, when `count` elements match `selector`, after the frame
+ * that shows them. It has no named inner functions: tsx would wrap them in a helper the page lacks.
+ */
+function watchCounts(marks: { name: string; selector: string; count: number }[]): void {
+  const found: Record<string, number> = {};
+  (window as unknown as { benchMarks: Record<string, number> }).benchMarks = found;
+  new MutationObserver(() => {
+    for (const mark of marks) {
+      if (found[mark.name] !== undefined || document.querySelectorAll(mark.selector).length < mark.count) continue;
+      found[mark.name] = -1;
+      requestAnimationFrame(() => setTimeout(() => (found[mark.name] = performance.now()), 0));
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** When the answer to the request of `api` for `page` had arrived, on the page's clock. */
+function answeredAt(page: Page, api: string, pageNo: number): Promise<number> {
+  return page.evaluate(
+    ([a, n]) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => {
+        const url = new URL(e.name);
+        return url.pathname.endsWith(`/${a}.json`) && url.searchParams.get('page') === n;
+      })?.responseEnd ?? Number.NaN,
+    [api, String(pageNo)] as const,
+  );
+}
+
+async function markAt(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((n) => ((window as unknown as { benchMarks: Record<string, number> }).benchMarks[n] ?? -1) > 0, name, {
+    timeout: 60_000,
+  });
+  return page.evaluate((n) => (window as unknown as { benchMarks: Record<string, number> }).benchMarks[n], name);
+}
+
+async function oneRun(browser: Browser, baseURL: string): Promise<ReportBench> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  try {
+    await storeLogin(page, baseURL, 'admin@demo');
+    await page.route('**/api/phone/queryPurchaseSummaryByTrader.json?*', (route) =>
+      route.fulfill(summaryAnswer(Number(new URL(route.request().url()).searchParams.get('page')))),
+    );
+    await page.route('**/api/phone/queryPurchaseSub.json?*', (route) =>
+      route.fulfill(detailAnswer(Number(new URL(route.request().url()).searchParams.get('page')))),
+    );
+    const summaryRows = 'section[data-scene-name="reportPurchaseSummarySceneName"] .adm-list-item';
+    const cards = 'section[data-scene-name="reportPurchaseSubsSceneName"] [role="group"]';
+    await page.addInitScript(watchCounts, [
+      { name: 'rows', selector: summaryRows, count: 20 },
+      { name: 'cards20', selector: cards, count: 20 },
+      { name: 'cards40', selector: cards, count: 40 },
+      { name: 'cards200', selector: cards, count: PAGES * 20 },
+    ]);
+    await page.goto(baseURL);
+    const cdp = await context.newCDPSession(page);
+    await page.getByRole('button', { name: '采购查询' }).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.getByRole('button', { name: '采购查询' }).click();
+    const summaryRowsMs = (await markAt(page, 'rows')) - (await answeredAt(page, 'queryPurchaseSummaryByTrader', 1));
+    await page.locator(summaryRows).first().click();
+    const detailCardsMs = (await markAt(page, 'cards20')) - (await answeredAt(page, 'queryPurchaseSub', 1));
+    const scrollOn = async () => {
+      await page.locator(cards).last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 1200);
+    };
+    const marks = await page.evaluate(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks);
+    while (!((marks.cards200 ?? -1) > 0)) {
+      await scrollOn();
+      await page.waitForTimeout(200);
+      Object.assign(marks, await page.evaluate(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks));
+    }
+    const page2Ms = (await markAt(page, 'cards40')) - (await answeredAt(page, 'queryPurchaseSub', 2));
+    const page10Ms = (await markAt(page, 'cards200')) - (await answeredAt(page, 'queryPurchaseSub', PAGES));
+    return {
+      summaryRowsMs: Math.round(summaryRowsMs),
+      detailCardsMs: Math.round(detailCardsMs),
+      page2Ms: Math.round(page2Ms),
+      page10Ms: Math.round(page10Ms),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the report bench against the build in `distDir`. */
+export async function benchReports(distDir: string): Promise<ReportBench> {
+  const standIn = await startStandIn(0, '127.0.0.1', { distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const runs: ReportBench[] = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, standIn.url));
+    const of = (key: keyof ReportBench) => median(runs.map((r) => r[key]));
+    return { summaryRowsMs: of('summaryRowsMs'), detailCardsMs: of('detailCardsMs'), page2Ms: of('page2Ms'), page10Ms: of('page10Ms') };
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+/** The bench's lines for the reports. */
+export function formatReportBench({ summaryRowsMs, detailCardsMs, page2Ms, page10Ms }: ReportBench): string {
+  const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
+  const ratio = page10Ms / Math.max(page2Ms, 1);
+  return [
+    `Reports, in Chromium with ${CPU_SLOWDOWN}x CPU throttling, median of ${RUNS} runs, from a page's answer to its 20th row or card on screen:`,
+    `  purchase summary, 20 rows                              ${String(summaryRowsMs).padStart(6)} ms`,
+    `  purchase detail, 20 cards with prices                  ${String(detailCardsMs).padStart(6)} ms (${verdict(detailCardsMs <= paintTargetMs)} the ${paintTargetMs} ms target)`,
+    `  purchase detail, page 2 (cards 21 to 40)               ${String(page2Ms).padStart(6)} ms`,
+    `  purchase detail, page ${PAGES} (cards ${PAGES * 20 - 19} to ${PAGES * 20})           ${String(page10Ms).padStart(6)} ms (${ratio.toFixed(2)}x page 2: ${verdict(ratio <= laterPageRatio)} the ${laterPageRatio}x target)`,
+  ].join('\n');
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  console.log(formatReportBench(await benchReports(resolve(import.meta.dirname, '..', 'dist'))));
+}

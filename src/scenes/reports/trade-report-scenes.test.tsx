@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Component } from 'react';
+import { withStore } from '../../app/with-store';
+import { actionTypes } from '../../constants/action-types';
+import type { SceneComponent, SceneParams, SceneProps } from '../../platform/navigation';
+import { clients } from '../../services/clients';
+import { startAppStore } from '../../test/app-store';
+import { useStandIn } from '../../test/stand-in';
+import { openScene, type OpenedScene } from '../pickers/open-scene-kit';
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { recentDateRange } from '../../components/search-modal';
+import { showListEnds } from '../../components/paged-list-test-kit';
+import { sceneNames } from '../../constants/scene-names';
+import {
+  boundQueryReportPuchaseSubsScene,
+  boundQueryReportPuchaseSummaryScene,
+  boundQueryReportSaleSubsScene,
+  boundQueryReportSaleSummaryScene,
+} from './trade-report-scenes';
+
+class ReloginProbe extends Component<SceneProps & { parentProps?: unknown }> {
+  override render() {
+    return <p>{`重新登录 ${JSON.stringify(this.props.parentProps)}`}</p>;
+  }
+}
+
+function useReportHost() {
+  const standIn = useStandIn((url) => {
+    clients.defaultClient.defaults.baseURL = url;
+  });
+  const open = async (
+    scenes: Record<string, SceneComponent>,
+    sceneName: string,
+    props: SceneParams = {},
+    userName = 'admin@demo',
+  ): Promise<OpenedScene> => {
+    const { store } = await startAppStore();
+    const jwtToken = standIn.instance.state.issueToken(userName, '1001', userName === 'clerk@demo' ? 'partial' : 'full');
+    store.dispatch({ type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS, payload: { userName, jwtToken, versionNo: '3.2', privacyAgree: true } });
+    return openScene({ [sceneNames.logInSceneName]: ReloginProbe, ...scenes }, sceneName, props, withStore);
+  };
+  /** The query of each request on `path`, as sent. */
+  const asked = async (path: string) => (await standIn.control.log(path)).map((r) => r.query);
+  return { standIn, open, asked };
+}
+
+/** Lets pending timers and answers run. */
+const settle = (ms = 50) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+const barButton = (name: string) => screen.getByRole('button', { name });
+
+const host = useReportHost();
+showListEnds();
+afterEach(() => Dialog.clear());
+
+const summaryPath = '/api/phone/queryPurchaseSummaryByTrader.json';
+const detailPath = '/api/phone/queryPurchaseSub.json';
+const scenes = {
+  [sceneNames.reportPurchaseSummarySceneName]: boundQueryReportPuchaseSummaryScene,
+  [sceneNames.reportPurchaseSubsSceneName]: boundQueryReportPuchaseSubsScene,
+  [sceneNames.reportSaleSummarySceneName]: boundQueryReportSaleSummaryScene,
+  [sceneNames.reportSaleSubsSceneName]: boundQueryReportSaleSubsScene,
+};
+const openSummary = (user?: string) => host.open(scenes, sceneNames.reportPurchaseSummarySceneName, {}, user);
+const codes = () => screen.queryAllByText(/^供货商编码：/).map((el) => el.textContent?.slice('供货商编码：'.length));
+const alerts = () => screen.queryAllByRole('alert').map((el) => el.textContent ?? '');
+const sceneOf = (name: string) => document.querySelector(`[data-scene-name="${name}"]`) as HTMLElement;
+const pageOf = (query: [string, string][]) => Object.fromEntries(query).page;
+
+async function openPanel() {
+  fireEvent.click(barButton('搜索'));
+  return screen.findByLabelText('查询条件');
+}
+
+describe('the purchase summary', () => {
+  it('pages its traders 20 at a time to the end, with the dates, text and page it was asked for, and the total', async () => {
+    await openSummary();
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    const asked = await host.asked(summaryPath);
+    const { beginDate, endDate } = recentDateRange(30);
+    expect(asked[0]).toEqual([
+      ['beginDate', beginDate],
+      ['endDate', endDate],
+      ['content', ''],
+      ['page', '1'],
+      ['pageSize', '20'],
+    ]);
+    expect(asked.map(pageOf)).toEqual(['1', '2']);
+    expect(codes().length).toBeGreaterThan(20);
+    expect(codes().length).toBeLessThan(40);
+    expect(new Set(codes()).size).toBe(codes().length);
+    expect(screen.getAllByText(/^采购金额：\d/)).toHaveLength(codes().length);
+    expect(within(screen.getByLabelText('合计')).getByText(/^合计金额：\d+(\.\d+)?$/)).toBeInTheDocument();
+  });
+
+  it('a search for nothing shows an empty list and a total of 0; page 2 after "取消" keeps page 1’s search', async () => {
+    await openSummary();
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    let panel = await openPanel();
+    fireEvent.change(within(panel).getByRole('textbox', { name: '供货商' }), { target: { value: '没有这个供货商' } });
+    fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByText('合计金额：0')).toBeInTheDocument();
+
+    await host.standIn.control.clearLog();
+    panel = await openPanel();
+    fireEvent.change(within(panel).getByRole('textbox', { name: '供货商' }), { target: { value: '' } });
+    fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
+    await waitFor(() => expect(codes()).toHaveLength(20));
+    panel = await openPanel();
+    fireEvent.change(within(panel).getByRole('textbox', { name: '供货商' }), { target: { value: 'WL0001' } });
+    fireEvent.click(within(panel).getByRole('button', { name: '取消' }));
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    expect((await host.asked(summaryPath)).map((q) => Object.fromEntries(q))).toEqual([
+      expect.objectContaining({ content: '', page: '1' }),
+      expect.objectContaining({ content: '', page: '2' }),
+    ]);
+  });
+
+  it('shows no amounts to a user who may not see prices', async () => {
+    await openSummary('clerk@demo');
+    await screen.findAllByText(/^供货商编码：/, undefined, { timeout: 5000 });
+    expect(screen.queryByText(/^采购金额：/)).not.toBeInTheDocument();
+    expect(screen.queryByText(/^合计金额：/)).not.toBeInTheDocument();
+  });
+
+  it('an expired login toasts, then gives way to the sign-in screen in re-login mode', async () => {
+    await host.standIn.control.fault({ path: summaryPath, kind: 'expired', times: 1 });
+    const opened = await openSummary();
+    await waitFor(() => expect(alerts().some((text) => text.endsWith('(0003)'))).toBe(true));
+    expect(await screen.findByText('重新登录 {"reLogin":true}', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(opened.stackNames().at(-1)).toBe(sceneNames.logInSceneName);
+  });
+
+  it.each([
+    ['rows without summary', (c: typeof host.standIn.control) => c.dropMembers(summaryPath, ['summary'], { times: 1 })],
+    ['no envelope', (c: typeof host.standIn.control) => c.fault({ path: summaryPath, kind: 'noEnvelope', times: 1 })],
+  ])('an answer of %s is "报表数据格式不正确", shows no rows and leads to no re-login', async (_, fault) => {
+    await fault(host.standIn.control);
+    const opened = await openSummary();
+    await waitFor(() => expect(alerts()).toContain('报表数据格式不正确'));
+    expect(await screen.findByText('加载失败，请下拉刷新')).toBeInTheDocument();
+    expect(codes()).toEqual([]);
+    await settle(1500);
+    expect(opened.stackNames().at(-1)).toBe(sceneNames.reportPurchaseSummarySceneName);
+  });
+
+  it('a detail opened while page 2 is on its way settles that page as failed, and a new search brings the rows back', async () => {
+    const opened = await openSummary();
+    await waitFor(() => expect(codes()).toHaveLength(20));
+    await host.standIn.control.fault({ path: summaryPath, kind: 'delay', ms: 800, times: 1 });
+    // The list asks for page 2 on its own; the detail's page 1 goes under the same action type.
+    await host.standIn.control.clearLog();
+    await waitFor(async () => expect((await host.asked(summaryPath)).map(pageOf)).toEqual(['2']));
+    fireEvent.click(screen.getAllByText(/^供货商名称：/)[0]);
+    await waitFor(() => expect(opened.stackNames().at(-1)).toBe(sceneNames.reportPurchaseSubsSceneName));
+    act(() => opened.navigation.back());
+    expect(await screen.findByText('加载失败，请下拉刷新')).toBeInTheDocument();
+    const panel = await openPanel();
+    fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    expect(codes().length).toBeGreaterThan(20);
+  });
+
+  it('an expired login answered after the screen closed shows no toast and opens no sign-in', async () => {
+    await host.standIn.control.fault({ path: summaryPath, kind: 'delay', ms: 400, times: 1 });
+    const opened = await openSummary();
+    act(() => opened.navigation.back());
+    // The token expires while the answer is on its way: it comes back as "0003".
+    await host.standIn.control.expireTokens();
+    await settle(1500);
+    expect(alerts()).toEqual([]);
+    expect(opened.stackNames()).not.toContain(sceneNames.logInSceneName);
+  });
+});
+
+describe('the trade details', () => {
+  const cards = () => screen.queryAllByRole('group');
+  const openDetail = (sceneName: string, props: Record<string, unknown>, user?: string) => host.open(scenes, sceneName, props, user);
+
+  it('a row opens its trader’s detail once for a double tap, with the panel’s dates as they stand and the name as title', async () => {
+    const opened = await openSummary();
+    await waitFor(() => expect(codes()).toHaveLength(20));
+    const panel = await openPanel();
+    fireEvent.change(within(panel).getByRole('textbox', { name: '供货商' }), { target: { value: 'WL0001' } });
+    fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
+    await waitFor(() => expect(codes()).toEqual(['WL0001']));
+    const name = screen.getByText(/^供货商名称：/).textContent?.slice('供货商名称：'.length) ?? '';
+    await host.standIn.control.clearLog();
+
+    const row = screen.getByText(/^供货商名称：/);
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(opened.stackNames().filter((n) => n === sceneNames.reportPurchaseSubsSceneName)).toHaveLength(1);
+    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+    const { beginDate, endDate } = recentDateRange(30);
+    expect((await host.asked(detailPath))[0]).toEqual([
+      ['traderId', '101'],
+      ['beginDate', beginDate],
+      ['endDate', endDate],
+      ['content', ''],
+      ['billNo', ''],
+      ['page', '1'],
+      ['pageSize', '20'],
+    ]);
+    // Its page 2 answers before the test ends, not into the next test's log.
+    await within(sceneOf(sceneNames.reportPurchaseSubsSceneName)).findByText('没有更多了', undefined, { timeout: 5000 });
+  });
+
+  it('pages a trader’s 25 lines as 20 and 5 cards under the service’s captions, with both totals', async () => {
+    await openDetail(sceneNames.reportPurchaseSubsSceneName, { traderId: 101, ...recentDateRange(30) });
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    expect(cards()).toHaveLength(25);
+    expect((await host.asked(detailPath)).map(pageOf)).toEqual(['1', '2']);
+    const first = within(cards()[0]);
+    expect(first.getByText('单据类型')).toBeInTheDocument();
+    expect(first.getByText('采购开单')).toBeInTheDocument();
+    expect(first.getByText('付款日期')).toBeInTheDocument();
+    const footer = within(screen.getByLabelText('合计'));
+    expect(footer.getByText(/^合计数量：\d/)).toBeInTheDocument();
+    expect(footer.getByText(/^合计金额：\d/)).toBeInTheDocument();
+  });
+
+  it('the sale detail asks under its own action type and shows the receipt date in row 8; a clerk sees the quantity alone', async () => {
+    await openDetail(sceneNames.reportSaleSubsSceneName, { traderId: 102 }, 'clerk@demo');
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    expect(cards()).toHaveLength(25);
+    expect(within(cards()[0]).getByText('收款日期')).toBeInTheDocument();
+    expect(within(cards()[0]).queryByText('单价')).not.toBeInTheDocument();
+    expect(
+      within(screen.getByLabelText('合计'))
+        .getAllByText(/^合计/)
+        .map((el) => el.textContent?.replace(/：.*/, '')),
+    ).toEqual(['合计数量']);
+    const { beginDate, endDate } = recentDateRange(30);
+    expect(Object.fromEntries((await host.asked('/api/phone/querySaleSub.json'))[0])).toMatchObject({ traderId: '102', beginDate, endDate });
+  });
+
+  it('an answer without data fails with nothing taken; one without gridItems keeps the captions it had', async () => {
+    await host.standIn.control.dropMembers(detailPath, ['data'], { times: 1 });
+    await openDetail(sceneNames.reportPurchaseSubsSceneName, { traderId: 101 });
+    await waitFor(() => expect(alerts()).toContain('报表数据格式不正确'));
+    expect(within(screen.getByLabelText('合计')).getByText('合计数量：0')).toBeInTheDocument();
+    expect(screen.queryByText(/^合计金额：/)).not.toBeInTheDocument();
+  });
+
+  it('an answer without gridItems shows every line with an empty caption', async () => {
+    await host.standIn.control.dropMembers(detailPath, ['gridItems'], { times: 1 });
+    await openDetail(sceneNames.reportPurchaseSubsSceneName, { traderId: 101 });
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(within(cards()[0]).getByText('采购开单')).toBeInTheDocument();
+    expect(within(cards()[0]).queryByText('单据类型')).not.toBeInTheDocument();
+  });
+});

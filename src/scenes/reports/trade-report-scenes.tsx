@@ -1,0 +1,45 @@
+// The purchase and sale reports: summaries by trader and one trader's detail lines.
+import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from './report-list-scene';
+import {
+  purchaseDetailReport,
+  purchaseSummaryReport,
+  saleDetailReport,
+  saleSummaryReport,
+  type TradeDetailDisplay,
+  type TradeDetailFilters,
+  type TradeSummaryDisplay,
+  type TradeSummaryFilters,
+} from './trade-reports';
+
+export class QueryReportPuchaseSummaryScene extends ReportListScene<TradeSummaryFilters, TradeSummaryDisplay> {
+  static navigationItem = reportNavigationItem('采购查询');
+  constructor(props: ReportSceneProps) {
+    super(props, purchaseSummaryReport);
+  }
+}
+
+export class QueryReportSaleSummaryScene extends ReportListScene<TradeSummaryFilters, TradeSummaryDisplay> {
+  static navigationItem = reportNavigationItem('销售查询');
+  constructor(props: ReportSceneProps) {
+    super(props, saleSummaryReport);
+  }
+}
+
+export class QueryReportPuchaseSubsScene extends ReportListScene<TradeDetailFilters, TradeDetailDisplay> {
+  static navigationItem = reportNavigationItem();
+  constructor(props: ReportSceneProps) {
+    super(props, purchaseDetailReport);
+  }
+}
+
+export class QueryReportSaleSubsScene extends ReportListScene<TradeDetailFilters, TradeDetailDisplay> {
+  static navigationItem = reportNavigationItem();
+  constructor(props: ReportSceneProps) {
+    super(props, saleDetailReport);
+  }
+}
+
+export const boundQueryReportPuchaseSummaryScene = bindReport(QueryReportPuchaseSummaryScene);
+export const boundQueryReportSaleSummaryScene = bindReport(QueryReportSaleSummaryScene);
+export const boundQueryReportPuchaseSubsScene = bindReport(QueryReportPuchaseSubsScene);
+export const boundQueryReportSaleSubsScene = bindReport(QueryReportSaleSubsScene);
