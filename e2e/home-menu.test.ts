@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect } from './support/fixtures';
-import { HomePage, PrivacyPage, SplashPage, openedProps, scene, topScene } from './support/app-pages';
+import { HomePage, PrivacyPage, SplashPage, scene, topScene } from './support/app-pages';
 import { storeLogin } from './support/stored-login';
 import { SECRET_MARK } from '../mock-service/redact';
 
@@ -131,10 +131,13 @@ test.describe('opening an entry', () => {
     expect(await control.log(permissionPath)).toHaveLength(1);
   });
 
-  test('a report opens under its own text without a moduleCode', async ({ page }) => {
+  test('a report opens under its own text and asks its rows without a moduleCode', async ({ page, control }) => {
     await new HomePage(page).entry('采购查询').click();
-    await expect(scene(page, 'reportPurchaseSummarySceneName').getByRole('heading', { name: '采购查询' })).toBeVisible();
-    expect(await openedProps(page, 'reportPurchaseSummarySceneName')).toEqual({});
+    const report = scene(page, 'reportPurchaseSummarySceneName');
+    await expect(report.getByRole('heading', { name: '采购查询' })).toBeVisible();
+    await expect(report.getByText(/^供货商编码：/).first()).toBeVisible();
+    const [asked] = await control.log('/api/phone/queryPurchaseSummaryByTrader.json');
+    expect(asked.query.map(([name]) => name)).toEqual(['beginDate', 'endDate', 'content', 'page', 'pageSize']);
   });
 });
 
