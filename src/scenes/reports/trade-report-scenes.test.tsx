@@ -1,15 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Component } from 'react';
-import { withStore } from '../../app/with-store';
-import { actionTypes } from '../../constants/action-types';
-import type { SceneComponent, SceneParams, SceneProps } from '../../platform/navigation';
-import { clients } from '../../services/clients';
-import { startAppStore } from '../../test/app-store';
-import { useStandIn } from '../../test/stand-in';
-import { openScene, type OpenedScene } from '../pickers/open-scene-kit';
+import type { SceneComponent, SceneParams } from '../../platform/navigation';
+import { useSceneHost } from '../../test/scene-host';
 
-import { afterEach, describe, expect, it } from 'vitest';
-import { Dialog } from 'antd-mobile';
+import { describe, expect, it } from 'vitest';
 import { recentDateRange } from '../../components/search-modal';
 import { showListEnds } from '../../components/paged-list-test-kit';
 import { sceneNames } from '../../constants/scene-names';
@@ -20,40 +13,22 @@ import {
   boundQueryReportSaleSummaryScene,
 } from './trade-report-scenes';
 
-class ReloginProbe extends Component<SceneProps & { parentProps?: unknown }> {
-  override render() {
-    return <p>{`重新登录 ${JSON.stringify(this.props.parentProps)}`}</p>;
-  }
-}
+const sceneHost = useSceneHost();
 
-function useReportHost() {
-  const standIn = useStandIn((url) => {
-    clients.defaultClient.defaults.baseURL = url;
-  });
-  const open = async (
-    scenes: Record<string, SceneComponent>,
-    sceneName: string,
-    props: SceneParams = {},
-    userName = 'admin@demo',
-  ): Promise<OpenedScene> => {
-    const { store } = await startAppStore();
-    const jwtToken = standIn.instance.state.issueToken(userName, '1001', userName === 'clerk@demo' ? 'partial' : 'full');
-    store.dispatch({ type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS, payload: { userName, jwtToken, versionNo: '3.2', privacyAgree: true } });
-    return openScene({ [sceneNames.logInSceneName]: ReloginProbe, ...scenes }, sceneName, props, withStore);
-  };
-  /** The query of each request on `path`, as sent. */
-  const asked = async (path: string) => (await standIn.control.log(path)).map((r) => r.query);
-  return { standIn, open, asked };
-}
-
+/** The report host: opens a report signed in as a demo user, and reads what the stand-in was asked. */
+const host = {
+  standIn: sceneHost.standIn,
+  open: (scenes: Record<string, SceneComponent>, sceneName: string, props: SceneParams = {}, userName = 'admin@demo') => {
+    const jwtToken = sceneHost.standIn.instance.state.issueToken(userName, '1001', userName === 'clerk@demo' ? 'partial' : 'full');
+    return sceneHost.open(scenes, sceneName, props, { signIn: { login: { userName, jwtToken, versionNo: '3.2', privacyAgree: true } } });
+  },
+  asked: async (path: string) => (await sceneHost.standIn.control.log(path)).map((r) => r.query),
+};
 /** Lets pending timers and answers run. */
 const settle = (ms = 50) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 const barButton = (name: string) => screen.getByRole('button', { name });
 
-const host = useReportHost();
 showListEnds();
-afterEach(() => Dialog.clear());
 
 const summaryPath = '/api/phone/queryPurchaseSummaryByTrader.json';
 const detailPath = '/api/phone/queryPurchaseSub.json';
