@@ -52,7 +52,7 @@ async function openPanel() {
 describe('the purchase summary', () => {
   it('pages its traders 20 at a time to the end, with the dates, text and page it was asked for, and the total', async () => {
     await openSummary();
-    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    await screen.findByText('没有更多了');
     const asked = await host.asked(summaryPath);
     const { beginDate, endDate } = recentDateRange(30);
     expect(asked[0]).toEqual([
@@ -72,7 +72,7 @@ describe('the purchase summary', () => {
 
   it('a search for nothing shows an empty list and a total of 0; page 2 after "取消" keeps page 1’s search', async () => {
     await openSummary();
-    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    await screen.findByText('没有更多了');
     let panel = await openPanel();
     fireEvent.change(within(panel).getByRole('textbox', { name: '供货商' }), { target: { value: '没有这个供货商' } });
     fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
@@ -87,7 +87,7 @@ describe('the purchase summary', () => {
     panel = await openPanel();
     fireEvent.change(within(panel).getByRole('textbox', { name: '供货商' }), { target: { value: 'WL0001' } });
     fireEvent.click(within(panel).getByRole('button', { name: '取消' }));
-    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    await screen.findByText('没有更多了');
     expect((await host.asked(summaryPath)).map((q) => Object.fromEntries(q))).toEqual([
       expect.objectContaining({ content: '', page: '1' }),
       expect.objectContaining({ content: '', page: '2' }),
@@ -96,7 +96,7 @@ describe('the purchase summary', () => {
 
   it('shows no amounts to a user who may not see prices', async () => {
     await openSummary('clerk@demo');
-    await screen.findAllByText(/^供货商编码：/, undefined, { timeout: 5000 });
+    await screen.findAllByText(/^供货商编码：/);
     expect(screen.queryByText(/^采购金额：/)).not.toBeInTheDocument();
     expect(screen.queryByText(/^合计金额：/)).not.toBeInTheDocument();
   });
@@ -105,7 +105,7 @@ describe('the purchase summary', () => {
     await host.standIn.control.fault({ path: summaryPath, kind: 'expired', times: 1 });
     const opened = await openSummary();
     await waitFor(() => expect(alerts().some((text) => text.endsWith('(0003)'))).toBe(true));
-    expect(await screen.findByText('重新登录 {"reLogin":true}', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('重新登录 {"reLogin":true}')).toBeInTheDocument();
     expect(opened.stackNames().at(-1)).toBe(sceneNames.logInSceneName);
   });
 
@@ -135,7 +135,7 @@ describe('the purchase summary', () => {
     expect(await screen.findByText('加载失败，请下拉刷新')).toBeInTheDocument();
     const panel = await openPanel();
     fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
-    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    await screen.findByText('没有更多了');
     expect(codes().length).toBeGreaterThan(20);
   });
 
@@ -182,12 +182,12 @@ describe('the trade details', () => {
       ['pageSize', '20'],
     ]);
     // Its page 2 answers before the test ends, not into the next test's log.
-    await within(sceneOf(sceneNames.reportPurchaseSubsSceneName)).findByText('没有更多了', undefined, { timeout: 5000 });
+    await within(sceneOf(sceneNames.reportPurchaseSubsSceneName)).findByText('没有更多了');
   });
 
   it('pages a trader’s 25 lines as 20 and 5 cards under the service’s captions, with both totals', async () => {
     await openDetail(sceneNames.reportPurchaseSubsSceneName, { traderId: 101, ...recentDateRange(30) });
-    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    await screen.findByText('没有更多了');
     expect(cards()).toHaveLength(25);
     expect((await host.asked(detailPath)).map(pageOf)).toEqual(['1', '2']);
     const first = within(cards()[0]);
@@ -201,7 +201,7 @@ describe('the trade details', () => {
 
   it('the sale detail asks under its own action type and shows the receipt date in row 8; a clerk sees the quantity alone', async () => {
     await openDetail(sceneNames.reportSaleSubsSceneName, { traderId: 102 }, 'clerk@demo');
-    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    await screen.findByText('没有更多了');
     expect(cards()).toHaveLength(25);
     expect(within(cards()[0]).getByText('收款日期')).toBeInTheDocument();
     expect(within(cards()[0]).queryByText('单价')).not.toBeInTheDocument();
