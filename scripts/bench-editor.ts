@@ -9,13 +9,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { startStandIn } from '../mock-service/server';
 import { goodsList } from '../mock-service/data/goods';
 import { traders } from '../mock-service/data/master-data';
 import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
 import { fakeCameraArgs, writeFakeCameraVideo } from '../e2e/scanner-harness/harness';
+import { median, withBuiltApp } from './bench-kit';
 import { purchaseOrderLogic } from '../src/scenes/documents/logic/document-logic';
 import type { ServiceRow } from '../src/types/bill';
 
@@ -25,12 +24,6 @@ const KEYSTROKE_TARGET_MS = 100;
 const SCAN_TARGET_MS = 300;
 const ROWS = 500;
 const supplier = traders.find((t) => t.invoiceType === 30003) ?? traders[0];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const within = (ms: number, target: number) => (ms <= target ? 'within' : 'OVER');
 
@@ -248,22 +241,11 @@ async function benchScans(baseURL: string, scans: number): Promise<number[]> {
 
 export async function benchEditor(): Promise<EditorBench> {
   const quantityMs = benchQuantityChange();
-  const distDir = mkdtempSync(join(tmpdir(), 'bench-editor-app-'));
-  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-  const standIn = await startStandIn(0, '127.0.0.1', { distDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const long = await benchLongBill(browser, standIn.url);
-    const scanMs = await benchScans(standIn.url, 6);
+  return withBuiltApp('editor', async (baseURL, browser) => {
+    const long = await benchLongBill(browser, baseURL);
+    const scanMs = await benchScans(baseURL, 6);
     return { quantityMs, ...long, scanMs };
-  } finally {
-    await browser.close();
-    await standIn.close();
-    rmSync(distDir, { recursive: true, force: true });
-  }
+  });
 }
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 0)} ms`;

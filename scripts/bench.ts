@@ -6,13 +6,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
-import { startStandIn } from '../mock-service/server';
-import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
 import { SPLASH_DURATION_MS } from '../src/scenes/signin/splash-target';
 import { benchScan, formatScanBench } from './bench-scan';
+import { benchLists, formatListBench } from './bench-lists';
+import { watchFor, withServedApp } from './bench-kit';
 import { benchEditor, formatEditorBench } from './bench-editor';
 import { benchReports, formatReportBench } from './bench-reports';
 
@@ -43,18 +43,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
-}
-
-/**
- * Records in the page, as `benchAt`, the time from navigation start until `selector` is first there.
- * It has no named inner functions: tsx would wrap them in a helper that the page does not have.
- */
-function watchFor(selector: string): void {
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector(selector)) return;
-    (window as unknown as { benchAt: number }).benchAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
 }
 
 async function throttledPage(browser: Browser): Promise<Page> {
@@ -112,22 +100,17 @@ async function emptyPageMs(browser: Browser, baseURL: string): Promise<number> {
   }
 }
 
-async function benchStartUp(): Promise<void> {
-  const standIn = await startStandIn(0, '127.0.0.1', { distDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+function benchStartUp(): Promise<void> {
+  return withServedApp(distDir, async (baseURL, browser) => {
     const empty: number[] = [];
     const fresh: Timing[] = [];
     const signedIn: Timing[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      empty.push(await emptyPageMs(browser, standIn.url));
-      fresh.push(await timeToScreen(browser, standIn.url, 'section[data-scene-name="privacyPolicySceneName"] .privacy-text'));
+      empty.push(await emptyPageMs(browser, baseURL));
+      fresh.push(await timeToScreen(browser, baseURL, 'section[data-scene-name="privacyPolicySceneName"] .privacy-text'));
       signedIn.push(
-        await timeToScreen(browser, standIn.url, 'section[data-scene-name="homePageSceneName"] .home-grid button', async (page) => {
-          await storeLogin(page, standIn.url, 'admin@demo');
+        await timeToScreen(browser, baseURL, 'section[data-scene-name="homePageSceneName"] .home-grid button', async (page) => {
+          await storeLogin(page, baseURL, 'admin@demo');
         }),
       );
     }
@@ -140,10 +123,7 @@ async function benchStartUp(): Promise<void> {
     row('app, stored sign-in: home menu with its granted grid', median(signedIn.map((r) => r.shown)));
     const kib = (timings: Timing[]) => `${Math.max(...timings.map((r) => r.scriptKiB)).toFixed(1)} KiB gzipped`;
     console.log(`  JavaScript fetched until the privacy terms show: ${kib(fresh)}; until the home menu shows: ${kib(signedIn)}`);
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
+  });
 }
 
 await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
@@ -162,3 +142,4 @@ try {
 }
 console.log(`\n${formatScanBench(await benchScan())}`);
 console.log(`\n${formatEditorBench(await benchEditor())}`);
+console.log(`\n${formatListBench(await benchLists())}`);

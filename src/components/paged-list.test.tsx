@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PagedList, type AbortFetch, type StartFetch } from './paged-list';
+import { FIRST_SLICE_ROWS, PagedList, UNPAGED, type AbortFetch, type StartFetch } from './paged-list';
 import { showListEnds } from './paged-list-test-kit';
 
 interface Row {
@@ -133,6 +133,37 @@ describe('PagedList', () => {
     await expect(pulled).resolves.toBeUndefined();
     await waitFor(() => expect(asks).toHaveLength(4));
     expect(asks[3].page).toBe(2);
+  });
+
+  it('empties the list when page 1 of a reload fails, showing the failure where the rows were; a pull loads again', async () => {
+    const { asks, ref, answer, shownRows } = mountList();
+    await waitFor(() => expect(asks).toHaveLength(1));
+    answer(asks[0], rowsOf(20));
+    await waitFor(() => expect(asks).toHaveLength(2));
+
+    act(() => void ref.current!.refresh());
+    act(() => asks[2].abort());
+    expect(shownRows()).toEqual([]);
+    expect(screen.getByText('加载失败，请下拉刷新')).toBeInTheDocument();
+    await settle();
+    expect(asks).toHaveLength(3);
+
+    const pulled = ref.current!.refresh();
+    answer(asks[3], rowsOf(3, 100));
+    await expect(pulled).resolves.toBeUndefined();
+    expect(shownRows()).toEqual(['第100行', '第101行', '第102行']);
+  });
+
+  it('draws a long page in slices: its first rows at once, then all of them and the end of the list', async () => {
+    const { asks, shownRows } = mountList();
+    await waitFor(() => expect(asks).toHaveLength(1));
+    act(() => asks[0].start(rowsOf(2000), UNPAGED));
+    expect(shownRows()).toHaveLength(FIRST_SLICE_ROWS);
+    expect(screen.queryByText('没有更多了')).not.toBeInTheDocument();
+    await waitFor(() => expect(shownRows()).toHaveLength(2000));
+    expect(shownRows()[1999]).toBe('第2000行');
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(asks).toHaveLength(1);
   });
 
   it('ignores an answer that comes after it was closed', async () => {

@@ -1,5 +1,6 @@
 import { Component, Fragment, createRef, type ReactNode } from 'react';
 import { DotLoading, InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
+import './paged-list.css';
 
 /** Hands one page over: page 1 replaces the rows shown, a later page is appended. */
 export type StartFetch<T> = (rows: readonly T[], pageSize: number) => void;
@@ -43,8 +44,18 @@ function scrollToTop(el: HTMLElement | null): void {
 
 type ListStatus = 'loading' | 'ready' | 'ended' | 'failed';
 
+/**
+ * A long page (a list the service sends whole, such as 2,000 employees) is drawn in slices: the first
+ * rows at once, the rest a slice per task after, so that its first rows show as soon as a short page's
+ * would instead of after one long task that draws them all.
+ */
+export const FIRST_SLICE_ROWS = 40;
+const SLICE_ROWS = 200;
+
 interface PagedListState<T> {
   rows: readonly T[];
+  /** How many of `rows` are drawn; the others follow slice by slice. */
+  shown: number;
   /** The last page handed over; 0 before the first. */
   page: number;
   status: ListStatus;
@@ -68,9 +79,10 @@ interface Ask {
  * not asked for again by itself: the user pulls to refresh or searches again.
  */
 export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>> {
-  override state: PagedListState<T> = { rows: [], page: 0, status: 'loading' };
+  override state: PagedListState<T> = { rows: [], shown: 0, page: 0, status: 'loading' };
 
   private mounted = false;
+  private sliceTimer: number | undefined;
   private current: Ask | null = null;
   private readonly anchor = createRef<HTMLDivElement>();
 
@@ -79,10 +91,22 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     void this.ask(1);
   }
 
+  override componentDidUpdate(): void {
+    if (this.state.shown < this.state.rows.length && this.sliceTimer === undefined) {
+      this.sliceTimer = window.setTimeout(this.drawNextSlice, 0);
+    }
+  }
+
   override componentWillUnmount(): void {
     this.mounted = false;
+    window.clearTimeout(this.sliceTimer);
     this.settleCurrent();
   }
+
+  private drawNextSlice = (): void => {
+    this.sliceTimer = undefined;
+    this.setState((state) => ({ ...state, shown: Math.min(state.rows.length, state.shown + SLICE_ROWS) }));
+  };
 
   /**
    * Reloads from page 1 with whatever filters the screen holds now; resolves once that ask ends.
@@ -118,16 +142,22 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     const startFetch: StartFetch<T> = (rows, pageSize) => {
       if (!live()) return;
       const got = Array.isArray(rows) ? rows : [];
-      this.setState((state) => ({
-        rows: page === 1 ? got : [...state.rows, ...got],
-        page,
-        status: got.length < pageSize ? 'ended' : 'ready',
-      }));
+      this.setState((state) => {
+        const before = page === 1 ? 0 : state.rows.length;
+        return {
+          rows: page === 1 ? got : [...state.rows, ...got],
+          shown: before + Math.min(got.length, FIRST_SLICE_ROWS),
+          page,
+          status: got.length < pageSize ? 'ended' : 'ready',
+        };
+      });
       this.settleCurrent();
     };
+    // A failed first page empties the list: the rows of an earlier search must not stand under the new
+    // one, and the failure shows where the rows were. A failed later page keeps the rows above it.
     const abortFetch: AbortFetch = () => {
       if (!live()) return;
-      this.setState({ status: 'failed' });
+      this.setState((state) => (page === 1 ? { rows: [], shown: 0, page: 0, status: 'failed' } : { ...state, status: 'failed' }));
       this.settleCurrent();
     };
     try {
@@ -140,7 +170,8 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
   }
 
   private renderFooter = (): ReactNode => {
-    const { rows, status } = this.state;
+    const { rows, shown, status } = this.state;
+    if (shown < rows.length) return null;
     switch (status) {
       case 'loading':
       case 'ready':
@@ -158,17 +189,18 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
   };
 
   override render(): ReactNode {
-    const { rows, page, status } = this.state;
+    const { rows, shown, page, status } = this.state;
     const { renderItem, keyExtractor } = this.props;
     return (
-      <div ref={this.anchor}>
+      <div ref={this.anchor} className="paged-list">
         <PullToRefresh onRefresh={this.refresh}>
           <List>
-            {rows.map((row, index) => (
+            {rows.slice(0, shown).map((row, index) => (
               <Fragment key={keyExtractor(row, index)}>{renderItem(row, index)}</Fragment>
             ))}
           </List>
-          <InfiniteScroll loadMore={this.loadMore} hasMore={status === 'ready' && page > 0}>
+          {/* The next page is asked for only once every row of this one is drawn. */}
+          <InfiniteScroll loadMore={this.loadMore} hasMore={status === 'ready' && page > 0 && shown === rows.length}>
             {this.renderFooter}
           </InfiniteScroll>
         </PullToRefresh>

@@ -165,6 +165,24 @@ describe('the bill list meeting failures', () => {
     expect(await asked()).toHaveLength(1);
   });
 
+  it('shows no rows of the earlier search when page 1 of a new search fails, and loads again on the next search', async () => {
+    await openList({ moduleCode: 2 });
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    const search = async () => {
+      fireEvent.click(barButton('搜索'));
+      const panel = await screen.findByLabelText('查询条件');
+      fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
+    };
+    await standIn.control.fault({ path: listPath, kind: 'http500', times: 1 });
+    await search();
+    await waitFor(() => expect(alertTexts().some((text) => text.includes('500'))).toBe(true));
+    expect(billNos()).toEqual([]);
+    expect(screen.getByText('加载失败，请下拉刷新')).toBeInTheDocument();
+
+    await search();
+    await waitFor(() => expect(billNos().length).toBeGreaterThanOrEqual(20));
+  });
+
   it('ignores a failure that arrives after it was closed', async () => {
     await standIn.control.fault({ path: listPath, kind: 'expired', times: 1 });
     const opened = await openList({ moduleCode: 2 });

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { HomePage, topScene } from './support/app-pages';
+import { storeLogin } from './support/stored-login';
+import { AuditCenterPage } from './pages/audit-center';
+
+// Names, codes and remarks as long as real ones get: a 27-character company name, a code without a break.
+const longName = '宁波嘉禾智能制造科技股份有限公司华东区域销售分公司';
+const longCode = 'HW-2024-0017-ABCDEFGHIJKLMNOPQRSTUVWXYZ-0123456789-XYZ';
+const nameMembers = /Name$/;
+const codeMembers = /(Code|No|remark|Remark)$/;
+
+/** Lengthens every name, code and remark in the service's answers on their way to the app. */
+async function lengthenAnswers(page: Page): Promise<void> {
+  const lengthen = (value: unknown, key = ''): unknown => {
+    if (Array.isArray(value)) return value.map((item) => lengthen(item));
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v, k)]));
+    }
+    if (typeof value !== 'string' || value === '') return value;
+    if (nameMembers.test(key)) return `${value}${longName}`;
+    if (codeMembers.test(key)) return `${value}${longCode}`;
+    return value;
+  };
+  await page.route('**/api/phone/**', async (route) => {
+    const response = await route.fetch();
+    const body: unknown = await response.json();
+    await route.fulfill({ response, json: lengthen(body) });
+  });
+  await page.route('**/api/stock/**', async (route) => {
+    const response = await route.fetch();
+    const body: unknown = await response.json();
+    await route.fulfill({ response, json: lengthen(body) });
+  });
+}
+
+/** The elements of the top screen, and of the toasts, that reach past the right edge of the phone. */
+async function widerThanScreen(page: Page): Promise<string[]> {
+  // A pushed screen slides in from the right: measure once it stands.
+  await expect.poll(() => topScene(page).evaluate((scene) => scene.getBoundingClientRect().left)).toBe(0);
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const shown = [...document.querySelectorAll('section.nav-scene:not([aria-hidden]) *, [data-toast-layer] *')];
+    return shown
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.right > width + 0.5;
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className} ${Math.round(el.getBoundingClientRect().right)}px`);
+  });
+}
+
+const rows = (page: Page) => topScene(page).locator('.paged-list .adm-list-item');
+
+async function expectFits(page: Page): Promise<void> {
+  await expect(rows(page).first()).toBeVisible();
+  expect(await widerThanScreen(page)).toEqual([]);
+}
+
+test('every list fits long names, codes and remarks on the phone: one-line fields end in an ellipsis, codes wrap', async ({ page, baseURL }) => {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  await lengthenAnswers(page);
+  await page.goto('/');
+  const home = new HomePage(page);
+
+  await home.entry('采购订单').click();
+  await expectFits(page);
+  const trader = rows(page).first().locator('div', { hasText: longName }).last();
+  expect(await trader.evaluate((line) => line.scrollWidth > line.clientWidth && getComputedStyle(line).textOverflow === 'ellipsis')).toBe(true);
+
+  // The pickers a new bill opens.
+  await topScene(page).getByRole('button', { name: '新增' }).click();
+  const choices = topScene(page).getByText('请选择', { exact: true });
+  await expect(choices.first()).toBeVisible();
+  const count = await choices.count();
+  for (let i = 0; i < count; i += 1) {
+    const editor = await topScene(page).getAttribute('data-scene-name');
+    await topScene(page).getByText('请选择', { exact: true }).nth(i).click();
+    await expect(topScene(page)).not.toHaveAttribute('data-scene-name', editor ?? '');
+    await expectFits(page);
+    await page.goBack();
+    await expect(topScene(page)).toHaveAttribute('data-scene-name', editor ?? '');
+  }
+  await page.goBack();
+  await page.goBack();
+
+  await home.entry('审核中心').click();
+  const center = new AuditCenterPage(page);
+  for (const entry of ['收款单', '付款单', '费用开支单']) {
+    await center.entry(entry).click();
+    await expectFits(page);
+    await page.goBack();
+    await expect(center.title).toBeVisible();
+  }
+});
+
+test('a long failure message wraps inside its toast', async ({ page, control, baseURL }) => {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  await control.fault({ path: '/api/stock/queryBills.json', kind: 'error', errCode: '9001', errMsg: `查询失败：${longCode}${longName}`, times: 1 });
+  await page.goto('/');
+  await new HomePage(page).entry('采购订单').click();
+  await expect(page.getByRole('alert')).toContainText('9001');
+  expect(await widerThanScreen(page)).toEqual([]);
+  const box = await page.getByRole('alert').boundingBox();
+  expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+});
