@@ -81,6 +81,15 @@ test('every list fits long names, codes and remarks on the phone: one-line field
     await page.goBack();
     await expect(topScene(page)).toHaveAttribute('data-scene-name', editor ?? '');
   }
+  // With a supplier chosen, the goods selector, whose rows are check boxes.
+  const editor = topScene(page);
+  await editor.locator('.bill-header .adm-list-item', { hasText: '供货商' }).click();
+  await rows(page).first().click();
+  await expect(topScene(page)).toHaveAttribute('data-scene-name', 'purchaseOrderSceneName');
+  await topScene(page).getByRole('button', { name: '新增' }).click();
+  await expect(topScene(page)).toHaveAttribute('data-scene-name', 'goodsMultipleSelectorSceneName');
+  await expectFits(page);
+  await page.goBack();
   await page.goBack();
   await page.goBack();
 
