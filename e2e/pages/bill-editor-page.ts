@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { scene } from '../support/app-pages';
 
 /** A document editor: its header rows, goods panels, totals and the pickers it opens. */
@@ -67,6 +67,11 @@ export class BillEditorPage {
       .locator('.bill-field-value');
   }
 
+  /** A shelf-life date field of the panel at `index`, by its caption. */
+  dateField(index: number, caption: string): Locator {
+    return this.root.locator('.bill-goods-item').nth(index).getByRole('button', { name: caption });
+  }
+
   async closeAlert(): Promise<void> {
     await this.page.locator('.adm-dialog-button').last().click();
     await this.alert.waitFor({ state: 'hidden' });
@@ -92,4 +97,27 @@ export async function pickGoods(page: Page, ...names: string[]): Promise<void> {
   }
   await selector.getByRole('button', { name: '确认' }).click();
   await selector.waitFor({ state: 'detached' });
+}
+
+/** Turns the open date picker's wheels to `date` ("YYYY-MM-DD") and confirms. */
+export async function pickDate(page: Page, date: string): Promise<void> {
+  const picker = page.locator('.adm-picker').last();
+  const [year, month, day] = date.split('-').map(Number);
+  const columns = picker.locator('.adm-picker-view-column');
+  for (const [n, value] of [year, month, day].entries()) {
+    // A wheel item far from the middle stands outside the wheel's window; a click on it turns the wheel there.
+    const item = columns.nth(n).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${value}$`) });
+    await item.dispatchEvent('click');
+    await expect(item).toHaveAttribute('data-selected', 'true');
+  }
+  await picker.getByText('确定').click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+/** Chooses `label` in the open one-column picker and confirms. */
+export async function pickOption(page: Page, label: string): Promise<void> {
+  const picker = page.locator('.adm-picker').last();
+  await picker.locator('.adm-picker-view-column-item', { hasText: label }).tap();
+  await picker.getByText('确定').click();
+  await picker.waitFor({ state: 'hidden' });
 }

@@ -283,6 +283,8 @@ function generateBills(kind: TradeKind): BillRecord[] {
       audit: audited,
       cancel: canceled,
       reversed,
+      // The phone reads the reverse state as a number: 0, and 1 once red reversed.
+      ...(kind.second?.kind === 'reverse' ? { reverse: reversed ? 1 : 0 } : {}),
       billState: reversed ? BILL_STATE.reversed : audited ? BILL_STATE.audited : canceled ? BILL_STATE.canceled : BILL_STATE.saved,
     };
     const rows = generatedRows(kind, i, record);
@@ -453,6 +455,7 @@ export class TradeBillBook {
       audit: false,
       cancel: false,
       reversed: false,
+      ...(kind.second?.kind === 'reverse' ? { reverse: 0 } : {}),
       billState: BILL_STATE.saved,
     };
     Object.assign(record, headerNames(kind, record), totals(kind, rows), { [kind.rowsKey]: rows });
@@ -479,7 +482,7 @@ export class TradeBillBook {
     if (record.audit !== true) return fail('3014', '单据未审核');
     if (kind.second?.kind === 'reverse') {
       if (record.reversed === true) return fail('3015', '单据已红冲');
-      Object.assign(record, { reversed: true, billState: BILL_STATE.reversed });
+      Object.assign(record, { reversed: true, reverse: 1, billState: BILL_STATE.reversed });
     } else {
       Object.assign(record, { audit: false, auditor: '', billState: BILL_STATE.saved });
     }

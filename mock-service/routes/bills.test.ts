@@ -162,10 +162,11 @@ describe('bill events', () => {
       },
     );
     const id = result.data.id as string;
-    expect(result.data).toMatchObject({ storageName: '总仓', payAccountName: '现金', amountWithTax: 70 });
+    expect(result.data).toMatchObject({ storageName: '总仓', payAccountName: '现金', amountWithTax: 70, reverse: 0 });
     await call('POST', '/api/purchase/auditPurchaseBilling.json', { id });
     const reversed = (await call('POST', '/api/purchase/reversePurchaseBilling.json', { id })).result;
     expect(reversed.data.billState).toBe('已红冲');
+    expect(reversed.data.reverse).toBe(1);
     expect(reversed.eventStatus).toMatchObject({ canReversed: false, canModified: false });
     expect((await call('POST', '/api/purchase/reversePurchaseBilling.json', { id })).error?.errCode).toBe('3015');
     expect((await call('POST', '/api/stock/updateBillCancel.json', { billType: 1, billId: id, cancel: true })).error?.errCode).toBe('3016');

@@ -47,7 +47,7 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   homePageSceneName: fromArea(homeArea, 'HomePageScene'),
   queryBillSceneName: fromArea(billsArea, 'QueryBillScene'),
   purchaseOrderSceneName: fromArea(documentsArea, 'PurchaseOrderScene'),
-  purchaseBillingSceneName: notYet('PurchaseBillingScene'),
+  purchaseBillingSceneName: fromArea(documentsArea, 'PurchaseBillingScene'),
   saleOrderSceneName: notYet('SaleOrderScene'),
   saleBillingSceneName: notYet('SaleBillingScene'),
   traderSelectorSceneName: fromArea(pickersArea, 'QueryTraderScene'),

@@ -114,16 +114,26 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
     return body.WSResult.result as Record<string, unknown>;
   }
 
-  /** Opens a picker by `open` and lets it answer `answer` (null: closed without one). */
-  async function choose(sceneName: SceneName, answer: Record<string, unknown> | null, open: () => Promise<void>) {
+  /** What the picker of `sceneName` answers when its "选好了" is pressed (null: it closes without one). */
+  function setAnswer(sceneName: SceneName, answer: Record<string, unknown> | null) {
     pickerAnswers[sceneName] = answer;
-    await open();
-    await screen.findByText(new RegExp(`^${sceneName}`));
-    await press('选好了');
   }
 
-  async function addGoods(...skuIds: number[]) {
-    await choose(sceneNames.goodsMultipleSelectorSceneName, { selectedGoods: skuIds.map((skuId) => ({ skuId, batchIds: '' })) }, () => press('新增'));
+  /** Opens a picker by `open`, lets it answer `answer` (null: closed without one) and gives the props it was opened with. */
+  async function choose(sceneName: SceneName, answer: Record<string, unknown> | null, open: () => Promise<void>): Promise<unknown> {
+    setAnswer(sceneName, answer);
+    await open();
+    const probe = await screen.findByText(new RegExp(`^${sceneName}`));
+    const props: unknown = JSON.parse((probe.textContent ?? '').slice(sceneName.length + 1));
+    await press('选好了');
+    return props;
+  }
+
+  /** Chooses goods in the selector; gives the props the selector was opened with. */
+  function addGoods(...skuIds: number[]): Promise<unknown> {
+    return choose(sceneNames.goodsMultipleSelectorSceneName, { selectedGoods: skuIds.map((skuId) => ({ skuId, batchIds: '' })) }, () =>
+      press('新增'),
+    );
   }
 
   async function scan(barcode: string) {
@@ -134,7 +144,7 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
     await act(async () => reader.read(barcode));
   }
 
-  return Object.assign(kit, { openPath, openEditor, openedEditor, billAtService, choose, addGoods, scan });
+  return Object.assign(kit, { openPath, openEditor, openedEditor, billAtService, setAnswer, choose, addGoods, scan });
 }
 
 /** Where each editor opens its bill, before the id. */

@@ -3,6 +3,7 @@ import { DatePicker, Input, List, Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import type { loadingActionCreators } from '../../actions/loading-action-creators';
+import type { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
 import type {
   QueryGoodsInfoParams,
   SelectedGoods,
@@ -23,6 +24,7 @@ import {
   readGoodsRow,
   readGoodsRows,
   readOpenBillResult,
+  readPayAccounts,
   type BillEventResult,
   type BillRecord,
   type BillSub,
@@ -37,8 +39,9 @@ import { heldText } from '../../app/value-text';
 import type { CalcOp } from './logic/calc-event';
 import type { DocumentLogic } from './logic/document-logic';
 import { isSavedId, type ActionType, type BillEditorState } from './logic/editor-state';
-import { traderCaption } from './logic/header-guards';
+import { storageCaption, traderCaption } from './logic/header-guards';
 import type { RowInput } from './logic/row-arithmetic';
+import type { ShelfLifeDate } from './logic/shelf-life';
 import { AUDIT_TEXTS, SAVE_TEXTS, SECOND_EVENT_TEXTS, barSlots, cancelTexts, type EventTexts } from './bill-actions';
 import { BillNoDialog } from './bill-no-dialog';
 import { BottomBar, type BarSlot } from './bottom-bar';
@@ -54,6 +57,8 @@ export interface EditorActionGroups {
   doBillEvent: typeof doBillEventCreators;
   queryGoodsInfo: typeof queryGoodsInfoActionCreators;
   loading: typeof loadingActionCreators;
+  /** The kinds with a pay account ask for the account list. */
+  queryBasicInfo?: typeof queryBasicInfoActionCreators;
 }
 
 export type BillEditorProps = SceneProps &
@@ -125,6 +130,7 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     onText: (text, index, key) => this._onSubInputPress(text, index, key),
     onUnit: (selection, index, options) => this._onUnitNameChange(selection, index, options),
     onRemove: (index) => this._onRemoveGoods(index),
+    onDate: (date, index, key) => this._onChangeSubsDate(date, index, key === 'expiryDate' ? 'expiryDate' : 'productionDate'),
   };
 
   constructor(props: P, kind: EditorKind) {
@@ -211,8 +217,21 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     this.afterOpen(answer);
   }
 
-  /** What a kind does once the bill is open (the pay-account list). */
-  protected afterOpen(_answer: OpenBillResult): void {}
+  /** What a kind does once the bill is open: the pay-account list, where it has a pay account. */
+  protected afterOpen(answer: OpenBillResult): void {
+    if (this.logic.kind.hasPayAccount) this._loadPayAccount(answer.record ?? { members: {}, rows: [] });
+  }
+
+  /** The account options; a saved bill keeps the account it opened with whatever this answers. */
+  _loadPayAccount(bill: BillRecord): void {
+    this.props.allActions.queryBasicInfo?.doQueryPayAccountsList(
+      this.loadExtra({
+        loading: '正在获取账户信息',
+        read: readPayAccounts,
+        onSuccess: (accounts) => this.commit(this.logic.takePayAccounts(this.held, bill, accounts)),
+      }),
+    );
+  }
 
   _setBillInfo(bill: BillRecord): void {
     this.commit(this.logic._setBillInfo(this.held, bill));
@@ -281,6 +300,22 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     );
   };
 
+  _onStorageSelected = async (): Promise<void> => {
+    const refusal = this.logic._onStorageSelected(this.held);
+    if (refusal) {
+      showAlert(refusal);
+      return;
+    }
+    // Without `allStorage` the picker lists no "全部仓库".
+    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.storageSelectorSceneName, { storageName: storageCaption(this.held) });
+    if (!answer || !isRecordId(answer.id)) return;
+    this.commit(this.logic.takeStorage(this.held, { id: answer.id, storageName: heldText(answer.storageName) }));
+  };
+
+  _onPayAccountChange = (selection: PickerValue[]): void => {
+    this.commit(this.logic._onPayAccountChange(this.held, selection));
+  };
+
   _onBillTypeChange = (selection: PickerValue[]): void => {
     const guarded = this.logic._onBillTypeChange(this.held, selection);
     if (guarded.ok) this.commit(guarded.state);
@@ -323,6 +358,11 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
 
   _onRemoveGoods = (index: number): void => {
     this.commit(this.logic._onRemoveGoods(this.held, index));
+  };
+
+  /** A shelf-life date sets the other one from the row's shelf life; the totals stay. */
+  _onChangeSubsDate = (date: string, index: number, which: ShelfLifeDate): void => {
+    this.commit(this.logic._onChangeSubsDate(this.held, date, index, which));
   };
 
   // Row arithmetic.
@@ -695,6 +735,21 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
         const caption = shownCaption(gridItemsMain, 'traderName');
         return caption === null ? null : this.plainRow(caption, state.selectedTrader.traderName || '请选择', () => void this._onTraderSelected());
       }
+      case 'storage': {
+        const caption = shownCaption(gridItemsMain, 'storageName');
+        return caption === null ? null : this.plainRow(caption, state.selectedStorage.storageName || '请选择', () => void this._onStorageSelected());
+      }
+      case 'payAccount': {
+        const caption = shownCaption(gridItemsMain, 'payAccountName');
+        if (caption === null) return null;
+        const label = state.configuration.payAccount.find((option) => option.value === state.selectedPayAccount[0])?.label ?? '';
+        return this.plainRow(
+          caption,
+          label,
+          () => void this.choose(state.configuration.payAccount, state.selectedPayAccount, this._onPayAccountChange),
+          'bill-header-value bill-field-arrow',
+        );
+      }
       case 'billTypeAndInvoice': {
         const kindCaption = shownCaption(gridItemsMain, 'billType');
         const invoiceCaption = shownCaption(gridItemsMain, 'invoiceTypeName');
@@ -777,6 +832,14 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
       case 'trader': {
         const caption = shownCaption(gridItemsMain, 'traderName');
         return caption === null ? null : this.plainRow(caption, state.selectedTrader.traderName);
+      }
+      case 'storage': {
+        const caption = shownCaption(gridItemsMain, 'storageName');
+        return caption === null ? null : this.plainRow(caption, state.selectedStorage.storageName);
+      }
+      case 'payAccount': {
+        const caption = shownCaption(gridItemsMain, 'payAccountName');
+        return caption === null ? null : this.plainRow(caption, state.payAccountName);
       }
       case 'billTypeAndInvoice':
         return this.readOnlyHalves('billTypeAndInvoice', [

@@ -1,5 +1,6 @@
 import { memo, type ChangeEvent, type FocusEvent, type InputHTMLAttributes, type ReactNode } from 'react';
-import { Button, Collapse, Picker } from 'antd-mobile';
+import { Button, Collapse, DatePicker, Picker } from 'antd-mobile';
+import dayjs from 'dayjs';
 import type { BillSub, PickerOption, PickerValue } from '../../types/bill';
 import { heldText } from '../../app/value-text';
 import { rowLines, type RecalcName, type RowContext, type RowField, type RowLine, type ShownField } from './row-fields';
@@ -9,6 +10,7 @@ export interface GoodsItemHandlers {
   onNumber(recalc: RecalcName, value: string | number, index: number): void;
   onText(text: string, index: number, key: string): void;
   onUnit(selection: PickerValue[], index: number, options: PickerOption[]): void;
+  onDate(date: string, index: number, key: string): void;
   onRemove(index: number): void;
 }
 
@@ -89,12 +91,29 @@ function UnitField({ field, row, index, handlers }: { field: ShownField; row: Bi
   );
 }
 
+function DateField({ field, row, index, handlers }: { field: ShownField; row: BillSub; index: number; handlers: GoodsItemHandlers }) {
+  const held = heldText(row[field.key]);
+  const choose = async () => {
+    const day = held === '' ? null : dayjs(held, 'YYYY-MM-DD');
+    const chosen = await DatePicker.prompt({ precision: 'day', defaultValue: day?.isValid() ? day.toDate() : new Date() });
+    if (chosen) handlers.onDate(dayjs(chosen).format('YYYY-MM-DD'), index, field.key);
+  };
+  return (
+    <button type="button" className="bill-field bill-field-press" aria-label={field.caption} onClick={() => void choose()}>
+      <Caption>{field.caption}</Caption>
+      <span className="bill-field-value bill-field-arrow">{held}</span>
+    </button>
+  );
+}
+
 function Field({ field, row, index, handlers }: { field: ShownField; row: BillSub; index: number; handlers: GoodsItemHandlers }) {
   switch (field.control.kind) {
     case 'number':
       return <NumberField field={field} row={row} index={index} handlers={handlers} />;
     case 'unit':
       return <UnitField field={field} row={row} index={index} handlers={handlers} />;
+    case 'date':
+      return <DateField field={field} row={row} index={index} handlers={handlers} />;
     case 'textInput':
       return (
         <label className="bill-field bill-field-input">

@@ -10,6 +10,9 @@ export type HeaderRow =
   | { kind: 'billDate' }
   | { kind: 'billNo' }
   | { kind: 'trader' }
+  | { kind: 'storage' }
+  /** The pay account, a picker over the service's account list. */
+  | { kind: 'payAccount' }
   /** The line of the bill kind (left) and the invoice type (right). */
   | { kind: 'billTypeAndInvoice' }
   /** A date of the header other than the bill date, empty until one is chosen. */
@@ -27,6 +30,20 @@ export const orderHeaderRows = (dateKey: string): readonly HeaderRow[] => [
   { kind: 'trader' },
   { kind: 'billTypeAndInvoice' },
   { kind: 'date', key: dateKey },
+  ...textRows('contractNumber', 'mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5', 'remark'),
+  { kind: 'departmentAndEmployee' },
+  { kind: 'status' },
+];
+
+/** The purchase bill's header: the storage after the trader, the pay account and the payment date after the kind. */
+export const purchaseBillingHeaderRows: readonly HeaderRow[] = [
+  { kind: 'billDate' },
+  { kind: 'billNo' },
+  { kind: 'trader' },
+  { kind: 'storage' },
+  { kind: 'billTypeAndInvoice' },
+  { kind: 'payAccount' },
+  { kind: 'date', key: 'paymentDate' },
   ...textRows('contractNumber', 'mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5', 'remark'),
   { kind: 'departmentAndEmployee' },
   { kind: 'status' },

@@ -1,2 +1,3 @@
 // The documents area: the editors of purchase and sale orders and bills.
 export { boundPurchaseOrderScene as PurchaseOrderScene } from './purchase-order-scene';
+export { boundPurchaseBillingScene as PurchaseBillingScene } from './purchase-billing-scene';

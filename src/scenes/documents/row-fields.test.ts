@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { BillSub, GridItem } from '../../types/bill';
-import { orderRowFields, rowLines, type RowContext } from './row-fields';
+import { orderRowFields, purchaseBillingRowFields, rowLines, type RowContext } from './row-fields';
 
-const everyColumn = [
+const orderColumns = [
   ...['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode', 'unitName', 'billNumber', 'beforeDiscountPrice', 'billDiscount'],
   ...['afterDiscountPrice', 'afterDiscountAmount', 'taxRate', 'taxUnitPrice', 'taxAmount', 'amountWithTax', 'remark', 'quoteBillNo'],
   ...['userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5'],
   ...['subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5', 'storageNumber'],
 ];
+const everyColumn = [...orderColumns, 'batchCode', 'usefulLife', 'productionDate', 'expiryDate'];
 
 function grid(columns: readonly string[], hidden: readonly string[] = []): Record<string, GridItem> {
   return Object.fromEntries(columns.map((c) => [c, { columnName: c, definedName: `«${c}»`, phoneVisible: !hidden.includes(c) }]));
@@ -34,7 +35,7 @@ const TAX = ['taxRate', 'taxUnitPrice', 'taxAmount', 'amountWithTax'];
 
 describe('the row fields of a panel', () => {
   it('shows all 28 fields in the table order with every column visible, prices, a discount bill and a taxed invoice', () => {
-    expect(keysOf(context())).toEqual(everyColumn);
+    expect(keysOf(context())).toEqual(orderColumns);
     expect(
       rowLines(orderRowFields, context(), row(), true)
         .filter((line) => line.length === 2)
@@ -106,5 +107,38 @@ describe('the row fields of a panel', () => {
     expect(new Set(shown(context(), row(), false).map((f) => f.control.kind))).toEqual(new Set(['text']));
     expect(shown(context(), row({ unitSubList: [] })).find((f) => f.key === 'unitName')?.control.kind).toBe('text');
     expect(shown(context()).find((f) => f.key === 'unitName')?.control.kind).toBe('unit');
+  });
+});
+
+describe('the purchase bill row', () => {
+  const billKeys = (r: BillSub, editable = true) =>
+    rowLines(purchaseBillingRowFields, context(), r, editable)
+      .flat()
+      .filter((f) => ['batchCode', 'usefulLife', 'productionDate', 'expiryDate'].includes(f.key))
+      .map((f) => [f.key, f.control.kind]);
+
+  it.each([
+    {
+      name: 'a batch-managed item with a shelf life',
+      r: row({ ricingMethods: 10003, usefulLife: '12月' }),
+      keys: ['batchCode', 'usefulLife', 'productionDate', 'expiryDate'],
+    },
+    { name: 'an item kept per goods item, without shelf life', r: row({ ricingMethods: 10002, usefulLife: '' }), keys: [] },
+    { name: 'a shelf life that is not a text', r: row({ ricingMethods: 10002, usefulLife: 12 }), keys: [] },
+    { name: 'the code 10003 sent as text', r: row({ ricingMethods: '10003' }), keys: ['batchCode'] },
+  ])('$name shows $keys', ({ r, keys }) => {
+    expect(billKeys(r).map(([key]) => key)).toEqual(keys);
+    expect(billKeys(r, false).map(([key]) => key)).toEqual(keys);
+  });
+
+  it('draws the batch code as an input and the dates as pickers, all as text when read-only', () => {
+    const r = row({ ricingMethods: 10003, usefulLife: '1年' });
+    expect(billKeys(r)).toEqual([
+      ['batchCode', 'textInput'],
+      ['usefulLife', 'text'],
+      ['productionDate', 'date'],
+      ['expiryDate', 'date'],
+    ]);
+    expect(new Set(billKeys(r, false).map(([, kind]) => kind))).toEqual(new Set(['text']));
   });
 });

@@ -1,6 +1,7 @@
 // Which fields a goods row shows, in which control, and under which caption: one table per kind of
 // editor, and the pure rule that turns it into the lines of one panel for the form configuration at hand.
 import type { BillSub, GridItem, PickerValue } from '../../types/bill';
+import { BATCH_MANAGED } from './logic/bill-kinds';
 
 /** The recalculations a number field hands its text to, by their editor method names. */
 export type RecalcName =
@@ -14,13 +15,20 @@ export type RecalcName =
   | '_onChangeAmountWithTaxCalc';
 
 /** What an editable row draws a field as; the read-only form draws every field as text. */
-export type RowControl = { kind: 'text' } | { kind: 'textInput' } | { kind: 'unit' } | { kind: 'number'; recalc: RecalcName; blurDefault: number };
+export type RowControl =
+  | { kind: 'text' }
+  | { kind: 'textInput' }
+  | { kind: 'unit' }
+  /** A shelf-life date; choosing it sets the other date from the shelf life. */
+  | { kind: 'date' }
+  | { kind: 'number'; recalc: RecalcName; blurDefault: number };
 
 /**
  * When a field shows besides its column being visible: with prices, with prices on a discount bill,
- * or with prices under an invoice type that carries tax.
+ * with prices under an invoice type that carries tax, for a batch-managed item, or for an item with a
+ * shelf life.
  */
-export type RowCondition = 'always' | 'price' | 'discount' | 'tax';
+export type RowCondition = 'always' | 'price' | 'discount' | 'tax' | 'batch' | 'shelfLife';
 
 export interface RowField {
   key: string;
@@ -56,7 +64,7 @@ const text = (key: string, condition: RowCondition = 'always', pair?: RowField['
   condition,
   pair,
 });
-const textInput = (key: string): RowField => ({ key, control: { kind: 'textInput' }, condition: 'always' });
+const textInput = (key: string, condition: RowCondition = 'always'): RowField => ({ key, control: { kind: 'textInput' }, condition });
 const number = (key: string, recalc: RecalcName, blurDefault: number, condition: RowCondition, pair?: RowField['pair']): RowField => ({
   key,
   control: { kind: 'number', recalc, blurDefault },
@@ -80,7 +88,7 @@ const UNIT_AND_PRICES: readonly RowField[] = [
 
 const GOODS: readonly RowField[] = ['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode'].map((key) => text(key));
 const USER_DEFINED = ['userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5'].map((key) => text(key));
-const SUB_DEFINED = ['subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5'].map(textInput);
+const SUB_DEFINED = ['subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5'].map((key) => textInput(key));
 
 /** The order editors' row: goods, unit, quantity and prices, remark, quote, user-defined texts, stock. */
 export const orderRowFields: readonly RowField[] = [
@@ -93,12 +101,28 @@ export const orderRowFields: readonly RowField[] = [
   text('storageNumber'),
 ];
 
+/** The purchase bill's row: the order's, with the batch code after the unit and the shelf life after the amounts. */
+export const purchaseBillingRowFields: readonly RowField[] = [
+  ...GOODS,
+  UNIT_AND_PRICES[0],
+  textInput('batchCode', 'batch'),
+  ...UNIT_AND_PRICES.slice(1),
+  text('usefulLife', 'shelfLife'),
+  { key: 'productionDate', control: { kind: 'date' }, condition: 'shelfLife' },
+  { key: 'expiryDate', control: { kind: 'date' }, condition: 'shelfLife' },
+  textInput('remark'),
+  text('quoteBillNo'),
+  ...USER_DEFINED,
+  ...SUB_DEFINED,
+  text('storageNumber'),
+];
+
 export function isTaxedInvoice(selectedInvoiceType: readonly PickerValue[]): boolean {
   const chosen = selectedInvoiceType[0];
   return chosen !== undefined && TAXED_INVOICE_TYPES.some((type) => String(type) === String(chosen));
 }
 
-function conditionHolds(condition: RowCondition, context: RowContext): boolean {
+function conditionHolds(condition: RowCondition, context: RowContext, row: BillSub): boolean {
   switch (condition) {
     case 'always':
       return true;
@@ -108,6 +132,10 @@ function conditionHolds(condition: RowCondition, context: RowContext): boolean {
       return context.showPrice && context.selectedBillType[0] === 1;
     case 'tax':
       return context.showPrice && isTaxedInvoice(context.selectedInvoiceType);
+    case 'batch':
+      return Number(row.ricingMethods) === BATCH_MANAGED;
+    case 'shelfLife':
+      return typeof row.usefulLife === 'string' && row.usefulLife !== '';
   }
 }
 
@@ -127,7 +155,7 @@ export function rowLines(table: readonly RowField[], context: RowContext, row: B
   let pairOpen = false;
   for (const field of table) {
     const item = context.gridItemsSub[field.key];
-    if (!item?.phoneVisible || !conditionHolds(field.condition, context)) {
+    if (!item?.phoneVisible || !conditionHolds(field.condition, context, row)) {
       pairOpen = false;
       continue;
     }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readBillEventResult, readOpenBillResult, readPayAccounts, type OpenBillResult, type ScalarValue } from '../../../types/bill';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
-import { bill, editing, flags, TODAY } from './test-rows';
+import { bill, flags, TODAY } from './test-rows';
 
 function goodsRow(skuId: number) {
   return {
@@ -107,7 +107,7 @@ describe('opening a bill', () => {
       employeeId: 'e1',
       contractNumber: 'HT-88',
       invoiceType: 30002,
-      payAccountId: '',
+      payAccountId: 'a9',
       remark: '月底结',
       mainDefined1: '',
       mainDefined2: '',
@@ -121,6 +121,7 @@ describe('opening a bill', () => {
       activeSections: [0, 1, 2],
       selectedTrader: { id: 't1', traderName: '华东五金' },
       selectedStorage: { id: 's2', storageName: '二号仓' },
+      payAccountName: '工商银行',
       selectedDepartment: { id: 'd1', departmentName: '采购部' },
       selectedEmployee: { id: 'e1', employeeName: '' },
       selectedBillType: [1],
@@ -297,7 +298,7 @@ describe('pay accounts', () => {
       { selectedPayAccount: [], payAccountName: '', billOptions: expect.objectContaining({ payAccountId: '' }) },
     ],
   ])('%s', (_, record, expected) => {
-    const state = saleBillingLogic.takePayAccounts(editing(saleBillingLogic), bill(record), accounts.value);
+    const state = saleBillingLogic.takePayAccounts(open(saleBillingLogic, record), bill(record), accounts.value);
     expect(state.configuration.payAccount).toEqual([
       { value: 0, label: '现金', key: 'a7' },
       { value: 1, label: '工商银行', key: 'a9' },

@@ -103,6 +103,8 @@ export function _setBillInfo(kind: BillKindDescriptor, state: BillEditorState, b
     selectedInvoiceType: invoice.selected,
     invoiceTypeName: invoice.name,
   };
+  // A saved bill keeps its account whatever the account list answers: the list only adds the options.
+  if (kind.hasPayAccount) next.payAccountName = asText(bill.members.payAccountName);
   if (kind.hasStorage) {
     next.selectedStorage = { id: textOrId(billOptions.storageId), storageName: asText(bill.members.storageName) };
   }
@@ -143,17 +145,14 @@ export function _handleBillResult(kind: BillKindDescriptor, state: BillEditorSta
   return _setSubsInfo(kind, _setBillInfo(kind, configured, bill), bill, answer.eventStatus);
 }
 
-/** The pay-account answer: the options by position, and a saved bill's account found by its id. */
+/**
+ * The pay-account answer: the options by position, and the position of the account the header holds.
+ * The account itself is the bill's, taken when it opened, so a failed list does not blank it on the next save.
+ */
 export function takePayAccounts(state: BillEditorState, bill: BillRecord, accounts: readonly PayAccount[]): BillEditorState {
   const payAccount = accounts.map((account, position) => ({ value: position, label: account.payAccountName, key: account.id }));
   const next = { ...state, configuration: { ...state.configuration, payAccount } };
   if (!isSavedId(bill.members.id)) return next;
-  const payAccountId = memberOr(bill, 'payAccountId', '');
-  const position = payAccount.findIndex((option) => sameId(option.key, payAccountId));
-  return {
-    ...next,
-    billOptions: { ...next.billOptions, payAccountId },
-    selectedPayAccount: position < 0 ? [] : [position],
-    payAccountName: asText(bill.members.payAccountName),
-  };
+  const position = payAccount.findIndex((option) => sameId(option.key, state.billOptions.payAccountId));
+  return { ...next, selectedPayAccount: position < 0 ? [] : [position] };
 }
