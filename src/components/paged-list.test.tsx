@@ -181,4 +181,32 @@ describe('PagedList', () => {
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
+
+  it('draws an appended page without drawing the rows shown again, and all rows again when their shown state changes', async () => {
+    const drawn: number[] = [];
+    const asks: PendingAsk[] = [];
+    const renderItem = (row: Row) => {
+      drawn.push(row.id);
+      return <div data-testid="row">{`第${row.id}行`}</div>;
+    };
+    const list = (rowData: unknown) => (
+      <PagedList<Row>
+        onFetch={(page, start, abort) => asks.push({ page, start, abort })}
+        renderItem={renderItem}
+        keyExtractor={(row) => String(row.id)}
+        rowData={rowData}
+      />
+    );
+    const view = render(list('无'));
+    await waitFor(() => expect(asks).toHaveLength(1));
+    act(() => asks[0].start(rowsOf(20), 20));
+    await waitFor(() => expect(asks).toHaveLength(2));
+    drawn.length = 0;
+    act(() => asks[1].start(rowsOf(5, 21), 20));
+    expect(drawn).toEqual(rowsOf(5, 21).map((row) => row.id));
+
+    drawn.length = 0;
+    view.rerender(list('已勾选'));
+    expect(drawn).toHaveLength(25);
+  });
 });

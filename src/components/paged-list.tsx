@@ -1,4 +1,4 @@
-import { Component, Fragment, createRef, type ReactNode } from 'react';
+import { Component, createRef, memo, type ReactNode } from 'react';
 import { DotLoading, InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
 import './paged-list.css';
 
@@ -21,7 +21,23 @@ export interface PagedListProps<T> {
   onFetch: OnFetch<T>;
   renderItem: (row: T, index: number) => ReactNode;
   keyExtractor: (row: T, index: number) => string;
+  /**
+   * What the rows show of the screen besides their records (a tick). A row is drawn again only when its
+   * record, its place, `renderItem` or this changes: an appended page leaves the rows shown as they are.
+   */
+  rowData?: unknown;
 }
+
+interface ShownRowProps {
+  row: unknown;
+  index: number;
+  renderItem: (row: never, index: number) => ReactNode;
+  rowData: unknown;
+}
+
+const ShownRow = memo(function ShownRow({ row, index, renderItem }: ShownRowProps) {
+  return <>{renderItem(row as never, index)}</>;
+});
 
 // The scene beneath is light in both schemes; a list screen covers it, so that a short list leaves no
 // light area under its rows in the dark theme.
@@ -190,13 +206,13 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
 
   override render(): ReactNode {
     const { rows, shown, page, status } = this.state;
-    const { renderItem, keyExtractor } = this.props;
+    const { renderItem, keyExtractor, rowData } = this.props;
     return (
       <div ref={this.anchor} className="paged-list">
         <PullToRefresh onRefresh={this.refresh}>
           <List>
             {rows.slice(0, shown).map((row, index) => (
-              <Fragment key={keyExtractor(row, index)}>{renderItem(row, index)}</Fragment>
+              <ShownRow key={keyExtractor(row, index)} row={row} index={index} renderItem={renderItem} rowData={rowData} />
             ))}
           </List>
           {/* The next page is asked for only once every row of this one is drawn. */}

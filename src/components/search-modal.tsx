@@ -28,25 +28,32 @@ const equal = { flex: 1 } as const;
 const themed = { flex: 1, '--border-color': 'var(--adm-color-primary)', '--text-color': 'var(--adm-color-primary)' };
 const filled = { flex: 1, '--background-color': 'var(--adm-color-primary)', '--border-color': 'var(--adm-color-primary)', '--text-color': '#ffffff' };
 
+// The panel stays inside its scene rather than in the page's body, and its layer is closed to the scenes
+// around it: a screen pushed from an open panel (a picker) comes above its mask, and the panel goes with
+// its scene.
+const inScene = { isolation: 'isolate' } as const;
+
 /** The panel of filters that slides down from the top over a mask. */
 export function SearchModal({ visible, onClose, onReset, onSubmit, children }: SearchModalProps) {
   return (
-    <Popup visible={visible} position="top" onMaskClick={onClose}>
-      <section aria-label="查询条件">
-        <List>{children}</List>
-        <div style={buttonRow}>
-          <Button fill="outline" style={equal} onClick={onClose}>
-            取消
-          </Button>
-          <Button fill="outline" style={themed} onClick={onReset}>
-            重置
-          </Button>
-          <Button fill="solid" style={filled} onClick={onSubmit}>
-            确认查询
-          </Button>
-        </div>
-      </section>
-    </Popup>
+    <div style={inScene}>
+      <Popup visible={visible} position="top" onMaskClick={onClose} getContainer={null}>
+        <section aria-label="查询条件">
+          <List>{children}</List>
+          <div style={buttonRow}>
+            <Button fill="outline" style={equal} onClick={onClose}>
+              取消
+            </Button>
+            <Button fill="outline" style={themed} onClick={onReset}>
+              重置
+            </Button>
+            <Button fill="solid" style={filled} onClick={onSubmit}>
+              确认查询
+            </Button>
+          </div>
+        </section>
+      </Popup>
+    </div>
   );
 }
 

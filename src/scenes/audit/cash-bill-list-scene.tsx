@@ -3,12 +3,10 @@ import { connect } from 'react-redux';
 import { List } from 'antd-mobile';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
-import type { AbortFetch, StartFetch } from '../../components/paged-list';
-import { pageRequestCallBack } from '../../components/paged-list-request';
-import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
+import type { Extra } from '../../actions/request-action';
 import type { SceneProps } from '../../platform/navigation';
 import { BillListFrame, type BillListState } from '../bills/bill-list-frame';
-import { billQueryList } from '../bills/query-bill-logic';
+import { billQueryList, type QueryBillParams } from '../bills/query-bill-logic';
 import type { CashBillKind } from './cash-bill-kinds';
 import { cashBillListRequest, initialCashBillParams, readCashBillPage, type CashBillListRow } from './cash-bill-list-logic';
 
@@ -39,13 +37,13 @@ export abstract class CashBillListScene extends BillListFrame<CashBillListRow, C
     props.garden.setRightBarButtonItems([{ icon: 'search', action: this._toggleSearchModal }]);
   }
 
-  _onFetch = (page: number, startFetch: StartFetch<CashBillListRow>, abortFetch: AbortFetch): void => {
-    this.props.allActions.queryBill.doQueryBills(cashBillListRequest(this.state.queryBillParams, page), {
-      injectProps: this.props,
-      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
-      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, readCashBillPage, (rows) => startFetch(rows, PAGE_SIZE)),
-    });
-  };
+  protected _queryPage(page: number, filters: QueryBillParams, extra: Extra): void {
+    this.props.allActions.queryBill.doQueryBills(cashBillListRequest(filters, page), extra);
+  }
+
+  protected _readPage(result: unknown) {
+    return readCashBillPage(result);
+  }
 
   /** Opens the bill for audit and reloads from page 1 however the audit screen closed. */
   _checkBill = (billId: string | number): Promise<void> => this._pushThenReload(this.kind.auditSceneName, { billId });

@@ -102,6 +102,26 @@ describe('the bill list', () => {
     expect((await asked())[0]).toMatchObject({ queryType: '0', content: '', ...recentDateRange(30), page: '1' });
   });
 
+  it('asks the later pages of a search with the filters of its page 1, though the panel was edited and left with "取消" meanwhile', async () => {
+    // Page 1 waits at the service while the user edits the panel and leaves it.
+    await standIn.control.fault({ path: listPath, kind: 'delay', ms: 1500, times: 1 });
+    await openList({ moduleCode: 2 });
+    await waitFor(async () => expect(await asked()).toHaveLength(1));
+    fireEvent.click(barButton('搜索'));
+    const panel = await screen.findByLabelText('查询条件');
+    expect(panel.closest(`[data-scene-name="${sceneNames.queryBillSceneName}"]`)).not.toBeNull();
+    fireEvent.change(within(panel).getByRole('textbox', { name: '检索值' }), { target: { value: '杭州' } });
+    fireEvent.click(within(panel).getByRole('button', { name: '取消' }));
+
+    await screen.findByText('没有更多了');
+    expect((await asked()).map(({ page, content }) => [page, content])).toEqual([
+      ['1', ''],
+      ['2', ''],
+      ['3', ''],
+    ]);
+    expect(billNos()).toHaveLength(45);
+  });
+
   it('opens a bill in its editor with its id and reloads from page 1 with the kept filters when the editor closes', async () => {
     const opened = await openList({ moduleCode: 2 });
     await screen.findByText('没有更多了', undefined, { timeout: 5000 });

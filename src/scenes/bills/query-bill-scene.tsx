@@ -3,9 +3,7 @@ import { connect } from 'react-redux';
 import { List } from 'antd-mobile';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
-import type { AbortFetch, StartFetch } from '../../components/paged-list';
-import { pageRequestCallBack } from '../../components/paged-list-request';
-import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
+import type { Extra } from '../../actions/request-action';
 import { showAlert } from '../../platform/device';
 import type { NavigationItem, SceneProps } from '../../platform/navigation';
 import { BillListFrame, type BillListState } from './bill-list-frame';
@@ -17,6 +15,8 @@ import {
   readBillPage,
   traderCaptionOf,
   type BillListRow,
+  type BillPage,
+  type QueryBillParams,
 } from './query-bill-logic';
 
 export interface QueryBillSceneProps
@@ -53,16 +53,17 @@ export class QueryBillScene extends BillListFrame<BillListRow, QueryBillScenePro
     ]);
   }
 
-  _onFetch = (page: number, startFetch: StartFetch<BillListRow>, abortFetch: AbortFetch): void => {
-    this.props.allActions.queryBill.doQueryBills(queryBillRequest(this.state.queryBillParams, page), {
-      injectProps: this.props,
-      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
-      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, readBillPage, ({ addPrivilege, rows }) => {
-        this.setState({ addPrivilege });
-        startFetch(rows, PAGE_SIZE);
-      }),
-    });
-  };
+  protected _queryPage(page: number, filters: QueryBillParams, extra: Extra): void {
+    this.props.allActions.queryBill.doQueryBills(queryBillRequest(filters, page), extra);
+  }
+
+  protected _readPage(result: unknown) {
+    return readBillPage(result);
+  }
+
+  protected override _onPage({ addPrivilege }: BillPage): void {
+    this.setState({ addPrivilege });
+  }
 
   /** Opens a bill in its editor ("0": a new bill) and reloads from page 1 whatever the editor answers. */
   _checkBill = async (billId: string | number): Promise<void> => {

@@ -10,6 +10,7 @@ import { PAGE_SIZE } from '../../constants/request';
 import type { NavigationItem } from '../../platform/navigation';
 import { isBatchSelected, withBatchTick, type RowId } from './goods-selection';
 import { batchLines, readBatchPage, type BatchRow } from './selector-rows';
+import type { ListSceneState } from '../../components/list-scene-frame';
 import { renderLines, SelectorScreen, type SelectorStoreProps } from './selector-screen';
 
 export interface BatchSelectorProps extends SelectorStoreProps {
@@ -17,7 +18,7 @@ export interface BatchSelectorProps extends SelectorStoreProps {
   storageId?: RowId;
 }
 
-interface BatchSelectorState {
+interface BatchSelectorState extends ListSceneState {
   batchCode: string;
   selectedBatchs: RowId[];
 }
@@ -43,23 +44,26 @@ export class BatchSelectorScene extends SelectorScreen<BatchSelectorProps, Batch
     return { batchCode };
   }
 
-  protected sendPage(page: number, extra: Extra): void {
+  protected _queryPage(page: number, batchCode: string, extra: Extra): void {
     const { skuId, storageId } = this.props;
-    const { batchCode } = this.state;
     this.props.allActions.queryBasicInfo.doQueryBatchsList({ page, pageSize: PAGE_SIZE, skuId, storageId, batchCode, finish: false }, extra);
   }
 
-  protected readRows(result: unknown): Checked<BatchRow[]> {
+  protected _readPage(result: unknown): Checked<BatchRow[]> {
     return readBatchPage(result);
   }
 
-  protected rowKey(row: BatchRow): string {
+  protected _rowKey(row: BatchRow): string {
     return String(row.id);
   }
 
   _onItemMultipleSelect = (ticked: boolean, id: RowId): void => {
     this.setState((state) => ({ selectedBatchs: withBatchTick(state.selectedBatchs, id, ticked) }));
   };
+
+  protected override _rowData(): unknown {
+    return this.state.selectedBatchs;
+  }
 
   // Reads the ticks when pressed, not when the button was set up, so it answers the latest ones.
   _onSelectedSubmit = (): void => {

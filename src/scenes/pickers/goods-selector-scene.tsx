@@ -23,9 +23,10 @@ import {
   type SelectedGoods,
 } from './goods-selection';
 import { goodsLines, readGoodsPage, type GoodsRow } from './selector-rows';
+import type { ListSceneState } from '../../components/list-scene-frame';
 import { renderLines, SelectorScreen, type SelectorStoreProps } from './selector-screen';
 
-interface GoodsListState {
+interface GoodsListState extends ListSceneState {
   condition: string;
 }
 
@@ -45,16 +46,15 @@ abstract class GoodsList<P extends GoodsListProps, S extends GoodsListState> ext
     return { condition } as Partial<S>;
   }
 
-  protected sendPage(page: number, extra: Extra): void {
-    const { condition } = this.state;
+  protected _queryPage(page: number, condition: string, extra: Extra): void {
     this.props.allActions.queryBasicInfo.doQueryGoodsList({ page, pageSize: PAGE_SIZE, condition, storageId: this.props.storageId }, extra);
   }
 
-  protected readRows(result: unknown): Checked<GoodsRow[]> {
+  protected _readPage(result: unknown): Checked<GoodsRow[]> {
     return readGoodsPage(result);
   }
 
-  protected rowKey(row: GoodsRow): string {
+  protected _rowKey(row: GoodsRow): string {
     return String(row.skuId);
   }
 
@@ -107,6 +107,10 @@ export class GoodsSelectorScene extends GoodsList<GoodsSelectorProps, GoodsSelec
       this.choosingBatchesOf.delete(key);
     }
   };
+
+  protected override _rowData(): unknown {
+    return this.state.selectedGoods;
+  }
 
   // Reads the selection when pressed, not when the button was set up, so it answers the latest one.
   _onSubmit = (): void => {

@@ -1,23 +1,20 @@
-import { Component, createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { List } from 'antd-mobile';
 import type { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
-import { redirectToRelogin } from '../../app/feedback';
+import type { Extra } from '../../actions/request-action';
 import type { AllActionsProps, AllStatesProps } from '../../app/store-binding';
-import { ListPage, PagedList, UNPAGED, type AbortFetch, type StartFetch } from '../../components/paged-list';
-import { pageRequestCallBack } from '../../components/paged-list-request';
+import { ListSceneFrame, type ListSceneState } from '../../components/list-scene-frame';
+import { UNPAGED } from '../../components/paged-list';
 import { PickerSearch } from '../../components/picker-search';
-import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
+import { PAGE_SIZE } from '../../constants/request';
 import { RESULT_OK, type SceneProps } from '../../platform/navigation';
-import { AppTheme } from '../../platform/theme';
 import { ALL_STORAGES_ANSWER, lineText, pickerAnswer, readPickerRows, type PickerKind, type PickerOpenProps, type PickerRow } from './picker-kinds';
 
 export interface MasterDataPickerProps
   extends SceneProps, PickerOpenProps, AllStatesProps<'loginReducer'>, AllActionsProps<{ queryBasicInfo: typeof queryBasicInfoActionCreators }> {}
 
 /** The one search text, under the picker's own field name (`condition`, `departmentName`, ...). */
-type MasterDataPickerState = Record<string, string>;
-
-class CustomizedListView extends PagedList<PickerRow> {}
+type MasterDataPickerState = ListSceneState & { [searchField: string]: string | boolean | undefined };
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -25,14 +22,10 @@ const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
  * A single-choice picker of master data. Each picker is a subclass that names its kind; a press on a
  * row answers the opener with the record and closes the picker.
  */
-export abstract class MasterDataPicker extends Component<MasterDataPickerProps, MasterDataPickerState> {
+export abstract class MasterDataPicker extends ListSceneFrame<PickerRow, MasterDataPickerProps, MasterDataPickerState, string> {
   static kind: PickerKind;
 
-  listviewInst = createRef<CustomizedListView>();
-  _isMounted = false;
-
   private readonly kind: PickerKind;
-  private readonly pagedScreen = { isMounted: () => this._isMounted, relogin: () => this._relogin() };
 
   constructor(props: MasterDataPickerProps) {
     super(props);
@@ -41,43 +34,34 @@ export abstract class MasterDataPicker extends Component<MasterDataPickerProps, 
     props.garden.setTitle(this.kind.title(props));
   }
 
-  override componentDidMount(): void {
-    this._isMounted = true;
+  protected _filters(): string {
+    const text = this.state[this.kind.searchField];
+    return typeof text === 'string' ? text : '';
   }
 
-  override componentWillUnmount(): void {
-    this._isMounted = false;
+  protected _queryPage(page: number, text: string, extra: Extra): void {
+    const creator = this.props.allActions.queryBasicInfo[this.kind.creator] as (params: unknown, extra: Extra) => unknown;
+    creator(this.kind.params(text, page, this.props), extra);
   }
 
-  private searchText(): string {
-    return this.state[this.kind.searchField] ?? '';
+  protected _readPage(result: unknown) {
+    return readPickerRows(this.kind, result);
   }
 
-  _onFetch = (page: number, startFetch: StartFetch<PickerRow>, abortFetch: AbortFetch): void => {
-    const { kind } = this;
-    const creator = this.props.allActions.queryBasicInfo[kind.creator] as (params: unknown, extra: unknown) => unknown;
-    creator(kind.params(this.searchText(), page, this.props), {
-      injectProps: this.props,
-      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
-      callBack: pageRequestCallBack(
-        this.pagedScreen,
-        abortFetch,
-        (result) => readPickerRows(kind, result),
-        (rows) => startFetch(rows, kind.paged ? PAGE_SIZE : UNPAGED),
-      ),
-    });
-  };
+  protected override _pageSize(): number {
+    return this.kind.paged ? PAGE_SIZE : UNPAGED;
+  }
+
+  protected _rowKey(row: PickerRow): string {
+    return String(row.id);
+  }
 
   _onChange = (text: string): void => {
     this.setState({ [this.kind.searchField]: text });
   };
 
   _onSubmit = (): void => {
-    void this.listviewInst.current?.refresh();
-  };
-
-  _relogin = (): void => {
-    redirectToRelogin(this.props.navigator);
+    this._reload();
   };
 
   _answer = (record: Record<string, unknown>): void => {
@@ -106,20 +90,12 @@ export abstract class MasterDataPicker extends Component<MasterDataPickerProps, 
     );
   }
 
-  override render(): ReactNode {
+  protected override _renderHeader(): ReactNode {
     return (
-      <AppTheme>
-        <ListPage>
-          <PickerSearch
-            placeholder={this.kind.placeholder(this.props)}
-            value={this.searchText()}
-            onChange={this._onChange}
-            onSubmit={this._onSubmit}
-          />
-          {this.renderAllStorages()}
-          <CustomizedListView ref={this.listviewInst} onFetch={this._onFetch} renderItem={this._renderItem} keyExtractor={(row) => String(row.id)} />
-        </ListPage>
-      </AppTheme>
+      <>
+        <PickerSearch placeholder={this.kind.placeholder(this.props)} value={this._filters()} onChange={this._onChange} onSubmit={this._onSubmit} />
+        {this.renderAllStorages()}
+      </>
     );
   }
 }

@@ -85,7 +85,12 @@ export class AccountSelectorScene extends Component<AccountSelectorSceneProps, A
     return (
       <AppTheme>
         <div style={styles.page}>
-          <PagedList onFetch={this._onFetch} renderItem={this._renderAccountsList} keyExtractor={(account) => String(account.id)} />
+          <PagedList
+            onFetch={this._onFetch}
+            renderItem={this._renderAccountsList}
+            keyExtractor={(account) => String(account.id)}
+            rowData={this.state.selected}
+          />
         </div>
       </AppTheme>
     );

@@ -3,14 +3,12 @@ import { connect } from 'react-redux';
 import { List } from 'antd-mobile';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
-import type { AbortFetch, StartFetch } from '../../components/paged-list';
-import { pageRequestCallBack } from '../../components/paged-list-request';
-import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
+import type { Extra } from '../../actions/request-action';
 import { sceneNames } from '../../constants/scene-names';
 import { showAlert } from '../../platform/device';
 import type { NavigationItem, SceneProps } from '../../platform/navigation';
 import { BillListFrame, type BillListState } from '../bills/bill-list-frame';
-import { readBillPage, type BillListRow } from '../bills/query-bill-logic';
+import { readBillPage, type BillListRow, type BillPage, type QueryBillParams } from '../bills/query-bill-logic';
 import { initialStockCheckParams, resetStockCheckParams, stockCheckPageRequest, stockCheckQueryList } from './stock-check-list-logic';
 
 export interface QueryStockCheckSceneProps
@@ -51,16 +49,17 @@ export class QueryBillScene extends BillListFrame<BillListRow, QueryStockCheckSc
     this.setState((state) => ({ queryBillParams: resetStockCheckParams(state.queryBillParams) }));
   };
 
-  _onFetch = (page: number, startFetch: StartFetch<BillListRow>, abortFetch: AbortFetch): void => {
-    this.props.allActions.queryBill.doQueryBills(stockCheckPageRequest(this.state.queryBillParams, page), {
-      injectProps: this.props,
-      headers: { [TOKEN_NAME]: this.props.allStates.loginReducer.jwtToken },
-      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, readBillPage, ({ addPrivilege, rows }) => {
-        this.setState({ addPrivilege });
-        startFetch(rows, PAGE_SIZE);
-      }),
-    });
-  };
+  protected _queryPage(page: number, filters: QueryBillParams, extra: Extra): void {
+    this.props.allActions.queryBill.doQueryBills(stockCheckPageRequest(filters, page), extra);
+  }
+
+  protected _readPage(result: unknown) {
+    return readBillPage(result);
+  }
+
+  protected override _onPage({ addPrivilege }: BillPage): void {
+    this.setState({ addPrivilege });
+  }
 
   /** Opens a stock check ("0": a new one) and reloads from page 1 whatever the editor answers. */
   _checkBill = async (billId: string | number): Promise<void> => {

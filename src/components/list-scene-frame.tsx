@@ -1,0 +1,198 @@
+import { Component, createRef, type ReactNode } from 'react';
+import type { Extra } from '../actions/request-action';
+import type { Checked } from '../app/answer-readers';
+import { redirectToRelogin } from '../app/feedback';
+import { requestExtra, type SignedInProps } from '../app/request-extra';
+import { ScreenLifetime } from '../app/screen-lifetime';
+import { PAGE_SIZE } from '../constants/request';
+import type { SceneParams, SceneProps } from '../platform/navigation';
+import { AppTheme } from '../platform/theme';
+import { ListPage, PagedList, type AbortFetch, type StartFetch } from './paged-list';
+import { SearchModal } from './search-modal';
+
+/** The props every list screen has: its place in the navigation host and the login slice. */
+export type ListSceneProps = SceneProps & SignedInProps;
+
+/** What the frame keeps in a list screen's state: whether the search panel is open. */
+export interface ListSceneState {
+  showSearchModal?: boolean;
+}
+
+/** A page answer as a list's reader gives it: the rows, or the rows with what else the screen keeps. */
+export type ListPageAnswer<Row> = readonly Row[] | { rows: readonly Row[] };
+
+class CustomizedListView<Row> extends PagedList<Row> {}
+
+const rowsOf = <Row,>(page: ListPageAnswer<Row>): readonly Row[] => ('rows' in page ? page.rows : page);
+
+/**
+ * The frame of every paged list screen: bill lists, pickers, selectors, report lists. It holds the list
+ * view, the mounted flag, the request of each page (no loading toast; a failure ends the load, shows its
+ * toast and, for an expired login, re-logs in once the toast has closed; nothing after unmount), the
+ * reload, the search panel inside the scene and the re-login.
+ *
+ * A search is one set of filters: page 1 takes the filters as the screen holds them, and every later page
+ * carries the ones page 1 was asked with. Filters edited on the panel and left with "取消" stay in the
+ * state and apply from the next reload ("确认查询", pull to refresh, a return from a pushed screen).
+ *
+ * A list screen says how it holds its filters, asks for a page, reads the answer and draws a row:
+ *
+ *     interface QueryFooState extends ListSceneState {
+ *       queryParams: FooFilters;
+ *     }
+ *
+ *     class QueryFooScene extends ListSceneFrame<FooRow, QueryFooProps, QueryFooState, FooFilters> {
+ *       static navigationItem = { title: '某报表', rightBarButtonItems: [{ icon: 'search' }] };
+ *       override state: QueryFooState = { queryParams: initialFooFilters(), showSearchModal: false };
+ *
+ *       constructor(props: QueryFooProps) {
+ *         super(props);
+ *         props.garden.setRightBarButtonItems([{ icon: 'search', action: this._toggleSearchModal }]);
+ *       }
+ *
+ *       protected _filters() { return this.state.queryParams; }
+ *       protected _queryPage(page: number, filters: FooFilters, extra: Extra) {
+ *         this.props.allActions.queryReports.doQueryReportsSummary({ api: 'foo', filterParams: fooRequest(filters, page) }, extra);
+ *       }
+ *       protected _readPage(result: unknown) { return readFooPage(result); }
+ *       protected _rowKey(row: FooRow) { return String(row.id); }
+ *       _renderItem = (row: FooRow) => <List.Item>{row.name}</List.Item>;
+ *
+ *       // The panel: its rows edit `queryParams`; leave these out for a list without one.
+ *       override _resetSearchModal = () => this.setState((state) => ({ queryParams: resetFooFilters(state.queryParams) }));
+ *       protected override _renderSearchModalContent() { return <FooSearchFields ... />; }
+ *     }
+ *
+ * A list the service sends whole answers `UNPAGED` from `_pageSize`; a list with a search bar, or a row
+ * above the list, draws it in `_renderHeader`; rows that show something of the state besides their own
+ * record (a tick) name it in `_rowData`, so that they redraw when it changes and only then.
+ */
+export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends ListSceneState, F> extends Component<P, S> {
+  listviewInst = createRef<CustomizedListView<Row>>();
+  _isMounted = false;
+
+  /** The filters page 1 of the list shown was asked with. */
+  private searched: F | undefined;
+  private readonly lifetime = new ScreenLifetime();
+
+  /** The filters as the screen holds them now, edited or not. */
+  protected abstract _filters(): F;
+  /** Sends the request for `page` of the search with `filters`, with the `extra` the frame built. */
+  protected abstract _queryPage(page: number, filters: F, extra: Extra): void;
+  /** Reads a page answer whole: a refused answer fails like an error answer, with the refusal's message. */
+  protected abstract _readPage(result: unknown): Checked<ListPageAnswer<Row>>;
+  protected abstract _rowKey(row: Row): string;
+  abstract _renderItem: (row: Row) => ReactNode;
+
+  /** Rows of a full page; `UNPAGED` for a list that comes whole. */
+  protected _pageSize(): number {
+    return PAGE_SIZE;
+  }
+
+  /** Takes what the screen keeps of a page answer besides its rows (the bill list: the right to add). */
+  protected _onPage(_page: unknown): void {}
+
+  /** What the rows show of the state besides their records; a change of it redraws them. */
+  protected _rowData(): unknown {
+    return undefined;
+  }
+
+  /** What stands above the list (a search bar, a fixed first row); none by default. */
+  protected _renderHeader(): ReactNode {
+    return null;
+  }
+
+  /** The search panel's rows; a list without a panel leaves it null and gets none. */
+  protected _renderSearchModalContent(): ReactNode {
+    return null;
+  }
+
+  override componentDidMount(): void {
+    this._isMounted = true;
+    this.lifetime.begin();
+  }
+
+  override componentWillUnmount(): void {
+    this._isMounted = false;
+    this.lifetime.end();
+  }
+
+  _onFetch = (page: number, startFetch: StartFetch<Row>, abortFetch: AbortFetch): void => {
+    if (page === 1 || this.searched === undefined) this.searched = this._filters();
+    const extra = requestExtra(this.props, {
+      signal: this.lifetime.signal,
+      isMounted: () => this._isMounted,
+      relogin: this._relogin,
+      read: (result) => this._readPage(result),
+      onSuccess: (answer) => {
+        this._onPage(answer);
+        startFetch(rowsOf(answer), this._pageSize());
+      },
+      onFailure: abortFetch,
+      // A request superseded by a newer one of its type gets no answer; the list must not wait for good.
+      onFinally: abortFetch,
+    });
+    this._queryPage(page, this.searched, extra);
+  };
+
+  /** Reloads from page 1 with the filters as they stand. */
+  _reload = (): void => {
+    void this.listviewInst.current?.refresh();
+  };
+
+  /** Opens a screen over the list and reloads from page 1 however it closed, unless the list has gone meanwhile. */
+  async _pushThenReload(sceneName: string, props?: SceneParams): Promise<void> {
+    await this.props.navigator.push(sceneName, props);
+    if (this._isMounted) this._reload();
+  }
+
+  /** The bar's search button, the panel's mask and "取消": the edited filters stay for the next reload. */
+  _toggleSearchModal = (): void => {
+    this.setState((state) => ({ showSearchModal: !state.showSearchModal }) as Pick<S, keyof ListSceneState>);
+  };
+
+  /** "重置": the list's own defaults; the panel stays open. */
+  _resetSearchModal = (): void => {};
+
+  /** "确认查询": closes the panel and searches from page 1. */
+  _onSearchModalSubmit = (): void => {
+    this.setState({ showSearchModal: false } as Pick<S, keyof ListSceneState>, this._reload);
+  };
+
+  _relogin = (): void => {
+    redirectToRelogin(this.props.navigator);
+  };
+
+  private _renderSearchModal(): ReactNode {
+    const content = this._renderSearchModalContent();
+    if (content === null) return null;
+    return (
+      <SearchModal
+        visible={this.state.showSearchModal === true}
+        onClose={this._toggleSearchModal}
+        onReset={this._resetSearchModal}
+        onSubmit={this._onSearchModalSubmit}
+      >
+        {content}
+      </SearchModal>
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <AppTheme>
+        <ListPage>
+          {this._renderHeader()}
+          <CustomizedListView<Row>
+            ref={this.listviewInst}
+            onFetch={this._onFetch}
+            renderItem={this._renderItem}
+            keyExtractor={(row) => this._rowKey(row)}
+            rowData={this._rowData()}
+          />
+        </ListPage>
+        {this._renderSearchModal()}
+      </AppTheme>
+    );
+  }
+}
