@@ -23,6 +23,10 @@ export type ListPageAnswer<Row> = readonly Row[] | { rows: readonly Row[] };
 
 class CustomizedListView<Row> extends PagedList<Row> {}
 
+// With a footer the list scrolls in a box of its own above it, so the footer stays put.
+const withFooter = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--adm-color-background)' } as const;
+const scroller = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' } as const;
+
 const rowsOf = <Row,>(page: ListPageAnswer<Row>): readonly Row[] => ('rows' in page ? page.rows : page);
 
 /**
@@ -64,7 +68,7 @@ const rowsOf = <Row,>(page: ListPageAnswer<Row>): readonly Row[] => ('rows' in p
  *     }
  *
  * A list the service sends whole answers `UNPAGED` from `_pageSize`; a list with a search bar, or a row
- * above the list, draws it in `_renderHeader`; rows that show something of the state besides their own
+ * above the list, draws it in `_renderHeader`, and totals that stay below the list in `_renderFooter`; rows that show something of the state besides their own
  * record (a tick) name it in `_rowData`, so that they redraw when it changes and only then.
  */
 export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends ListSceneState, F> extends Component<P, S> {
@@ -79,9 +83,9 @@ export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends Li
   protected abstract _filters(): F;
   /** Sends the request for `page` of the search with `filters`, with the `extra` the frame built. */
   protected abstract _queryPage(page: number, filters: F, extra: Extra): void;
-  /** Reads a page answer whole: a refused answer fails like an error answer, with the refusal's message. */
-  protected abstract _readPage(result: unknown): Checked<ListPageAnswer<Row>>;
-  protected abstract _rowKey(row: Row): string;
+  /** Reads the answer to `page` whole: a refused answer fails like an error answer, with the refusal's message. */
+  protected abstract _readPage(result: unknown, page: number): Checked<ListPageAnswer<Row>>;
+  protected abstract _rowKey(row: Row, index: number): string;
   abstract _renderItem: (row: Row) => ReactNode;
 
   /** Rows of a full page; `UNPAGED` for a list that comes whole. */
@@ -99,6 +103,11 @@ export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends Li
 
   /** What stands above the list (a search bar, a fixed first row); none by default. */
   protected _renderHeader(): ReactNode {
+    return null;
+  }
+
+  /** What stays below the list while it scrolls (a report's totals); none by default. */
+  protected _renderFooter(): ReactNode {
     return null;
   }
 
@@ -123,7 +132,7 @@ export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends Li
       signal: this.lifetime.signal,
       isMounted: () => this._isMounted,
       relogin: this._relogin,
-      read: (result) => this._readPage(result),
+      read: (result) => this._readPage(result, page),
       onSuccess: (answer) => {
         this._onPage(answer);
         startFetch(rowsOf(answer), this._pageSize());
@@ -179,18 +188,29 @@ export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends Li
   }
 
   override render(): ReactNode {
+    const list = (
+      <>
+        {this._renderHeader()}
+        <CustomizedListView<Row>
+          ref={this.listviewInst}
+          onFetch={this._onFetch}
+          renderItem={this._renderItem}
+          keyExtractor={(row, index) => this._rowKey(row, index)}
+          rowData={this._rowData()}
+        />
+      </>
+    );
+    const footer = this._renderFooter();
     return (
       <AppTheme>
-        <ListPage>
-          {this._renderHeader()}
-          <CustomizedListView<Row>
-            ref={this.listviewInst}
-            onFetch={this._onFetch}
-            renderItem={this._renderItem}
-            keyExtractor={(row) => this._rowKey(row)}
-            rowData={this._rowData()}
-          />
-        </ListPage>
+        {footer === null ? (
+          <ListPage>{list}</ListPage>
+        ) : (
+          <div style={withFooter}>
+            <div style={scroller}>{list}</div>
+            {footer}
+          </div>
+        )}
         {this._renderSearchModal()}
       </AppTheme>
     );

@@ -1,16 +1,13 @@
-import { Component, createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { queryReportActionCreators } from '../../actions/query-report-action-creators';
-import { redirectToRelogin } from '../../app/feedback';
+import type { Extra } from '../../actions/request-action';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { CaptionCard } from '../../components/caption-card';
 import { FooterTotals } from '../../components/footer-totals';
-import { PagedList, type AbortFetch, type StartFetch } from '../../components/paged-list';
-import { pageRequestCallBack, type PagedScreen } from '../../components/paged-list-request';
-import { SearchDateRow, SearchInputRow, SearchModal } from '../../components/search-modal';
-import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
+import { ListSceneFrame } from '../../components/list-scene-frame';
+import { SearchDateRow, SearchInputRow } from '../../components/search-modal';
 import type { NavigationItem, SceneProps } from '../../platform/navigation';
-import { AppTheme } from '../../platform/theme';
 import { reportQueryParams, type PanelRow, type ReportDefinition, type ReportFilters } from './report-definition';
 import { ReportLinesItem } from './report-lines-item';
 import type { ReportRow } from './report-reading';
@@ -32,11 +29,6 @@ export function reportNavigationItem(title?: string): NavigationItem {
   return { ...(title === undefined ? {} : { title }), rightBarButtonItems: [{ icon: 'search' }] };
 }
 
-const screen = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--adm-color-background)' } as const;
-const scroller = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' } as const;
-
-class ReportListView extends PagedList<ReportRow> {}
-
 /**
  * The report list frame: a paged list of a report's rows or cards under the filters of a slide-down
  * panel, the report's totals below the list (they stay put while the list scrolls), and the detail a
@@ -45,12 +37,8 @@ class ReportListView extends PagedList<ReportRow> {}
  * A later page goes with the filters its page 1 was asked with: edits left by "取消" apply from the
  * next reload, so one list never mixes two searches.
  */
-export class ReportListScene<F extends ReportFilters, D> extends Component<ReportSceneProps, ReportSceneState<F, D>> {
-  readonly listviewInst = createRef<ReportListView>();
-  _isMounted = false;
+export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<ReportRow, ReportSceneProps, ReportSceneState<F, D>, F> {
   protected readonly definition: ReportDefinition<F, D>;
-  /** The filters page 1 of the rows shown was asked with. */
-  private askedFilters: F;
   /** The display as the last answer left it, ahead of the state update that shows it. */
   private display: D;
   /** A detail is opening or open: a second tap opens no second one. */
@@ -59,64 +47,42 @@ export class ReportListScene<F extends ReportFilters, D> extends Component<Repor
   constructor(props: ReportSceneProps, definition: ReportDefinition<F, D>) {
     super(props);
     this.definition = definition;
-    const filterParams = definition.initialFilters(props);
-    this.askedFilters = filterParams;
     this.display = definition.initialDisplay;
-    this.state = { filterParams, showSearchModal: false, display: definition.initialDisplay };
+    this.state = { filterParams: definition.initialFilters(props), showSearchModal: false, display: definition.initialDisplay };
     props.garden.setRightBarButtonItems([{ icon: 'search', action: this._toggleSearchModal }]);
   }
 
-  override componentDidMount(): void {
-    this._isMounted = true;
+  protected _filters(): F {
+    return this.state.filterParams;
   }
 
-  override componentWillUnmount(): void {
-    this._isMounted = false;
+  // A page superseded by a newer request of its type (a detail opened meanwhile) gets no answer: the
+  // frame ends it as a failed load, which a pull to refresh takes up again.
+  protected _queryPage(page: number, filters: F, extra: Extra): void {
+    const { definition, props } = this;
+    props.allActions.queryReports[definition.creator](reportQueryParams(definition, filters, props, page), extra);
   }
 
-  _toggleSearchModal = (): void => {
-    this.setState((state) => ({ showSearchModal: !state.showSearchModal }));
-  };
+  protected _readPage(result: unknown, page: number) {
+    return this.definition.read(result, this.display, page);
+  }
+
+  protected override _onPage({ display }: { display: D }): void {
+    if (display === this.display) return;
+    this.display = display;
+    this.setState({ display });
+  }
+
+  protected _rowKey(row: ReportRow, index: number): string {
+    return this.definition.rowKey(row, index);
+  }
 
   _onSearchInputChange = (value: string, key: string): void => {
     this.setState((state) => ({ filterParams: { ...state.filterParams, [key]: value } }));
   };
 
-  _resetSearchModal = (): void => {
+  override _resetSearchModal = (): void => {
     this.setState({ filterParams: this.definition.resetFilters() });
-  };
-
-  _onSearchModalSubmit = (): void => {
-    this.setState({ showSearchModal: false }, () => void this.listviewInst.current?.refresh());
-  };
-
-  _relogin = (): void => {
-    redirectToRelogin(this.props.navigator);
-  };
-
-  private readonly pagedScreen: PagedScreen = { isMounted: () => this._isMounted, relogin: () => this._relogin() };
-
-  _onFetch = (page: number, startFetch: StartFetch<ReportRow>, abortFetch: AbortFetch): void => {
-    if (page === 1) this.askedFilters = this.state.filterParams;
-    const { definition, props } = this;
-    props.allActions.queryReports[definition.creator](reportQueryParams(definition, this.askedFilters, props, page), {
-      injectProps: props,
-      headers: { [TOKEN_NAME]: props.allStates.loginReducer.jwtToken },
-      // A page superseded by a newer request of its type (a detail opened meanwhile) gets no answer: the
-      // callback's `onFinally` ends it as a failed load, which a pull to refresh takes up again.
-      callBack: pageRequestCallBack(
-        this.pagedScreen,
-        abortFetch,
-        (result) => definition.read(result, this.display, page),
-        ({ rows, display }) => {
-          if (display !== this.display) {
-            this.display = display;
-            this.setState({ display });
-          }
-          startFetch(rows, PAGE_SIZE);
-        },
-      ),
-    });
   };
 
   /** Opens the detail of a row with the filters as they stand; the summary neither waits nor reloads. */
@@ -147,31 +113,17 @@ export class ReportListScene<F extends ReportFilters, D> extends Component<Repor
     }
   }
 
-  _renderSearchModalContent(): ReactNode {
+  protected override _renderSearchModalContent(): ReactNode {
     return this.definition.panelRows.map((row) => this._renderPanelRow(row));
   }
 
-  override render(): ReactNode {
-    const { definition } = this;
-    const { display, showSearchModal } = this.state;
-    return (
-      <AppTheme>
-        <div style={screen}>
-          <div style={scroller}>
-            <ReportListView ref={this.listviewInst} onFetch={this._onFetch} renderItem={this._renderItem} keyExtractor={definition.rowKey} />
-          </div>
-          {definition.footer ? <FooterTotals boxes={definition.footer(display)} /> : null}
-        </div>
-        <SearchModal
-          visible={showSearchModal}
-          onClose={this._toggleSearchModal}
-          onReset={this._resetSearchModal}
-          onSubmit={this._onSearchModalSubmit}
-        >
-          {this._renderSearchModalContent()}
-        </SearchModal>
-      </AppTheme>
-    );
+  protected override _rowData(): unknown {
+    return this.state.display;
+  }
+
+  protected override _renderFooter(): ReactNode {
+    const { footer } = this.definition;
+    return footer ? <FooterTotals boxes={footer(this.state.display)} /> : null;
   }
 }
 
