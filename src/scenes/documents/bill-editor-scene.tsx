@@ -74,6 +74,8 @@ export interface EditorKind {
   headerRows: readonly HeaderRow[];
   rowFields: readonly RowField[];
   readOnlyRowFields: readonly RowField[];
+  /** An open answer without its form settings (`commonConfig`) or its bill is a failure, also for a new bill. */
+  strictOpen?: boolean;
 }
 
 const BILL_ANSWER_FAULT = '单据信息格式不正确';
@@ -205,7 +207,10 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
         read: (result): Checked<OpenBillResult> => {
           const read = readOpenBillResult(result, kind);
           // A saved bill answered without its record would be saved again as a second, new bill.
-          return read.ok && read.value.record === null && isSavedId(billId) ? { ok: false, message: BILL_ANSWER_FAULT } : read;
+          if (!read.ok) return read;
+          const { record, commonConfig } = read.value;
+          const missing = this.kind.strictOpen ? record === null || commonConfig === null : record === null && isSavedId(billId);
+          return missing ? { ok: false, message: BILL_ANSWER_FAULT } : read;
         },
         onSuccess: (answer) => this._handleBillResult(answer),
       }),
@@ -310,6 +315,11 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.storageSelectorSceneName, { storageName: storageCaption(this.held) });
     if (!answer || !isRecordId(answer.id)) return;
     this.commit(this.logic.takeStorage(this.held, { id: answer.id, storageName: heldText(answer.storageName) }));
+  };
+
+  /** Always taken: the rows keep their prices, and later goods queries carry the new price type. */
+  _onPriceTypeChange = (selection: PickerValue[]): void => {
+    this.commit(this.logic._onPriceTypeChange(this.held, selection));
   };
 
   _onPayAccountChange = (selection: PickerValue[]): void => {
@@ -455,6 +465,7 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
         onSuccess: (row) => {
           const outcome = this.logic._queryBarcodeGoodsInfo(this.held, row);
           if (outcome.kind === 'state') this.commit(outcome.state);
+          else void this._chooseBatches(outcome.skuId);
         },
       }),
     );
@@ -647,6 +658,31 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     }));
   }
 
+  /**
+   * A scanned batch-managed item: its batches are chosen in the batch selector, and only those the bill
+   * does not hold yet are priced and appended; the scanned item itself never becomes a row.
+   */
+  _chooseBatches = async (skuId: unknown): Promise<void> => {
+    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.batchSelectorSceneName, {
+      skuId,
+      storageId: this.held.selectedStorage.id,
+    });
+    if (!answer || !Array.isArray(answer.selectedBatchs)) return;
+    const wanted = this.logic.batchesToQuery(this.held, answer.selectedBatchs.filter(isRecordId));
+    if (wanted.length > 0) this._queryBatchGoodsInfo(wanted);
+  };
+
+  _queryBatchGoodsInfo = (batchIds: readonly PickerValue[]): void => {
+    this.props.allActions.queryGoodsInfo.doQueryBatchGoodsInfo(
+      this.logic.batchQueryParams(this.held, batchIds) as Parameters<typeof queryGoodsInfoActionCreators.doQueryBatchGoodsInfo>[0],
+      this.loadExtra({
+        loading: GOODS_LOADING,
+        read: (result) => readGoodsRows(result),
+        onSuccess: (rows) => this.commit(this.logic._queryBatchGoodsInfo(this.held, rows)),
+      }),
+    );
+  };
+
   // Drawing.
 
   /** The context of the row fields, kept while its parts stay, so that unchanged panels are not drawn again. */
@@ -750,6 +786,16 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
           'bill-header-value bill-field-arrow',
         );
       }
+      case 'priceType': {
+        const caption = shownCaption(gridItemsMain, 'priceTypeName');
+        if (caption === null) return null;
+        return this.plainRow(
+          caption,
+          state.priceTypeName,
+          () => void this.choose(state.configuration.priceType, state.selectedPriceType, this._onPriceTypeChange),
+          'bill-header-value bill-field-arrow',
+        );
+      }
       case 'billTypeAndInvoice': {
         const kindCaption = shownCaption(gridItemsMain, 'billType');
         const invoiceCaption = shownCaption(gridItemsMain, 'invoiceTypeName');
@@ -840,6 +886,10 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
       case 'payAccount': {
         const caption = shownCaption(gridItemsMain, 'payAccountName');
         return caption === null ? null : this.plainRow(caption, state.payAccountName);
+      }
+      case 'priceType': {
+        const caption = shownCaption(gridItemsMain, 'priceTypeName');
+        return caption === null ? null : this.plainRow(caption, state.priceTypeName);
       }
       case 'billTypeAndInvoice':
         return this.readOnlyHalves('billTypeAndInvoice', [

@@ -1,8 +1,8 @@
 // The settings of each document editor besides its logic: which header rows and row fields it draws.
 import type { EditorKind } from './bill-editor-scene';
-import { orderHeaderRows, purchaseBillingHeaderRows } from './header-fields';
-import { purchaseBillingLogic, purchaseOrderLogic } from './logic/document-logic';
-import { orderRowFields, purchaseBillingRowFields } from './row-fields';
+import { orderHeaderRows, purchaseBillingHeaderRows, saleBillingHeaderRows } from './header-fields';
+import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic } from './logic/document-logic';
+import { orderRowFields, purchaseBillingRowFields, saleBillingRowFields } from './row-fields';
 
 export const purchaseOrderEditor: EditorKind = {
   logic: purchaseOrderLogic,
@@ -16,4 +16,19 @@ export const purchaseBillingEditor: EditorKind = {
   headerRows: purchaseBillingHeaderRows,
   rowFields: purchaseBillingRowFields,
   readOnlyRowFields: purchaseBillingRowFields,
+};
+
+export const saleOrderEditor: EditorKind = {
+  logic: saleOrderLogic,
+  headerRows: orderHeaderRows('deliveryDate', true),
+  rowFields: orderRowFields,
+  readOnlyRowFields: orderRowFields,
+};
+
+export const saleBillingEditor: EditorKind = {
+  logic: saleBillingLogic,
+  headerRows: saleBillingHeaderRows,
+  rowFields: saleBillingRowFields,
+  readOnlyRowFields: purchaseBillingRowFields,
+  strictOpen: true,
 };

@@ -13,6 +13,8 @@ export type HeaderRow =
   | { kind: 'storage' }
   /** The pay account, a picker over the service's account list. */
   | { kind: 'payAccount' }
+  /** The price type of the sale documents, a picker over the service's price types. */
+  | { kind: 'priceType' }
   /** The line of the bill kind (left) and the invoice type (right). */
   | { kind: 'billTypeAndInvoice' }
   /** A date of the header other than the bill date, empty until one is chosen. */
@@ -23,12 +25,13 @@ export type HeaderRow =
 
 const textRows = (...keys: string[]): HeaderRow[] => keys.map((key) => ({ kind: 'text', key }));
 
-/** The order editors' header. */
-export const orderHeaderRows = (dateKey: string): readonly HeaderRow[] => [
+/** The order editors' header; the sale order has its price type after the kind and the invoice type. */
+export const orderHeaderRows = (dateKey: string, priceType = false): readonly HeaderRow[] => [
   { kind: 'billDate' },
   { kind: 'billNo' },
   { kind: 'trader' },
   { kind: 'billTypeAndInvoice' },
+  ...(priceType ? [{ kind: 'priceType' } as const] : []),
   { kind: 'date', key: dateKey },
   ...textRows('contractNumber', 'mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5', 'remark'),
   { kind: 'departmentAndEmployee' },
@@ -44,6 +47,21 @@ export const purchaseBillingHeaderRows: readonly HeaderRow[] = [
   { kind: 'billTypeAndInvoice' },
   { kind: 'payAccount' },
   { kind: 'date', key: 'paymentDate' },
+  ...textRows('contractNumber', 'mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5', 'remark'),
+  { kind: 'departmentAndEmployee' },
+  { kind: 'status' },
+];
+
+/** The sale bill's header: trader, storage, kind and invoice type, pay account, receive date, price type. */
+export const saleBillingHeaderRows: readonly HeaderRow[] = [
+  { kind: 'billDate' },
+  { kind: 'billNo' },
+  { kind: 'trader' },
+  { kind: 'storage' },
+  { kind: 'billTypeAndInvoice' },
+  { kind: 'payAccount' },
+  { kind: 'date', key: 'receiveDate' },
+  { kind: 'priceType' },
   ...textRows('contractNumber', 'mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5', 'remark'),
   { kind: 'departmentAndEmployee' },
   { kind: 'status' },

@@ -117,6 +117,11 @@ export const purchaseBillingRowFields: readonly RowField[] = [
   text('storageNumber'),
 ];
 
+/** The sale bill's editable row: the purchase bill's, with the batch and its dates as text, since the batch is chosen, not typed. */
+export const saleBillingRowFields: readonly RowField[] = purchaseBillingRowFields.map((field) =>
+  ['batchCode', 'productionDate', 'expiryDate'].includes(field.key) ? { ...field, control: { kind: 'text' } } : field,
+);
+
 export function isTaxedInvoice(selectedInvoiceType: readonly PickerValue[]): boolean {
   const chosen = selectedInvoiceType[0];
   return chosen !== undefined && TAXED_INVOICE_TYPES.some((type) => String(type) === String(chosen));
