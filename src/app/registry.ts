@@ -105,11 +105,11 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   accountSelectorSceneName: fromArea(smsSignInArea, 'AccountSelectorScene'),
   mobileCodeLoginSceneName: fromArea(smsSignInArea, 'mobileCodeLoginScene'),
   processManageSceneName: fromArea(processArea, 'ProcessManageScene'),
-  queryProcessCompletedSceneName: notYet('QueryProcessCompletedScene'),
+  queryProcessCompletedSceneName: fromArea(processArea, 'QueryProcessCompletedScene'),
   processCompletedSceneName: fromArea(processArea, 'newProcessCompletedScene'),
   processSelectorSceneName: fromArea(pickersArea, 'QueryProcessListScene'),
-  queryProcessCompletedAuditorSceneName: notYet('QueryProcessCompletedAuditScene'),
-  queryProcessCompletedAuditListSceneName: notYet('QueryProcessCompletedAuditScene'),
+  queryProcessCompletedAuditorSceneName: fromArea(processArea, 'QueryProcessCompletedAuditorScene'),
+  queryProcessCompletedAuditListSceneName: fromArea(processArea, 'QueryProcessCompletedAuditListScene'),
 };
 
 /** Registers every scene name with the host, in the registry's order; the host's wrapper applies to each. */
