@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { List, Tag } from 'antd-mobile';
+import type { Extra } from '../../actions/request-action';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
-import { ListSceneFrame, SearchListSceneFrame, type SearchListState } from '../../components/list-scene-frame';
-import { UNPAGED, type AbortFetch, type StartFetch } from '../../components/paged-list';
-import { pageRequestCallBack } from '../../components/paged-list-request';
+import { ListSceneFrame, type ListSceneProps, type ListSceneState } from '../../components/list-scene-frame';
+import { UNPAGED } from '../../components/paged-list';
 import { SearchDateRow, SearchInputRow, SearchPickerRow } from '../../components/search-modal';
-import { PAGE_SIZE, TOKEN_NAME } from '../../constants/request';
 import { sceneNames } from '../../constants/scene-names';
-import type { NavigationItem, SceneProps } from '../../platform/navigation';
+import type { NavigationItem } from '../../platform/navigation';
 import {
   initialProcessQueryParams,
   processCompletedRequest,
@@ -24,7 +23,7 @@ import {
 
 const actionGroups = { queryBill: queryBillActionCreators };
 
-export type ProcessListProps = SceneProps & AllStatesProps<'loginReducer'> & AllActionsProps<typeof actionGroups>;
+export type ProcessListProps = ListSceneProps & AllStatesProps<'loginReducer'> & AllActionsProps<typeof actionGroups>;
 
 const connectList = connect(allStates('loginReducer'), allActions(actionGroups));
 
@@ -47,37 +46,36 @@ function recordLines(row: ProcessCompletedListRow): ReactNode {
   );
 }
 
-function tokenHeaders(props: ProcessListProps) {
-  return { [TOKEN_NAME]: props.allStates.loginReducer.jwtToken };
+interface RecordListState extends ListSceneState {
+  queryBillParams: ProcessQueryParams;
 }
 
-type RecordListState = SearchListState<ProcessQueryParams>;
-
 /** The work-report records of a date range, searched by goods, process, worker and status, page by page. */
-export class QueryProcessCompletedScene extends SearchListSceneFrame<ProcessCompletedListRow, ProcessQueryParams, ProcessListProps, RecordListState> {
+export class QueryProcessCompletedScene extends ListSceneFrame<ProcessCompletedListRow, ProcessListProps, RecordListState, ProcessQueryParams> {
   static navigationItem: NavigationItem = { title: '报工单列表', rightBarButtonItems: [{ icon: 'search' }] };
+
+  override state: RecordListState = { queryBillParams: initialProcessQueryParams(), showSearchModal: false };
 
   constructor(props: ProcessListProps) {
     super(props);
-    this.state = { queryBillParams: initialProcessQueryParams(), showSearchModal: false };
     props.garden.setRightBarButtonItems([{ icon: 'search', action: this._toggleSearchModal }]);
   }
 
-  _resetFilters(): ProcessQueryParams {
-    return initialProcessQueryParams();
+  protected _filters(): ProcessQueryParams {
+    return this.state.queryBillParams;
   }
 
-  _rowKey(row: ProcessCompletedListRow): string {
+  protected _queryPage(page: number, filters: ProcessQueryParams, extra: Extra): void {
+    this.props.allActions.queryBill.doQueryProcessCompleted(processCompletedRequest(filters, page), extra);
+  }
+
+  protected _readPage(result: unknown) {
+    return readProcessCompletedPage(result);
+  }
+
+  protected _rowKey(row: ProcessCompletedListRow): string {
     return String(row.id);
   }
-
-  _onFetch = (page: number, startFetch: StartFetch<ProcessCompletedListRow>, abortFetch: AbortFetch): void => {
-    this.props.allActions.queryBill.doQueryProcessCompleted(processCompletedRequest(this.state.queryBillParams, page), {
-      injectProps: this.props,
-      headers: tokenHeaders(this.props),
-      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, readProcessCompletedPage, (rows) => startFetch(rows, PAGE_SIZE)),
-    });
-  };
 
   /** Opens a record in the editor and reloads from page 1 however it closed. */
   _checkBill = (billId: string | number): Promise<void> => this._pushThenReload(sceneNames.processCompletedSceneName, { billId });
@@ -89,7 +87,16 @@ export class QueryProcessCompletedScene extends SearchListSceneFrame<ProcessComp
     </List.Item>
   );
 
-  _renderSearchModalContent(): ReactNode {
+  _onSearchChange = (patch: Partial<ProcessQueryParams>): void => {
+    this.setState((state) => ({ queryBillParams: { ...state.queryBillParams, ...patch } }));
+  };
+
+  /** Today's records of every status again; nothing is reloaded until "确认查询". */
+  override _resetSearchModal = (): void => {
+    this.setState({ queryBillParams: initialProcessQueryParams() });
+  };
+
+  protected override _renderSearchModalContent(): ReactNode {
     const { beginDate, endDate, goodName, processName, workerName, billStatus } = this.state.queryBillParams;
     const change = this._onSearchChange;
     return (
@@ -111,23 +118,36 @@ export class QueryProcessCompletedScene extends SearchListSceneFrame<ProcessComp
 }
 
 // The auditor list and the pending-audit list both bear the class name QueryProcessCompletedAuditScene.
+// Both are sent whole: the page number is not used, and the one answer is the last page.
 
 /** The persons with work reports waiting for audit, each with the count the service gives. */
-export const QueryProcessCompletedAuditorScene = class QueryProcessCompletedAuditScene extends ListSceneFrame<AuditorListRow, ProcessListProps> {
+export const QueryProcessCompletedAuditorScene = class QueryProcessCompletedAuditScene extends ListSceneFrame<
+  AuditorListRow,
+  ProcessListProps,
+  ListSceneState,
+  null
+> {
   static navigationItem: NavigationItem = { title: '人员列表' };
 
-  _rowKey(row: AuditorListRow): string {
-    return String(row.userId);
+  protected _filters(): null {
+    return null;
   }
 
-  // The service sends the whole list at once; the page number is not used.
-  _onFetch = (_page: number, startFetch: StartFetch<AuditorListRow>, abortFetch: AbortFetch): void => {
-    this.props.allActions.queryBill.doQueryProcessCompletedAuditor({
-      injectProps: this.props,
-      headers: tokenHeaders(this.props),
-      callBack: pageRequestCallBack(this.pagedScreen, abortFetch, readAuditorList, (rows) => startFetch(rows, UNPAGED)),
-    });
-  };
+  protected _queryPage(_page: number, _filters: null, extra: Extra): void {
+    this.props.allActions.queryBill.doQueryProcessCompletedAuditor(extra);
+  }
+
+  protected _readPage(result: unknown) {
+    return readAuditorList(result);
+  }
+
+  protected override _pageSize(): number {
+    return UNPAGED;
+  }
+
+  protected _rowKey(row: AuditorListRow): string {
+    return String(row.userId);
+  }
 
   /** Opens a person's pending records; their audits change the counts, so the list reloads on the return. */
   _checkBill = (userId: string | number): Promise<void> => this._pushThenReload(sceneNames.queryProcessCompletedAuditListSceneName, { userId });
@@ -151,24 +171,31 @@ export interface PendingListProps extends ProcessListProps {
 /** One person's work reports waiting for audit; a record opens in the editor's audit mode. */
 export const QueryProcessCompletedAuditListScene = class QueryProcessCompletedAuditScene extends ListSceneFrame<
   ProcessCompletedListRow,
-  PendingListProps
+  PendingListProps,
+  ListSceneState,
+  null
 > {
   static navigationItem: NavigationItem = { title: '待审核报工单' };
 
-  _rowKey(row: ProcessCompletedListRow): string {
-    return String(row.id);
+  protected _filters(): null {
+    return null;
   }
 
-  _onFetch = (_page: number, startFetch: StartFetch<ProcessCompletedListRow>, abortFetch: AbortFetch): void => {
-    this.props.allActions.queryBill.doQueryProcessCompletedAuditList(
-      { userId: this.props.userId ?? '' },
-      {
-        injectProps: this.props,
-        headers: tokenHeaders(this.props),
-        callBack: pageRequestCallBack(this.pagedScreen, abortFetch, readPendingList, (rows) => startFetch(rows, UNPAGED)),
-      },
-    );
-  };
+  protected _queryPage(_page: number, _filters: null, extra: Extra): void {
+    this.props.allActions.queryBill.doQueryProcessCompletedAuditList({ userId: this.props.userId ?? '' }, extra);
+  }
+
+  protected _readPage(result: unknown) {
+    return readPendingList(result);
+  }
+
+  protected override _pageSize(): number {
+    return UNPAGED;
+  }
+
+  protected _rowKey(row: ProcessCompletedListRow): string {
+    return String(row.id);
+  }
 
   _checkBill = (billId: string | number): Promise<void> => this._pushThenReload(sceneNames.processCompletedSceneName, { billId, audit: true });
 
