@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../../src/test/stand-in';
+import { billKinds, openBillPath } from '../../src/constants/bill-kinds';
 import { daysAgo, today } from '../data/calc';
 
 const standIn = useStandIn();
@@ -31,6 +32,10 @@ async function signIn(userName: string): Promise<string> {
   return ((await res.json()) as { WSResult: { result: { jwtToken: string } } }).WSResult.result.jwtToken;
 }
 
+/** The service path of a table entry's api. */
+const api = (path: string | null) => `/api/${path}.json`;
+const { purchaseOrder, purchaseBilling, saleBilling, gather, payment, processCompleted } = billKinds;
+
 const listPage = (billType: number, extra: Record<string, string | number> = {}) =>
   call('POST', '/api/stock/queryBills.json', {
     billType,
@@ -52,7 +57,7 @@ const newOrder = (overrides: Record<string, unknown> = {}) => ({
   employeeId: 201,
   invoiceType: 30003,
   remark: '测试保存',
-  purchaseOrderSubs: [
+  [purchaseOrder.rowsKey]: [
     { orderNum: 1, skuId: 1004, unitSubId: 10041, billNumber: '3', beforeDiscountPrice: 6.5, billDiscount: 1, taxRate: 13, amountWithTax: 22.04 },
   ],
   ...overrides,
@@ -65,10 +70,10 @@ beforeEach(async () => {
 describe('bill lists', () => {
   it('pages the 45 bills of the last 30 days by 20 and finds the older ones only in a wider range', async () => {
     const sizes = [];
-    for (const page of [1, 2, 3]) sizes.push((await listPage(2, { page })).result.data.length);
+    for (const page of [1, 2, 3]) sizes.push((await listPage(purchaseOrder.billType, { page })).result.data.length);
     expect(sizes).toEqual([20, 20, 5]);
-    expect((await listPage(2, { beginDate: daysAgo(90), page: 3 })).result.data).toHaveLength(10);
-    const [row] = (await listPage(2)).result.data;
+    expect((await listPage(purchaseOrder.billType, { beginDate: daysAgo(90), page: 3 })).result.data).toHaveLength(10);
+    const [row] = (await listPage(purchaseOrder.billType)).result.data;
     expect(row).toEqual({
       id: expect.any(String),
       billDate: today(),
@@ -85,26 +90,33 @@ describe('bill lists', () => {
     ['a remark', 2, '急单', (r: { remark: string }) => r.remark.includes('急单')],
     ['a trader', 0, '杭州', (r: { traderName: string }) => r.traderName.includes('杭州')],
   ])('searches %s with queryType %i', async (_, queryType, content, found) => {
-    const { data } = (await listPage(2, { queryType, content })).result;
+    const { data } = (await listPage(purchaseOrder.billType, { queryType, content })).result;
     expect(data.length).toBeGreaterThan(0);
     expect(data.every(found)).toBe(true);
   });
 
   it('lists only the cash bills awaiting audit when asked for billStatus saved, and denies a clerk new bills', async () => {
-    const pending = (await listPage(42, { billStatus: 'saved' })).result;
+    const pending = (await listPage(gather.billType, { billStatus: 'saved' })).result;
     expect(pending.data.every((r: { billState: string }) => r.billState === '未审核')).toBe(true);
     expect(pending.privilege).toEqual({ addPrivilege: false });
-    expect((await listPage(11)).result.privilege).toEqual({ addPrivilege: true });
+    expect((await listPage(saleBilling.billType)).result.privilege).toEqual({ addPrivilege: true });
     expect(
-      (await call('POST', '/api/stock/queryBills.json', { billType: 11, page: 1, pageSize: 20 }, undefined, await signIn('clerk@demo'))).result
-        .privilege,
+      (
+        await call(
+          'POST',
+          '/api/stock/queryBills.json',
+          { billType: saleBilling.billType, page: 1, pageSize: 20 },
+          undefined,
+          await signIn('clerk@demo'),
+        )
+      ).result.privilege,
     ).toEqual({ addPrivilege: false });
   });
 });
 
 describe('bill events', () => {
   it('saves a new bill under a new id and number, finds it in the list and moves it through audit, un-audit, cancel and restore', async () => {
-    const saved = (await call('POST', '/api/purchase/savePurchaseOrder.json', {}, newOrder())).result;
+    const saved = (await call('POST', api(purchaseOrder.saveApi), {}, newOrder())).result;
     expect(saved.data).toMatchObject({
       id: expect.any(String),
       billNo: expect.stringMatching(/^CGDD/),
@@ -113,40 +125,42 @@ describe('bill events', () => {
       billState: '未审核',
     });
     expect(saved.data.id).not.toBe('0');
-    expect(saved.data.purchaseOrderSubs[0]).toMatchObject({ skuId: 1004, billNumber: 3, billGoodInfo: { goodName: '尼龙扎带' } });
+    expect(saved.data[purchaseOrder.rowsKey][0]).toMatchObject({ skuId: 1004, billNumber: 3, billGoodInfo: { goodName: '尼龙扎带' } });
     expect(saved.eventStatus).toMatchObject({ canModified: true, canAudited: true, canUnAudited: false, canceled: { enabled: true } });
     const { id, billNo } = saved.data;
-    expect((await listPage(2, { queryType: 1, content: billNo })).result.data).toEqual([expect.objectContaining({ id, billState: '未审核' })]);
+    expect((await listPage(purchaseOrder.billType, { queryType: 1, content: billNo })).result.data).toEqual([
+      expect.objectContaining({ id, billState: '未审核' }),
+    ]);
 
     const steps: [string, Record<string, string | number | boolean>, string, Record<string, unknown>][] = [
-      [
-        '/api/purchase/auditPurchaseOrder.json',
-        { id },
-        '已审核',
-        { canModified: false, canAudited: false, canUnAudited: true, canceled: { enabled: false } },
-      ],
-      ['/api/purchase/unAuditPurchaseOrder.json', { id }, '未审核', { canModified: true, canAudited: true, canUnAudited: false }],
+      [api(purchaseOrder.auditApi), { id }, '已审核', { canModified: false, canAudited: false, canUnAudited: true, canceled: { enabled: false } }],
+      [api(purchaseOrder.unAuditApi), { id }, '未审核', { canModified: true, canAudited: true, canUnAudited: false }],
       [
         '/api/stock/updateBillCancel.json',
-        { billType: 2, billId: id, cancel: true },
+        { billType: purchaseOrder.billType, billId: id, cancel: true },
         '已作废',
         { canModified: false, canAudited: false, canceled: { enabled: true } },
       ],
-      ['/api/stock/updateBillCancel.json', { billType: 2, billId: id, cancel: false }, '未审核', { canModified: true, canceled: { enabled: true } }],
+      [
+        '/api/stock/updateBillCancel.json',
+        { billType: purchaseOrder.billType, billId: id, cancel: false },
+        '未审核',
+        { canModified: true, canceled: { enabled: true } },
+      ],
     ];
     for (const [path, query, billState, eventStatus] of steps) {
       const answer = (await call('POST', path, query)).result;
       expect(answer.data.billState, path).toBe(billState);
       expect(answer.eventStatus, path).toMatchObject(eventStatus);
     }
-    const opened = (await call('GET', `/api/purchase/openPurchaseOrder/${id}.json`)).result;
-    expect(opened.purchaseOrder).toMatchObject({ id, billNo, billState: '未审核', audit: false, cancel: false });
+    const opened = (await call('GET', api(openBillPath(purchaseOrder, id)))).result;
+    expect(opened[purchaseOrder.recordKey]).toMatchObject({ id, billNo, billState: '未审核', audit: false, cancel: false });
   });
 
   it('red reverses an audited purchase bill once, and refuses events its state does not allow', async () => {
     const { result } = await call(
       'POST',
-      '/api/purchase/savePurchaseBilling.json',
+      api(purchaseBilling.saveApi),
       {},
       {
         id: '0',
@@ -156,48 +170,60 @@ describe('bill events', () => {
         storageId: 1,
         invoiceType: 30001,
         payAccountId: 301,
-        purchaseBillingSubs: [
+        [purchaseBilling.rowsKey]: [
           { skuId: 1001, unitSubId: 10011, billNumber: 200, beforeDiscountPrice: 0.35, billDiscount: 1, taxRate: 0, amountWithTax: 70 },
         ],
       },
     );
     const id = result.data.id as string;
     expect(result.data).toMatchObject({ storageName: '总仓', payAccountName: '现金', amountWithTax: 70, reverse: 0 });
-    await call('POST', '/api/purchase/auditPurchaseBilling.json', { id });
-    const reversed = (await call('POST', '/api/purchase/reversePurchaseBilling.json', { id })).result;
+    await call('POST', api(purchaseBilling.auditApi), { id });
+    const reversed = (await call('POST', api(purchaseBilling.reverseApi), { id })).result;
     expect(reversed.data.billState).toBe('已红冲');
     expect(reversed.data.reverse).toBe(1);
     expect(reversed.eventStatus).toMatchObject({ canReversed: false, canModified: false });
-    expect((await call('POST', '/api/purchase/reversePurchaseBilling.json', { id })).error?.errCode).toBe('3015');
-    expect((await call('POST', '/api/stock/updateBillCancel.json', { billType: 1, billId: id, cancel: true })).error?.errCode).toBe('3016');
-    expect((await call('POST', '/api/purchase/savePurchaseBilling.json', {}, { ...result.data, id })).error?.errCode).toBe('3008');
+    expect((await call('POST', api(purchaseBilling.reverseApi), { id })).error?.errCode).toBe('3015');
+    expect(
+      (await call('POST', '/api/stock/updateBillCancel.json', { billType: purchaseBilling.billType, billId: id, cancel: true })).error?.errCode,
+    ).toBe('3016');
+    expect((await call('POST', api(purchaseBilling.saveApi), {}, { ...result.data, id })).error?.errCode).toBe('3008');
   });
 
   it('proposes the next number for a date, reports a taken number and refuses to save under it', async () => {
-    const proposed = (await call('POST', '/api/stock/billNoByBillDate.json', { id: '0', billType: 2, billDate: '2020-03-05' })).result;
+    const proposed = (await call('POST', '/api/stock/billNoByBillDate.json', { id: '0', billType: purchaseOrder.billType, billDate: '2020-03-05' }))
+      .result;
     expect(proposed).toBe('CGDD20200305001');
-    const saved = (await call('POST', '/api/purchase/savePurchaseOrder.json', {}, newOrder({ billDate: '2020-03-05', billNo: proposed }))).result
-      .data;
-    expect((await call('POST', '/api/stock/billNoByBillDate.json', { id: '0', billType: 2, billDate: '2020-03-05' })).result).toBe('CGDD20200305002');
-    expect((await call('POST', '/api/stock/billNoByBillDate.json', { id: saved.id, billType: 2, billDate: '2020-03-05' })).result).toBe(proposed);
-    expect((await call('POST', '/api/stock/chargeBillNo.json', { billId: '0', billType: 2, billNo: proposed })).result).toBe(false);
-    expect((await call('POST', '/api/stock/chargeBillNo.json', { billId: saved.id, billType: 2, billNo: proposed })).result).toBe(true);
-    expect((await call('POST', '/api/purchase/savePurchaseOrder.json', {}, newOrder({ billNo: proposed }))).error).toEqual({
+    const saved = (await call('POST', api(purchaseOrder.saveApi), {}, newOrder({ billDate: '2020-03-05', billNo: proposed }))).result.data;
+    expect(
+      (await call('POST', '/api/stock/billNoByBillDate.json', { id: '0', billType: purchaseOrder.billType, billDate: '2020-03-05' })).result,
+    ).toBe('CGDD20200305002');
+    expect(
+      (await call('POST', '/api/stock/billNoByBillDate.json', { id: saved.id, billType: purchaseOrder.billType, billDate: '2020-03-05' })).result,
+    ).toBe(proposed);
+    expect((await call('POST', '/api/stock/chargeBillNo.json', { billId: '0', billType: purchaseOrder.billType, billNo: proposed })).result).toBe(
+      false,
+    );
+    expect(
+      (await call('POST', '/api/stock/chargeBillNo.json', { billId: saved.id, billType: purchaseOrder.billType, billNo: proposed })).result,
+    ).toBe(true);
+    expect((await call('POST', api(purchaseOrder.saveApi), {}, newOrder({ billNo: proposed }))).error).toEqual({
       errCode: '3006',
       errMsg: `单据编号${proposed}已存在`,
     });
   });
 
   it('audits a cash bill, which then leaves the pending list; a clerk may not audit', async () => {
-    const [first] = (await listPage(43, { billStatus: 'saved' })).result.data;
+    const [first] = (await listPage(payment.billType, { billStatus: 'saved' })).result.data;
     const clerk = await signIn('clerk@demo');
-    expect((await call('GET', `/api/cash/openPayment/${first.id}.json`, {}, undefined, clerk)).result.eventStatus).toEqual({ canAudited: false });
-    expect((await call('POST', '/api/cash/auditPayment.json', { id: first.id }, undefined, clerk)).error?.errCode).toBe('3012');
-    const opened = (await call('GET', `/api/cash/openPayment/${first.id}.json`)).result;
-    expect(opened).toMatchObject({ payment: { id: first.id, paymentSubs: expect.any(Array) }, eventStatus: { canAudited: true } });
-    const audited = (await call('POST', '/api/cash/auditPayment.json', { id: first.id })).result;
+    expect((await call('GET', `/api/cash/open${payment.auditOpenType}/${first.id}.json`, {}, undefined, clerk)).result.eventStatus).toEqual({
+      canAudited: false,
+    });
+    expect((await call('POST', api(payment.auditApi), { id: first.id }, undefined, clerk)).error?.errCode).toBe('3012');
+    const opened = (await call('GET', `/api/cash/open${payment.auditOpenType}/${first.id}.json`)).result;
+    expect(opened).toMatchObject({ [payment.recordKey]: { id: first.id, [payment.rowsKey]: expect.any(Array) }, eventStatus: { canAudited: true } });
+    const audited = (await call('POST', api(payment.auditApi), { id: first.id })).result;
     expect(audited).toEqual({ data: expect.objectContaining({ billState: '已审核' }), eventStatus: { canAudited: false } });
-    const ids = (await listPage(43, { billStatus: 'saved' })).result.data.map((r: { id: string }) => r.id);
+    const ids = (await listPage(payment.billType, { billStatus: 'saved' })).result.data.map((r: { id: string }) => r.id);
     expect(ids).not.toContain(first.id);
   });
 });
@@ -213,7 +239,12 @@ describe('process completion', () => {
         ?.count;
     const before = await countOf();
     const saved = (
-      await call('POST', '/api/phone/saveProcessCompleted.json', {}, { id: '0', processId: 501, completedSubs: [{ ...row, qualifiedNumber: '6' }] })
+      await call(
+        'POST',
+        api(processCompleted.saveApi),
+        {},
+        { id: '0', processId: 501, [processCompleted.rowsKey]: [{ ...row, qualifiedNumber: '6' }] },
+      )
     ).result;
     expect(saved).toMatchObject({ data: { processName: '下料', billState: '未审核' }, eventStatus: { canSaved: true, canUnAudited: false } });
     expect(await countOf()).toBe((before ?? 0) + 1);
@@ -231,7 +262,7 @@ describe('process completion', () => {
     ).result.data;
     expect(list).toContainEqual(expect.objectContaining({ id: saved.data.id, qualifiedNumber: 6, processName: '下料' }));
 
-    const audited = (await call('POST', '/api/phone/auditProcessCompleted.json', { id: saved.data.id })).result;
+    const audited = (await call('POST', api(processCompleted.auditApi), { id: saved.data.id })).result;
     expect(audited.eventStatus).toMatchObject({ canSaved: false, canUnAudited: true });
     expect(await countOf()).toBe(before);
     expect((await call('POST', '/api/phone/processCompletedPendingList.json', { userId: 201 })).result).toMatchObject({ count: before });
@@ -246,7 +277,7 @@ describe('goods info', () => {
         '/api/phone/chooseSkus.json',
         {},
         {
-          billType: 11,
+          billType: saleBilling.billType,
           skus: [
             { skuId: 1001, batchIds: '' },
             { skuId: 1007, batchIds: '[1007101,1007102]' },
@@ -264,6 +295,8 @@ describe('goods info', () => {
       [1007, 1007101],
       [1007, 1007102],
     ]);
-    expect((await call('POST', '/api/phone/chooseSkuByBarCode.json', { billType: 1, barCode: '000' })).error?.errCode).toBe('4001');
+    expect((await call('POST', '/api/phone/chooseSkuByBarCode.json', { billType: purchaseBilling.billType, barCode: '000' })).error?.errCode).toBe(
+      '4001',
+    );
   });
 });

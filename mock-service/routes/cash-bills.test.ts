@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../../src/test/stand-in';
+import { billKinds } from '../../src/constants/bill-kinds';
 import { daysAgo, today } from '../data/calc';
 
 const standIn = useStandIn();
@@ -33,11 +34,14 @@ beforeEach(async () => {
 });
 
 describe('cash bills awaiting audit', () => {
-  it.each([
-    { billType: 42, type: 'Gather', api: 'cash/auditGather', key: 'gather' },
-    { billType: 43, type: 'Payment', api: 'cash/auditPayment', key: 'payment' },
-    { billType: 40, type: 'Expense', api: 'cash/auditExpense', key: 'expense' },
-  ])(
+  it.each(
+    [billKinds.gather, billKinds.payment, billKinds.expense].map((kind) => ({
+      billType: kind.billType,
+      type: kind.auditOpenType,
+      api: kind.auditApi,
+      key: kind.recordKey,
+    })),
+  )(
     '$type: more than a page wait in the last 30 days; an audited one leaves them, opens audited and refuses a second audit',
     async ({ billType, type, api, key }) => {
       const before = await savedIds(billType);

@@ -1,6 +1,7 @@
 // Bill lists: purchase and sale orders and bills, stock checks and the cash bills; a cash bill opened
 // for audit; process-completion records with their auditors and pending records. Every answer is
 // handed to the caller as the service sent it; the screen reads what it needs.
+import type { CashOpenType } from '../constants/bill-kinds';
 import { actionTypes } from '../constants/action-types';
 import { extraOnlyCreator, paramCreator } from './request-creator';
 
@@ -23,7 +24,7 @@ export interface QueryBillsParams {
 /** A cash bill to open for audit; both members go into the path. */
 export interface QueryAuditBillsParams {
   id: RecordId;
-  type: 'Gather' | 'Payment' | 'Expense';
+  type: CashOpenType;
 }
 
 export interface QueryProcessCompletedParams {

@@ -1,6 +1,6 @@
 // Goods rows priced for the bill at hand: for chosen goods, for chosen batches, for a scanned barcode,
 // and a process-completion row for a scanned bill code. Their watchers leave the loading slice alone.
-// Which members each editor sends: constants/goods-info-members.
+// Which members each bill kind sends: constants/bill-kinds, built by constants/goods-info-members.
 import { actionTypes } from '../constants/action-types';
 import { paramCreator } from './request-creator';
 import type { RecordId } from './query-bill-action-creators';

@@ -1,55 +1,44 @@
-// Which pricing members each document editor sends with its goods-info queries, and whether it asks
-// for batch rows after a scanned barcode names a batch-managed item.
-import { moduleCodes } from './module-codes';
+// The parameters of the goods-info queries: `billType`, then the pricing members the bill kind's table
+// entry names (constants/bill-kinds), in its order.
+import type { BillKindPaths, GoodsQueryMember } from './bill-kinds';
 
-export type GoodsInfoMember = 'hasDiscount' | 'traderId' | 'storageId' | 'invoiceType' | 'priceType';
+/** What a goods query needs of a kind. */
+export type GoodsQueryKind = Pick<BillKindPaths, 'billType' | 'goodsQueryMembers'>;
 
-export interface GoodsInfoEditor {
-  billType: number;
-  /** Sent after `billType` (and `skus`), in this order. */
-  members: readonly GoodsInfoMember[];
-  sendsBatchGoodsInfo: boolean;
+/** The values an editor holds for the members. */
+export type GoodsInfoValues = Partial<Record<GoodsQueryMember, string | number | boolean | null>>;
+
+const TYPE_MEMBERS: readonly string[] = ['invoiceType', 'priceType'] satisfies GoodsQueryMember[];
+
+/** An invoice or price type as it is sent: none chosen (unset, null or the empty text) goes as 0. */
+export function sentTypeId<V>(value: V | undefined | null | ''): V | 0 {
+  return value === undefined || value === null || value === '' ? 0 : value;
 }
 
-export const goodsInfoEditors = {
-  purchaseOrder: { billType: moduleCodes.purchase_order, members: ['hasDiscount', 'traderId', 'invoiceType'], sendsBatchGoodsInfo: false },
-  purchaseBilling: {
-    billType: moduleCodes.purchase_billing,
-    members: ['hasDiscount', 'traderId', 'storageId', 'invoiceType'],
-    sendsBatchGoodsInfo: false,
-  },
-  saleOrder: { billType: moduleCodes.sale_order, members: ['hasDiscount', 'traderId', 'invoiceType', 'priceType'], sendsBatchGoodsInfo: false },
-  saleBilling: {
-    billType: moduleCodes.sale_billing,
-    members: ['hasDiscount', 'traderId', 'storageId', 'invoiceType', 'priceType'],
-    sendsBatchGoodsInfo: true,
-  },
-  stockCheck: { billType: moduleCodes.stock_stockcheck, members: ['storageId'], sendsBatchGoodsInfo: true },
-} as const satisfies Record<string, GoodsInfoEditor>;
-
-/** The values an editor holds for the members; a missing invoice or price type goes as 0. */
-export type GoodsInfoValues = Partial<Record<GoodsInfoMember, string | number | boolean>>;
-
-function pricing(editor: GoodsInfoEditor, values: GoodsInfoValues): Record<string, string | number | boolean | undefined> {
-  const out: Record<string, string | number | boolean | undefined> = {};
-  for (const member of editor.members) {
-    const value = values[member];
-    out[member] = (member === 'invoiceType' || member === 'priceType') && (value === undefined || value === '') ? 0 : value;
+/** The type members of a header or a query, each as `sentTypeId` sends it; the other members as they are. */
+export function withSentTypeIds<R extends Record<string, unknown>>(values: R): R {
+  const out: Record<string, unknown> = { ...values };
+  for (const member of TYPE_MEMBERS) {
+    if (member in out) out[member] = sentTypeId(out[member]);
   }
-  return out;
+  return out as R;
 }
 
-/** `doQueryGoodsInfo`'s parameter: `billType`, `skus`, then the editor's members. */
-export function goodsInfoParams<S>(editor: GoodsInfoEditor, skus: S, values: GoodsInfoValues) {
-  return { billType: editor.billType, skus, ...pricing(editor, values) };
+function pricing(kind: GoodsQueryKind, values: GoodsInfoValues): Record<string, string | number | boolean | null | undefined> {
+  return withSentTypeIds(Object.fromEntries(kind.goodsQueryMembers.map((member) => [member, values[member]])));
 }
 
-/** `doQueryBarcodeGoodsInfo`'s parameter: `billType`, the editor's members, then `barCode`. */
-export function barcodeGoodsInfoParams(editor: GoodsInfoEditor, values: GoodsInfoValues, barCode: string) {
-  return { billType: editor.billType, ...pricing(editor, values), barCode };
+/** `doQueryGoodsInfo`'s parameter: `billType`, `skus`, then the kind's members. */
+export function goodsInfoParams<K extends GoodsQueryKind, S>(kind: K, skus: S, values: GoodsInfoValues) {
+  return { billType: kind.billType, skus, ...pricing(kind, values) };
+}
+
+/** `doQueryBarcodeGoodsInfo`'s parameter: `billType`, the kind's members, then `barCode`. */
+export function barcodeGoodsInfoParams<K extends GoodsQueryKind>(kind: K, values: GoodsInfoValues, barCode: string) {
+  return { billType: kind.billType, ...pricing(kind, values), barCode };
 }
 
 /** `doQueryBatchGoodsInfo`'s parameter: `batchIds` ("[" + ids joined by "," + "]"), `billType`, the members. */
-export function batchGoodsInfoParams(editor: GoodsInfoEditor, batchIds: readonly (string | number)[], values: GoodsInfoValues) {
-  return { batchIds: `[${batchIds.join(',')}]`, billType: editor.billType, ...pricing(editor, values) };
+export function batchGoodsInfoParams<K extends GoodsQueryKind>(kind: K, batchIds: readonly (string | number)[], values: GoodsInfoValues) {
+  return { batchIds: `[${batchIds.join(',')}]`, billType: kind.billType, ...pricing(kind, values) };
 }

@@ -1,6 +1,6 @@
 // The three kinds of cash bill that wait in the audit center, and everything their list and audit
 // screens do differently. The screens themselves are written once and read one of these.
-import { moduleCodes } from '../../constants/module-codes';
+import { billKinds, type BillKindPaths, type CashOpenType } from '../../constants/bill-kinds';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 
 /** One captioned line of a bill or of one of its lines: the caption and the record member it shows. */
@@ -21,11 +21,11 @@ export interface CashBillKind {
   auditSceneName: SceneName;
   detailTitle: string;
   /** The word in the open path ("/api/cash/open" + type + "/" + id + ".json"). */
-  openType: 'Gather' | 'Payment' | 'Expense';
+  openType: CashOpenType;
   /** Where the open answer holds the record. */
-  recordKey: 'gather' | 'payment' | 'expense';
+  recordKey: string;
   /** Where the record holds its lines. */
-  linesKey: 'gatherSubs' | 'paymentSubs' | 'expenseSubs';
+  linesKey: string;
   auditApi: string;
   headerFields: readonly CaptionedField[];
   lineFields: readonly CaptionedField[];
@@ -46,6 +46,11 @@ const makerLines: readonly CaptionedField[] = [
 // Payment bills show the gather bill's captions, "收款金额：" included: the service's own wording.
 const accountHeader: readonly CaptionedField[] = [...billLines, { caption: '收款金额：', field: 'accountAmount' }, ...makerLines];
 
+/** What a cash kind takes from the bill kind table. */
+function cashPaths(paths: BillKindPaths & { billType: number; auditOpenType: CashOpenType }) {
+  return { billType: paths.billType, openType: paths.auditOpenType, recordKey: paths.recordKey, linesKey: paths.rowsKey, auditApi: paths.auditApi };
+}
+
 const accountLine: readonly CaptionedField[] = [
   { caption: '账户名称：', field: 'payAccountName' },
   { caption: '收款金额：', field: 'amount' },
@@ -54,42 +59,30 @@ const accountLine: readonly CaptionedField[] = [
 
 export const gatherBill: CashBillKind = {
   listTitle: '收款单',
-  billType: moduleCodes.cash_gather,
+  ...cashPaths(billKinds.gather),
   startQueryType: 0,
   auditSceneName: sceneNames.auditGatherBillSceneName,
   detailTitle: '收款单详情',
-  openType: 'Gather',
-  recordKey: 'gather',
-  linesKey: 'gatherSubs',
-  auditApi: 'cash/auditGather',
   headerFields: accountHeader,
   lineFields: accountLine,
 };
 
 export const paymentBill: CashBillKind = {
   listTitle: '付款单',
-  billType: moduleCodes.cash_payment,
+  ...cashPaths(billKinds.payment),
   startQueryType: 0,
   auditSceneName: sceneNames.auditPaymentBillSceneName,
   detailTitle: '付款单详情',
-  openType: 'Payment',
-  recordKey: 'payment',
-  linesKey: 'paymentSubs',
-  auditApi: 'cash/auditPayment',
   headerFields: accountHeader,
   lineFields: accountLine,
 };
 
 export const expenseBill: CashBillKind = {
   listTitle: '费用开支单',
-  billType: moduleCodes.expense,
+  ...cashPaths(billKinds.expense),
   startQueryType: 2,
   auditSceneName: sceneNames.auditExpenseBillSceneName,
   detailTitle: '费用开支单详情',
-  openType: 'Expense',
-  recordKey: 'expense',
-  linesKey: 'expenseSubs',
-  auditApi: 'cash/auditExpense',
   headerFields: [
     { caption: '结算账户：', field: 'payAccountName' },
     ...billLines,

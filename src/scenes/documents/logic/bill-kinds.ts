@@ -1,17 +1,15 @@
 // What differs between the document editors: one descriptor per bill kind. The editors share one
 // implementation of their logic (document-logic.ts) and differ only by these settings.
 import type { ScalarValue } from '../../../types/bill';
-import { moduleCodes } from '../../../constants/module-codes';
-import { billKinds, type BillKindPaths } from '../../../constants/bill-kinds';
-import { goodsInfoEditors } from '../../../constants/goods-info-members';
+import { billKinds, type BillKindPaths, type GoodsQueryMember } from '../../../constants/bill-kinds';
 
 /** The service's form ids of the documents, sent as `billType`. */
 export const BILL_KIND_IDS = {
-  purchase_billing: moduleCodes.purchase_billing,
-  purchase_order: moduleCodes.purchase_order,
-  sale_billing: moduleCodes.sale_billing,
-  sale_order: moduleCodes.sale_order,
-  stock_stockcheck: moduleCodes.stock_stockcheck,
+  purchase_billing: billKinds.purchaseBilling.billType,
+  purchase_order: billKinds.purchaseOrder.billType,
+  sale_billing: billKinds.saleBilling.billType,
+  sale_order: billKinds.saleOrder.billType,
+  stock_stockcheck: billKinds.stockCheck.billType,
 } as const;
 
 export type BillKindId = (typeof BILL_KIND_IDS)[keyof typeof BILL_KIND_IDS];
@@ -36,7 +34,7 @@ export type RowPart =
 /** How an answered row of a goods selection is found among the held rows: by goods item, by batch, or never. */
 export type MergeKey = 'skuId' | 'batchId' | 'never';
 
-export type GoodsQueryMember = 'hasDiscount' | 'traderId' | 'storageId' | 'invoiceType' | 'priceType';
+export type { GoodsQueryMember };
 
 export type SaveCheck = 'billNo' | 'trader' | 'storage' | 'rows';
 
@@ -141,24 +139,26 @@ const STOCK_BEFORE: RowPart = { from: 'stockBefore' };
 
 const ORDER_ROW: RowPart[] = [...fromRow('skuId', 'unitSubId', ...PRICES, ...QUOTE_AND_DEFINED), UNITS, ...fromRow('remark', 'unitName'), ...GOODS];
 
-/** The fixed paths of a trade document, as the request table holds them. */
-function tradePaths(paths: BillKindPaths, second: 'unAudit' | 'reverse') {
-  const secondApi = second === 'unAudit' ? paths.unAuditApi : paths.reverseApi;
+/** What a document kind takes from the bill kind table: its id, paths and goods-query settings. */
+export function kindPaths(paths: BillKindPaths & { billType: BillKindId }, second: 'unAudit' | 'reverse' | null) {
+  const secondApi = second === 'unAudit' ? paths.unAuditApi : second === 'reverse' ? paths.reverseApi : null;
   return {
-    billType: paths.billType as BillKindId,
+    billType: paths.billType,
     openPath: paths.openPath ?? '',
     recordKey: paths.recordKey,
     rowsKey: paths.rowsKey,
     saveApi: paths.saveApi ?? '',
     auditApi: paths.auditApi,
-    secondEvent: secondApi ? { kind: second, api: secondApi } : null,
+    secondEvent: secondApi && second ? { kind: second, api: secondApi } : null,
+    goodsQueryMembers: paths.goodsQueryMembers,
+    barcodeBatchChoice: paths.barcodeBatchChoice,
   };
 }
 
 const bySku = (): MergeKey => 'skuId';
 
 export const purchaseOrderKind: BillKindDescriptor = {
-  ...tradePaths(billKinds.purchaseOrder, 'unAudit'),
+  ...kindPaths(billKinds.purchaseOrder, 'unAudit'),
   header: header([
     'id',
     'billDate',
@@ -179,14 +179,12 @@ export const purchaseOrderKind: BillKindDescriptor = {
   hasPayAccount: false,
   keepsStockBefore: false,
   saveChecks: ['billNo', 'trader', 'rows'],
-  goodsQueryMembers: goodsInfoEditors.purchaseOrder.members,
   mergeKey: bySku,
   selectorBatchSelect: false,
-  barcodeBatchChoice: false,
 };
 
 export const purchaseBillingKind: BillKindDescriptor = {
-  ...tradePaths(billKinds.purchaseBilling, 'reverse'),
+  ...kindPaths(billKinds.purchaseBilling, 'reverse'),
   header: header([
     'id',
     'billDate',
@@ -214,15 +212,13 @@ export const purchaseBillingKind: BillKindDescriptor = {
   hasPayAccount: true,
   keepsStockBefore: false,
   saveChecks: ['billNo', 'trader', 'storage', 'rows'],
-  goodsQueryMembers: goodsInfoEditors.purchaseBilling.members,
   // Every batch of batch-managed goods is a row of its own; the rows carry no batch id to match on.
   mergeKey: (ricingMethods) => (ricingMethods === BATCH_MANAGED ? 'never' : 'skuId'),
   selectorBatchSelect: false,
-  barcodeBatchChoice: false,
 };
 
 export const saleOrderKind: BillKindDescriptor = {
-  ...tradePaths(billKinds.saleOrder, 'unAudit'),
+  ...kindPaths(billKinds.saleOrder, 'unAudit'),
   header: header([
     'id',
     'billDate',
@@ -244,14 +240,12 @@ export const saleOrderKind: BillKindDescriptor = {
   hasPayAccount: false,
   keepsStockBefore: true,
   saveChecks: ['billNo', 'trader', 'rows'],
-  goodsQueryMembers: goodsInfoEditors.saleOrder.members,
   mergeKey: bySku,
   selectorBatchSelect: false,
-  barcodeBatchChoice: false,
 };
 
 export const saleBillingKind: BillKindDescriptor = {
-  ...tradePaths(billKinds.saleBilling, 'reverse'),
+  ...kindPaths(billKinds.saleBilling, 'reverse'),
   header: header([
     'id',
     'billDate',
@@ -281,10 +275,8 @@ export const saleBillingKind: BillKindDescriptor = {
   hasPayAccount: true,
   keepsStockBefore: true,
   saveChecks: ['billNo', 'trader', 'storage', 'rows'],
-  goodsQueryMembers: goodsInfoEditors.saleBilling.members,
   // Codes other than 10002 and 10003 have no meaning on the phone; they are matched by goods item
   // as the purchase order matches every row.
   mergeKey: (ricingMethods) => (ricingMethods === BATCH_MANAGED ? 'batchId' : 'skuId'),
   selectorBatchSelect: true,
-  barcodeBatchChoice: true,
 };

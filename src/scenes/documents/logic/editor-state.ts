@@ -114,7 +114,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** The label of the option whose value is the id; 0 stands for none chosen. */
 export function labelOf(options: readonly PickerOption[], id: unknown): string {
-  if (id === 0) return '';
+  if (sameId(id, 0)) return '';
   return options.find((option) => sameId(option.value, id))?.label ?? '';
 }
 

@@ -1,7 +1,8 @@
 // Goods entry: the preconditions of the two bar buttons, the members of the goods queries, and how their
 // answers merge into the held rows. Each merge works on the rows held when the answer arrives.
 import type { BillSub, PickerValue, RecordId, ScalarValue, ServiceRow } from '../../../types/bill';
-import { BATCH_MANAGED, type BillKindDescriptor, type GoodsQueryMember } from './bill-kinds';
+import { barcodeGoodsInfoParams, batchGoodsInfoParams, goodsInfoParams, type GoodsInfoValues } from '../../../constants/goods-info-members';
+import { BATCH_MANAGED, type BillKindDescriptor } from './bill-kinds';
 import { _handleBillSubs } from './bill-subs';
 import { toDecimal, toHeldNumber } from './calc-event';
 import { sameId, type BillEditorState } from './editor-state';
@@ -26,28 +27,28 @@ export function entryPrecondition(kind: BillKindDescriptor, state: BillEditorSta
   return { go: true };
 }
 
-function queryMembers(kind: BillKindDescriptor, state: BillEditorState): Partial<Record<GoodsQueryMember, ScalarValue>> {
-  const values: Record<GoodsQueryMember, () => ScalarValue> = {
-    hasDiscount: () => state.selectedBillType[0] !== 0,
-    traderId: () => state.selectedTrader.id,
-    storageId: () => state.selectedStorage.id,
-    invoiceType: () => state.selectedInvoiceType[0] ?? 0,
-    priceType: () => state.selectedPriceType[0] ?? 0,
+/** What the goods queries send of the held bill; a type not chosen goes as 0. */
+function queryValues(state: BillEditorState): GoodsInfoValues {
+  return {
+    hasDiscount: state.selectedBillType[0] !== 0,
+    traderId: state.selectedTrader.id,
+    storageId: state.selectedStorage.id,
+    invoiceType: state.selectedInvoiceType[0],
+    priceType: state.selectedPriceType[0],
   };
-  return Object.fromEntries(kind.goodsQueryMembers.map((member) => [member, values[member]()]));
 }
 
 /** The goods query for the selector's answer, which goes to the service unchanged as `skus`. */
 export function goodsQueryParams<Skus>(kind: BillKindDescriptor, state: BillEditorState, skus: Skus) {
-  return { billType: kind.billType, skus, ...queryMembers(kind, state) };
+  return goodsInfoParams(kind, skus, queryValues(state));
 }
 
 export function barcodeQueryParams(kind: BillKindDescriptor, state: BillEditorState, barCode: string) {
-  return { billType: kind.billType, ...queryMembers(kind, state), barCode };
+  return barcodeGoodsInfoParams(kind, queryValues(state), barCode);
 }
 
 export function batchQueryParams(kind: BillKindDescriptor, state: BillEditorState, batchIds: readonly PickerValue[]) {
-  return { batchIds: '[' + batchIds.join(',') + ']', billType: kind.billType, ...queryMembers(kind, state) };
+  return batchGoodsInfoParams(kind, batchIds, queryValues(state));
 }
 
 function ricingMethodsOf(row: ServiceRow): number {

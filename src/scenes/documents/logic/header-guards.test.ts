@@ -50,11 +50,13 @@ describe('header refusals', () => {
     );
   });
 
-  it.each<[string, Partial<BillSub>[], number, string | null]>([
+  it.each<[string, Partial<BillSub>[], number | string, string | null]>([
     ['untaxed refused while a row carries rate 13', [{ taxRate: 0 }, { taxRate: 13 }], 30001, null],
     ['untaxed refused while a rate is the typed text "0"', [{ taxRate: '0' }], 30001, null],
     ['untaxed taken when every rate is the number 0', [{ taxRate: 0 }], 30001, '收据'],
     ['untaxed taken without rows', [], 30001, '收据'],
+    ['untaxed sent by the service as text refused while a row carries a rate', [{ taxRate: 13 }], '30001', null],
+    ['untaxed sent as text taken when every rate is the number 0', [{ taxRate: 0 }], '30001', '收据'],
     ['any other type is taken, its label found by id', [{ taxRate: 13 }], 30003, '增值税专用发票'],
     ['a type without an option gets an empty label', [], 30002, ''],
   ])('invoice type: %s', (_, rows, chosen, label) => {

@@ -3,7 +3,7 @@
 import type { PickerValue, RecordId, ScalarValue } from '../../../types/bill';
 import type { BillKindDescriptor } from './bill-kinds';
 import { toDecimal } from './calc-event';
-import { labelOf, type BillEditorState } from './editor-state';
+import { labelOf, sameId, type BillEditorState } from './editor-state';
 
 export type Guarded = { ok: true; state: BillEditorState } | { ok: false; alert: string };
 
@@ -101,7 +101,7 @@ export function _onBillTypeChange(state: BillEditorState, selection: PickerValue
 /** The untaxed type is refused while any row's rate is not the number 0; a typed "0" counts as a rate. */
 export function _onInvoiceTypeChange(state: BillEditorState, selection: PickerValue[]): Guarded {
   const chosen = selection[0];
-  if (chosen === UNTAXED_INVOICE_TYPE && !state.billSubs.every((row) => row.taxRate === 0)) {
+  if (sameId(chosen, UNTAXED_INVOICE_TYPE) && !state.billSubs.every((row) => row.taxRate === 0)) {
     return { ok: false, alert: TAX_IN_ROWS };
   }
   return {

@@ -157,6 +157,13 @@ describe('opening a bill', () => {
     ],
     ['a sale order finds its price type by id', saleOrderLogic, { priceType: 40003 }, { selectedPriceType: [40003], priceTypeName: '会员价' }],
     ['a sale bill with price type 0 selects none', saleBillingLogic, { priceType: 0 }, { selectedPriceType: [], priceTypeName: '' }],
+    ['a price type "0" sent as text selects none too', saleBillingLogic, { priceType: '0' }, { selectedPriceType: [], priceTypeName: '' }],
+    [
+      'an invoice type sent as text finds its label',
+      purchaseOrderLogic,
+      { invoiceType: '30002' },
+      { selectedInvoiceType: ['30002'], invoiceTypeName: '普通发票' },
+    ],
     [
       'a sale order keeps its delivery date',
       saleOrderLogic,

@@ -40,9 +40,9 @@ function textOrId(value: ScalarValue): string | number {
   return typeof value === 'number' ? value : asText(value);
 }
 
-/** A selection of a type id and its label; 0 stands for none chosen. */
+/** A selection of a type id and its label; 0 (or "0") stands for none chosen. */
 function typeChoice(options: readonly PickerOption[], id: ScalarValue) {
-  return id === 0
+  return sameId(id, 0)
     ? { selected: [], name: '' }
     : { selected: typeof id === 'string' || typeof id === 'number' ? [id] : [], name: labelOf(options, id) };
 }

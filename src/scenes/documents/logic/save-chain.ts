@@ -1,5 +1,6 @@
 // The save chain's checks on the phone and the parameters of the bill events, per bill kind.
 import { asText } from '../../../app/answer-readers';
+import { withSentTypeIds } from '../../../constants/goods-info-members';
 import { type BillRecord, type BillSub, type RecordId, type ScalarValue } from '../../../types/bill';
 import type { BillKindDescriptor, SaveCheck } from './bill-kinds';
 import { isSavedId, type BillEditorState, type BillOptions } from './editor-state';
@@ -51,12 +52,13 @@ export interface SaveBillParams {
 }
 
 /**
- * The header and the rows as held: typed values go as typed, the bill kind is not sent. A kind that
- * renumbers sends the rows numbered in display order, since a removed row leaves its number behind.
+ * The header and the rows as held: typed values go as typed, an invoice or price type not chosen as 0 as
+ * in the goods queries, and the bill kind is not sent. A kind that renumbers sends the rows numbered in
+ * display order, since a removed row leaves its number behind.
  */
 export function saveBillParams(kind: BillKindDescriptor, state: BillEditorState): SaveBillParams {
   const subs = kind.renumbersOnSave ? state.billSubs.map((row, index) => ({ ...row, orderNum: index + 1 })) : state.billSubs;
-  return { api: kind.saveApi, billOptions: state.billOptions, subsName: kind.rowsKey, subs };
+  return { api: kind.saveApi, billOptions: withSentTypeIds(state.billOptions), subsName: kind.rowsKey, subs };
 }
 
 /** The save body: every header member in its order, then the rows under the rows key (which take the place of a header member of that name). */

@@ -1,10 +1,7 @@
 // The stock check as a document kind: one storage counted goods item by goods item (batch by batch for
 // batch-managed goods), without trader, prices of its own, totals or an event after the audit.
 import { billKinds } from '../../../constants/bill-kinds';
-import { goodsInfoEditors } from '../../../constants/goods-info-members';
-import { BATCH_MANAGED, BILL_KIND_IDS, fromRow, header, MAIN_DEFINED, type BillKindDescriptor, type RowPart } from './bill-kinds';
-
-const paths = billKinds.stockCheck;
+import { BATCH_MANAGED, fromRow, kindPaths, header, MAIN_DEFINED, type BillKindDescriptor, type RowPart } from './bill-kinds';
 
 // The service's row is picked member by member, its unit list turned into picker options in its place;
 // then every plain member of the goods info is laid over the pick, so the goods data decide the row.
@@ -27,13 +24,7 @@ const STOCK_CHECK_ROW: RowPart[] = [
 ];
 
 export const stockCheckKind: BillKindDescriptor = {
-  billType: BILL_KIND_IDS.stock_stockcheck,
-  openPath: paths.openPath ?? '',
-  recordKey: paths.recordKey,
-  rowsKey: paths.rowsKey,
-  saveApi: paths.saveApi ?? '',
-  auditApi: paths.auditApi,
-  secondEvent: null,
+  ...kindPaths(billKinds.stockCheck, null),
   // The contract number has no input here and is never taken from a bill: it always goes empty.
   header: header(
     ['id', 'billDate', 'billNo', 'storageId', 'departmentId', 'employeeId', 'contractNumber', 'remark', ...MAIN_DEFINED],
@@ -45,11 +36,9 @@ export const stockCheckKind: BillKindDescriptor = {
   hasPayAccount: false,
   keepsStockBefore: false,
   saveChecks: ['billNo', 'storage', 'rows'],
-  goodsQueryMembers: goodsInfoEditors.stockCheck.members,
   // Other codes than the two the phone knows are compared by goods item, as a scanned barcode is.
   mergeKey: (ricingMethods) => (ricingMethods === BATCH_MANAGED ? 'batchId' : 'skuId'),
   selectorBatchSelect: true,
-  barcodeBatchChoice: true,
   goodsInfoOptional: true,
   eventAnswerTakesHeader: true,
   headerNeedsModify: true,
