@@ -32,10 +32,11 @@ export function toHeldNumber(value: Decimal): number {
 }
 
 /**
- * One step of the row arithmetic: x op y in decimal arithmetic, rounded to the places of kind.
+ * One step of the row arithmetic: x op y in decimal arithmetic, rounded to the places of kind and kept
+ * as a decimal, so that a following step of the same recalculation reads every digit of it.
  * It never throws: a division by zero gives 0, so that no NaN or Infinity reaches the service.
  */
-export function _calcEvent(x: Operand, y: Operand, kind: DecimalKind, op: CalcOp, decimals: Decimals = DEFAULT_DECIMALS): number {
+export function calcDecimal(x: Operand, y: Operand, kind: DecimalKind, op: CalcOp, decimals: Decimals = DEFAULT_DECIMALS): Decimal {
   const places = { ...decimals }[kind];
   const a = toDecimal(x);
   const b = toDecimal(y);
@@ -54,7 +55,12 @@ export function _calcEvent(x: Operand, y: Operand, kind: DecimalKind, op: CalcOp
       result = b.isZero() ? new RowDecimal(0) : a.dividedBy(b);
       break;
   }
-  return toHeldNumber(result.toDecimalPlaces(places, RowDecimal.ROUND_HALF_UP));
+  return result.toDecimalPlaces(places, RowDecimal.ROUND_HALF_UP);
+}
+
+/** One step whose result is stored: the rounded decimal as a number. */
+export function _calcEvent(x: Operand, y: Operand, kind: DecimalKind, op: CalcOp, decimals: Decimals = DEFAULT_DECIMALS): number {
+  return toHeldNumber(calcDecimal(x, y, kind, op, decimals));
 }
 
 /** The decimal sum of two operands, unrounded. */

@@ -6,7 +6,21 @@ import { editing, serviceRow } from './test-rows';
 
 const UNITS: PickerOption[] = [
   { value: 'u1', label: '个', key: 1 },
+  { value: 'u3', label: '盒', key: 3 },
+  { value: 'u6', label: '包', key: 6 },
+  { value: 'u9', label: '板', key: 9 },
   { value: 'u12', label: '箱', key: 12 },
+];
+
+/**
+ * Unit changes whose price per base unit (12 places) has more digits than a JS number holds: the new
+ * price must come from the exact quotient, rounded once at 2 price places.
+ */
+const EXACT_UNIT_PRICES: [price: number, from: number, to: number, converted: number][] = [
+  [721091.27, 12, 6, 360545.64],
+  [567381.62, 12, 9, 425536.22],
+  [223427.3, 12, 3, 55856.83],
+  [147907.97, 6, 3, 73953.98],
 ];
 
 const TAXED = { billNumber: 3, billDiscount: 0.9, taxRate: 13 };
@@ -190,6 +204,28 @@ const cases: Case[] = [
       unitSubId: 'u12',
     },
   },
+  {
+    name: 'unit change 6 -> 3 of price 90931.73 at 2 price places keeps every digit of the quotient',
+    row: { billNumber: 10, beforeDiscountPrice: 90931.73, unitRate: 6, unitSubId: 'u6', billDiscount: 1, taxRate: 13, storageNumber: 0 },
+    decimals: { price: 2 },
+    act: (l, s) => l._onUnitNameChange(s, ['u3'], 0, UNITS),
+    expected: {
+      beforeDiscountPrice: 45465.86,
+      afterDiscountPrice: 45465.86,
+      afterDiscountAmount: 454658.6,
+      taxUnitPrice: 51376.42,
+      amountWithTax: 513764.22,
+      taxAmount: 59105.62,
+      unitRate: 3,
+    },
+  },
+  ...EXACT_UNIT_PRICES.map(([price, from, to, converted]) => ({
+    name: `unit change ${from} -> ${to} of price ${price} gives ${converted}`,
+    row: { billNumber: 1, beforeDiscountPrice: price, unitRate: from, unitSubId: `u${from}`, billDiscount: 1, taxRate: 0, storageNumber: 0 },
+    decimals: { price: 2 },
+    act: (l: DocumentLogic, s: BillEditorState) => l._onUnitNameChange(s, [`u${to}`], 0, UNITS),
+    expected: { beforeDiscountPrice: converted, afterDiscountPrice: converted, amountWithTax: converted },
+  })),
   {
     name: 'a unit missing from the options counts as rate 1',
     row: { billNumber: 1, beforeDiscountPrice: 120, unitRate: 12, billDiscount: 1, taxRate: 0, storageNumber: 2 },
