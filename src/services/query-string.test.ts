@@ -12,6 +12,11 @@ describe('query serializer', () => {
       { billType: 12, price: 3.5, invoiceType: 0, delta: -2 },
       'billType=12&price=3.5&invoiceType=0&delta=-2',
     ],
+    [
+      'writes very small and very large numbers in plain decimal, never with an exponent',
+      { a: 1e-7, b: -2.5e-8, c: 1e21, d: 1.2345e25, e: 0.000001 },
+      'a=0.0000001&b=-0.000000025&c=1000000000000000000000&d=12345000000000000000000000&e=0.000001',
+    ],
     ['encodes reserved characters of names and values', { 'a b': 'x&y=z', userName: 'admin@demo' }, 'a%20b=x%26y%3Dz&userName=admin%40demo'],
     ['sends nothing for no parameters', {}, ''],
   ])('%s', (_, params, expected) => {
