@@ -3,6 +3,43 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The layers of src/ and what each may not import (design.md). Test files and test kits mount screens on
+// the real store against the stand-in, and are left out.
+const services = { group: ['**/services', '**/services/**'], message: 'Screens reach the service through bound action creators.' };
+const watchers = {
+  group: ['**/watchers', '**/watchers/**'],
+  message: 'Only the root watcher knows the watchers; read answers with app/answer-readers.',
+};
+const scenes = { group: ['**/scenes', '**/scenes/**'], message: 'This layer lies below the screens and knows none of them.' };
+const store = {
+  group: [
+    '**/state',
+    '**/state/**',
+    '**/app/store',
+    '**/app/store-binding',
+    '**/app/with-store',
+    'redux',
+    'react-redux',
+    'redux-saga',
+    'redux-saga/*',
+  ],
+  message: 'The platform layer knows no store.',
+};
+const standIn = { group: ['**/mock-service', '**/mock-service/**'], message: 'The stand-in is for tests; the app reaches the service over HTTP.' };
+const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', '**/*-test-kit.{ts,tsx}', '**/*-test-host.{ts,tsx}'];
+
+/**
+ * One no-restricted-imports entry per layer, from the widest to the narrowest. ESLint applies a rule from
+ * the last entry that matches a file, so every entry also keeps its files off the stand-in.
+ */
+function layering(layers) {
+  return layers.map(({ files, forbidden }) => ({
+    files: files.map((folder) => `${folder}/*.{ts,tsx}`),
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...forbidden, standIn] }] },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e/artifacts/'] },
   js.configs.recommended,
@@ -21,15 +58,14 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/test/**/*.{ts,tsx}'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  {
-    // Only watchers talk to the service; screens and components reach it through bound creators.
-    files: ['src/scenes/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/services/**', '**/services'], message: 'Screens reach the service through bound action creators.' }] },
-      ],
-    },
-  },
+  ...layering([
+    // The stand-in is for tests: the app reaches the service over HTTP only.
+    { files: ['src/**'], forbidden: [] },
+    { files: ['src/services/**'], forbidden: [scenes] },
+    // Only watchers talk to the service: screens and components reach it through bound creators, and read
+    // answers with the answer readers, never through the watchers.
+    { files: ['src/scenes/**', 'src/components/**'], forbidden: [services, watchers] },
+    // The platform layer lies below the app: it knows no screen, no service and no store.
+    { files: ['src/platform/**'], forbidden: [scenes, services, store] },
+  ]),
 );

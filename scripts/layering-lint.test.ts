@@ -1,0 +1,41 @@
+// @vitest-environment node
+// Lint holds the layers of src/: each forbidden import, planted in a file of its layer, fails; the same
+// import from a test file passes.
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function restrictedImports(filePath: string, from: string): Promise<number> {
+  const [result] = await eslint.lintText(`import * as planted from '${from}';\nexport const used = planted;\n`, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+}
+
+describe('layering lint', () => {
+  it.each([
+    ['a scene imports a service', 'src/scenes/bills/planted.ts', '../../services/clients'],
+    ['a scene imports a watcher', 'src/scenes/bills/planted.tsx', '../../watchers/root-watcher'],
+    ['a component imports a service', 'src/components/planted.tsx', '../services/bills'],
+    ['a component imports a watcher', 'src/components/planted.ts', '../watchers/watcher-templates'],
+    ['a service imports a scene', 'src/services/planted.ts', '../scenes/bills/query-bill-logic'],
+    ['the platform imports a scene', 'src/platform/navigation/planted.ts', '../../scenes/home/home-page-scene'],
+    ['the platform imports a service', 'src/platform/planted.ts', '../services/clients'],
+    ['the platform imports the store', 'src/platform/planted.ts', '../app/store'],
+    ['the platform imports a slice', 'src/platform/planted.ts', '../state/login-reducer'],
+    ['the platform imports redux', 'src/platform/planted.ts', 'react-redux'],
+    ['a scene imports the stand-in', 'src/scenes/bills/planted.ts', '../../../mock-service/envelope'],
+    ['the app imports the stand-in', 'src/app/planted.ts', '../../mock-service/server'],
+    ['a watcher imports the stand-in', 'src/watchers/planted.ts', '../../mock-service/state'],
+  ])('fails when %s', async (_, filePath, from) => {
+    expect(await restrictedImports(filePath, from)).toBe(1);
+  });
+
+  it.each([
+    ['a watcher imports a service', 'src/watchers/planted.ts', '../services/bills'],
+    ['a scene reads answers with the answer readers', 'src/scenes/bills/planted.ts', '../../app/answer-readers'],
+    ['a scene test mounts on the stand-in', 'src/scenes/bills/planted.test.tsx', '../../../mock-service/server'],
+    ['a test kit starts the watchers', 'src/scenes/pickers/planted-test-kit.tsx', '../../watchers/root-watcher'],
+  ])('passes when %s', async (_, filePath, from) => {
+    expect(await restrictedImports(filePath, from)).toBe(0);
+  });
+});
