@@ -32,8 +32,12 @@ declare module 'opentype.js' {
       glyphs: Glyph[];
       designer?: string;
       version?: string;
+      /** Seconds since 1970; "modified" is always the time of the build. */
+      createdTimestamp?: number;
     });
     names: { fontFamily: Record<string, string> };
+    /** Of a parsed font; the head table's times in seconds since 1970. */
+    tables: { head: { created: number; modified: number } };
     unitsPerEm: number;
     outlinesFormat: string;
     charToGlyph(char: string): Glyph;
