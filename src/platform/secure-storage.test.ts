@@ -114,4 +114,29 @@ describe('encrypted storage engine', () => {
     await expect(storage.getItem('persist:a')).resolves.toBe('{"jwtToken":"t"}');
     await expect(storage.getItem('persist:b')).resolves.toBeNull();
   });
+
+  it.each([
+    ['a later write', (storage: ReturnType<typeof createSecureStorage>) => storage.setItem('k', 'new'), 'new'],
+    ['a removal', (storage: ReturnType<typeof createSecureStorage>) => storage.removeItem('k'), null],
+  ])('keeps %s of a record when an earlier write is sealed after it', async (_, later, kept) => {
+    const subtle = globalThis.crypto.subtle;
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let seals = 0;
+    const slowFirst = {
+      generateKey: subtle.generateKey.bind(subtle),
+      decrypt: subtle.decrypt.bind(subtle),
+      encrypt: async (...args: Parameters<SubtleCrypto['encrypt']>) => {
+        seals += 1;
+        if (seals === 1) await firstHeld;
+        return subtle.encrypt(...args);
+      },
+    } as unknown as SubtleCrypto;
+    const storage = createSecureStorage({ indexedDB, subtle: slowFirst });
+    const first = storage.setItem('k', 'old');
+    await later(storage);
+    releaseFirst();
+    await first;
+    expect(await storage.getItem('k')).toBe(kept);
+  });
 });

@@ -83,6 +83,10 @@ export function createSecureStorage(options: SecureStorageOptions = {}): Persist
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   let cryptoKey: Promise<CryptoKey> | null = null;
+  // Seals take their own time, so a later write of a record can be sealed before an earlier one: each
+  // write is numbered and only the latest of its record reaches the device.
+  const latestWrite = new Map<string, number>();
+  let writes = 0;
 
   async function loadKey(): Promise<CryptoKey> {
     if (!subtle) throw new Error('Web Crypto is not available here');
@@ -137,9 +141,13 @@ export function createSecureStorage(options: SecureStorageOptions = {}): Persist
       return record === null ? null : open(name, record);
     },
     async setItem(name, value) {
-      records().setItem(name, await seal(name, value));
+      const write = ++writes;
+      latestWrite.set(name, write);
+      const sealed = await seal(name, value);
+      if (latestWrite.get(name) === write) records().setItem(name, sealed);
     },
     async removeItem(name) {
+      latestWrite.set(name, ++writes);
       records().removeItem(name);
     },
   };
