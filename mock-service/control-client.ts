@@ -53,6 +53,11 @@ export class StandInControl {
     await this.call('faults/clear');
   };
 
+  /** Lets every answer withheld by a "hold" fault go. */
+  release = async (): Promise<void> => {
+    await this.call('release');
+  };
+
   expireTokens = async (): Promise<void> => {
     await this.call('expire-tokens');
   };

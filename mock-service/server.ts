@@ -51,7 +51,16 @@ export function createStandInHandler(options: StandInOptions = {}) {
   const state = new StandInState();
   let routes: Route[] = allRoutes(state);
 
+  // Answers withheld by a "hold" fault, waiting for the test to release them.
+  let held: (() => void)[] = [];
+  const releaseHeld = () => {
+    const waiting = held;
+    held = [];
+    waiting.forEach((release) => release());
+  };
+
   const reset = () => {
+    releaseHeld();
     state.log = [];
     state.faults = [];
     state.sessions.clear();
@@ -86,6 +95,9 @@ export function createStandInHandler(options: StandInOptions = {}) {
       case 'expire-tokens':
         state.expireAll();
         return sendJson(res, 200, { ok: true });
+      case 'release':
+        releaseHeld();
+        return sendJson(res, 200, { ok: true });
     }
     return sendJson(res, 404, { error: 'unknown control' });
   }
@@ -105,11 +117,15 @@ export function createStandInHandler(options: StandInOptions = {}) {
     };
     state.record(entry);
 
-    const fault = state.takeFault(method, url.pathname);
+    const fault = state.takeFault(method, url.pathname, url.searchParams);
     if (fault) {
       switch (fault.kind) {
         case 'delay':
           await sleep(fault.ms ?? 1000);
+          break;
+        case 'hold':
+          // Answered normally once a test releases it (or resets), however long that takes.
+          await new Promise<void>((resolve) => held.push(resolve));
           break;
         case 'http500':
           return sendJson(res, 500, fail(fault.errCode ?? '500', fault.errMsg ?? '服务器内部错误'));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../src/test/stand-in';
 import { SECRET_MARK } from './redact';
 import { contentSecurityPolicy } from './security-headers';
@@ -89,6 +89,27 @@ describe('stand-in service', () => {
     const started = Date.now();
     await menu(token);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('holds the answer to the one request its query names until a test releases it', async () => {
+    const token = await signIn();
+    await standIn.control.fault({ path: '/api/stock/queryBills.json', kind: 'hold', query: { page: '2' }, times: 1 });
+    const page = (n: number) =>
+      fetch(`${standIn.url}/api/stock/queryBills.json?billType=2&queryType=0&content=&page=${n}&pageSize=20`, {
+        method: 'POST',
+        headers: { jwtToken: token },
+      });
+    let secondAnswered = false;
+    const second = page(2).then((res) => {
+      secondAnswered = true;
+      return res;
+    });
+    // Page 2 has reached the stand-in, and page 1, asked after it, is answered meanwhile.
+    await vi.waitFor(async () => expect(await standIn.control.log('/api/stock/queryBills.json')).toHaveLength(1), { timeout: 10000 });
+    expect((await page(1)).status).toBe(200);
+    expect(secondAnswered).toBe(false);
+    await standIn.control.release();
+    expect(await (await second).json()).toHaveProperty('WSResult.result.data');
   });
 
   describe('patch faults bend the normal answer', () => {

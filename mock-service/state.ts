@@ -9,7 +9,7 @@ export interface Session {
   expired: boolean;
 }
 
-export type FaultKind = 'error' | 'http500' | 'noEnvelope' | 'delay' | 'expired' | 'patch';
+export type FaultKind = 'error' | 'http500' | 'noEnvelope' | 'delay' | 'hold' | 'expired' | 'patch';
 
 /** A fault makes the stand-in misbehave on one path the way a real service sometimes does. */
 export interface Fault {
@@ -21,6 +21,8 @@ export interface Fault {
   errMsg?: string;
   /** For "delay": milliseconds before the normal answer. */
   ms?: number;
+  /** Only requests whose query holds these members ("page": "2"); unset matches every request of the path. */
+  query?: Record<string, string>;
   /**
    * For "patch": members of the normal answer's `result` overwritten, keyed by dotted path ("data.id",
    * "gridItems.0.qty"); missing objects on the way are created.
@@ -67,11 +69,12 @@ export class StandInState {
   }
 
   /** The first fault that matches the request, counted down when limited. */
-  takeFault(method: string, path: string): Fault | null {
+  takeFault(method: string, path: string, query?: URLSearchParams): Fault | null {
     const i = this.faults.findIndex(
       (f) =>
         (f.method === undefined || f.method.toUpperCase() === method) &&
-        (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))),
+        (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))) &&
+        Object.entries(f.query ?? {}).every(([name, value]) => query?.get(name) === value),
     );
     if (i < 0) return null;
     const f = this.faults[i];

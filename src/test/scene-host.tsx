@@ -150,6 +150,8 @@ export function useSceneHost(): SceneHost {
     Dialog.clear();
     // A closed alert waits for an end of animation that jsdom never gives; its layer goes with the test.
     for (const alert of document.querySelectorAll('.adm-dialog')) alert.parentElement?.remove();
+    // Answers a test held at the stand-in go now, to the screens just closed.
+    await standIn.control.release();
     await waitFor(
       () => {
         expect(inFlight).toBe(0);
