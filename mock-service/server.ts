@@ -155,7 +155,11 @@ export function createStandInHandler(options: StandInOptions = {}) {
     if (!existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
     const type = MIME[extname(file)] ?? 'application/octet-stream';
     const immutable = file.includes(`${sep}assets${sep}`);
-    const headers = { 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', Vary: 'Accept-Encoding' };
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
     if (!takesGzip(req, file)) {
       res.writeHead(200, headers);
       return createReadStream(file).pipe(res);
