@@ -10,11 +10,14 @@ function comparePictures(page: Page, first: Buffer, second: Buffer): Promise<{ m
     async ([a, b]) => {
       const pixels = await Promise.all(
         [a, b].map(async (base64) => {
-          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          // An image, not a fetch: the page's policy lets data: URLs in as images only.
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
           const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-          context.drawImage(bitmap, 0, 0);
-          return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.naturalWidth, image.naturalHeight).data;
         }),
       );
       const [p, q] = pixels;
