@@ -38,23 +38,21 @@ function comparePictures(page: Page, first: Buffer, second: Buffer): Promise<{ m
 test.beforeEach(async ({ control: _control }) => {});
 
 test('the page paints the splash itself before any script has run, and the splash screen takes over in the same place', async ({ page }) => {
-  // The page's clock stands still, so the splash screen stays until this test has looked at it; the
-  // browser's own record of paints is kept aside before the clock takes the performance object's place.
-  await page.addInitScript(() => {
-    (window as unknown as { paints: Performance }).paints = performance;
-  });
-  await page.clock.install();
+  // Every script waits until the page's own splash has been looked at; the sign-in screens' code waits
+  // longer, and the splash screen stays until it has come.
   let releaseScripts: () => void = () => undefined;
   const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  let releaseSignIn: () => void = () => undefined;
+  const signInHeld = new Promise<void>((resolve) => (releaseSignIn = resolve));
   await page.route('**/*.js', async (route) => {
     await scriptsHeld;
+    if (/\/sign-in-[^/]*\.js$/.test(new URL(route.request().url()).pathname)) await signInHeld;
     await route.continue();
   });
 
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator(bootSplash)).toBeVisible();
-  const paints = () => page.evaluate(() => (window as unknown as { paints: Performance }).paints.getEntriesByName('first-contentful-paint').length);
-  await expect.poll(paints).toBe(1);
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
   expect(await page.locator('#root').innerHTML()).toBe('');
   expect(await page.locator(bootSplash).boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   const painted = await page.screenshot();
@@ -67,6 +65,9 @@ test('the page paints the splash itself before any script has run, and the splas
   const { meanShade, farOff } = await comparePictures(page, painted, await page.screenshot());
   expect(meanShade).toBeLessThan(2);
   expect(farOff).toBeLessThan(0.005);
+
+  releaseSignIn();
+  await expect(new PrivacyPage(page).title).toBeVisible();
 });
 
 test('the privacy terms never show before 1500 ms after the page was opened', async ({ page }) => {
