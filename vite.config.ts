@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootSplash } from './scripts/boot-splash-plugin';
+import { chunkPlan } from './scripts/chunk-plan';
 
 // The dev server forwards service calls to the stand-in started by scripts/dev.ts.
 const standInUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8081';
@@ -15,5 +16,9 @@ export default defineConfig({
     outDir: 'dist',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      // The sign-in screens' libraries come in one file while the splash shows (scripts/chunk-plan.ts).
+      output: { manualChunks: chunkPlan(['src/scenes/signin/sign-in.ts', 'src/scenes/signin/sms-sign-in.ts']) },
+    },
   },
 });

@@ -3,6 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { expired, fail, patchResult } from './envelope';
+import { gzippedFile, takesGzip } from './gzip-files';
 import { BodyRefused, flatHeaders, matchRoute, parseBody, readBody, sendJson, type BodyLimits, type LoggedRequest, type Route } from './http-kit';
 import { redactBody, redactHeaders, redactQuery } from './redact';
 import { securityHeaders } from './security-headers';
@@ -158,7 +159,7 @@ export function createStandInHandler(options: StandInOptions = {}) {
     return sendJson(res, 200, fault?.kind === 'patch' ? patchResult(answer, fault) : answer);
   }
 
-  function serveStatic(res: ServerResponse, pathname: string) {
+  function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
     const root = options.distDir ? resolve(options.distDir) : null;
     if (!root || !existsSync(root)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -170,8 +171,17 @@ export function createStandInHandler(options: StandInOptions = {}) {
     if (!existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
     const type = MIME[extname(file)] ?? 'application/octet-stream';
     const immutable = file.includes(`${sep}assets${sep}`);
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
-    createReadStream(file).pipe(res);
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
+    if (!takesGzip(req, file)) {
+      res.writeHead(200, headers);
+      return createReadStream(file).pipe(res);
+    }
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+    res.end(gzippedFile(file));
   }
 
   const bodyLimits = { ...defaultBodyLimits, ...options.bodyLimits };
@@ -194,7 +204,7 @@ export function createStandInHandler(options: StandInOptions = {}) {
       const bodyText = await readBody(req, bodyLimits);
       if (isControl) return await control(req, res, url.pathname, bodyText);
       if (url.pathname.startsWith('/api/')) return await api(req, res, url, bodyText);
-      return serveStatic(res, url.pathname);
+      return serveStatic(req, res, url.pathname);
     } catch (e) {
       if (res.headersSent) return void res.end();
       if (e instanceof BodyRefused) {

@@ -29,6 +29,12 @@ async function signInAtStandIn(baseURL: string, userName: string): Promise<Store
  */
 export async function storeLogin(page: Page, baseURL: string, userName: string): Promise<StoredLogin> {
   const login = await signInAtStandIn(baseURL, userName);
+  await storeLoginSlice(page, baseURL, login);
+  return login;
+}
+
+/** Puts `slice` into the app's encrypted storage before the app starts, as `storeLogin` does. */
+export async function storeLoginSlice(page: Page, baseURL: string, slice: Partial<StoredLogin>): Promise<void> {
   await page.route(`**${seedPath}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
   await page.goto(`${baseURL}${seedPath}`);
   await page.evaluate(
@@ -62,8 +68,7 @@ export async function storeLogin(page: Page, baseURL: string, userName: string):
       // No named helper functions in here: a script runner's transform may wrap them in helpers the page lacks.
       localStorage.setItem(key, `v1.${btoa(String.fromCharCode(...iv))}.${btoa(String.fromCharCode(...sealed))}`);
     },
-    { key: persistKey, slice: login },
+    { key: persistKey, slice },
   );
   await page.unroute(`**${seedPath}`);
-  return login;
 }

@@ -116,6 +116,23 @@ describe('request pipeline against the service', () => {
     expect(entryOf('home-1')).toEqual({ loading: false, error: { errCode: '', errMsg: '无法读取菜单' } });
   });
 
+  it('reports a service it cannot reach without its address or the password sent', async () => {
+    clients.defaultClient.defaults.baseURL = 'http://127.0.0.1:9';
+    try {
+      const r = recordCallBack();
+      store.dispatch(
+        loginActionCreators.doLogin(
+          { userName: 'admin@demo', userPwd: 'secret-pw-1' },
+          { injectProps: { sceneId: 'login-2' }, callBack: r.callBack },
+        ),
+      );
+      await r.settled();
+      expect(r.calls).toEqual([['request'], ['failure', { errCode: '', errMsg: '网络连接失败，请检查网络后重试' }], ['finally']]);
+    } finally {
+      clients.defaultClient.defaults.baseURL = standIn.url;
+    }
+  });
+
   describe('with a short time-out', () => {
     beforeEach(() => {
       clients.defaultClient.defaults.timeout = 300;
