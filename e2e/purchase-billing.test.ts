@@ -1,8 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { HomePage, scene } from './support/app-pages';
-import { storeLogin } from './support/stored-login';
-import { BillListPage } from './pages/bill-list-page';
-import { BillEditorPage, pickDate, pickGoods, pickOption, pickRecord } from './pages/bill-editor-page';
+import { scene } from './support/app-pages';
+import { BillEditorPage, openBillList, pickDate, pickGoods, pickOption, pickRecord } from './pages/bill-editor-page';
 
 const supplier = '温州鑫源纺织实业有限公司';
 const resin = '环氧树脂';
@@ -12,11 +10,7 @@ test('a new purchase bill: supplier, storage, a batch-managed resin with its she
   baseURL,
   control,
 }) => {
-  await storeLogin(page, baseURL ?? '', 'admin@demo');
-  await page.goto('/');
-  await new HomePage(page).entry('采购开单').click();
-  const list = new BillListPage(page);
-  await expect(list.rows).toHaveCount(20);
+  const list = await openBillList(page, baseURL ?? '', '采购开单');
   await list.add.click();
 
   const editor = new BillEditorPage(page, 'purchaseBillingSceneName');
@@ -66,11 +60,7 @@ test('a new purchase bill: supplier, storage, a batch-managed resin with its she
 });
 
 test('an audited purchase bill is red reversed with "红冲"', async ({ page, baseURL }) => {
-  await storeLogin(page, baseURL ?? '', 'admin@demo');
-  await page.goto('/');
-  await new HomePage(page).entry('采购开单').click();
-  const list = new BillListPage(page);
-  await expect(list.rows).toHaveCount(20);
+  const list = await openBillList(page, baseURL ?? '', '采购开单');
   await list.rows.filter({ hasText: '单据状态：已审核' }).first().click();
 
   const editor = new BillEditorPage(page, 'purchaseBillingSceneName');

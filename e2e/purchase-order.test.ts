@@ -1,8 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { HomePage } from './support/app-pages';
-import { storeLogin } from './support/stored-login';
-import { BillListPage } from './pages/bill-list-page';
-import { BillEditorPage, pickGoods, pickRecord } from './pages/bill-editor-page';
+import { BillEditorPage, openBillList, pickGoods, pickRecord } from './pages/bill-editor-page';
 
 const supplier = '温州鑫源纺织实业有限公司';
 const bolt = '不锈钢六角螺栓';
@@ -11,11 +8,7 @@ test('a new purchase order: a supplier with a special VAT invoice, a bolt, and i
   page,
   baseURL,
 }) => {
-  await storeLogin(page, baseURL ?? '', 'admin@demo');
-  await page.goto('/');
-  await new HomePage(page).entry('采购订单').click();
-  const list = new BillListPage(page);
-  await expect(list.rows).toHaveCount(20);
+  const list = await openBillList(page, baseURL ?? '', '采购订单');
   await list.add.click();
 
   const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
@@ -51,11 +44,7 @@ test('a new purchase order: a supplier with a special VAT invoice, a bolt, and i
 });
 
 test('a saved purchase order opens with every panel open and the service totals', async ({ page, baseURL }) => {
-  await storeLogin(page, baseURL ?? '', 'admin@demo');
-  await page.goto('/');
-  await new HomePage(page).entry('采购订单').click();
-  const list = new BillListPage(page);
-  await expect(list.rows).toHaveCount(20);
+  const list = await openBillList(page, baseURL ?? '', '采购订单');
   const [billNo] = await list.billNos();
   await list.row(billNo).click();
 
@@ -72,11 +61,7 @@ test('"保存" on a new purchase order: "单据保存成功", the editor closes 
   baseURL,
   control,
 }) => {
-  await storeLogin(page, baseURL ?? '', 'admin@demo');
-  await page.goto('/');
-  await new HomePage(page).entry('采购订单').click();
-  const list = new BillListPage(page);
-  await expect(list.rows).toHaveCount(20);
+  const list = await openBillList(page, baseURL ?? '', '采购订单');
   await list.add.click();
 
   const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
@@ -102,11 +87,7 @@ test('an opened purchase order through "审核", "反审核", "作废" and "反�
   page,
   baseURL,
 }) => {
-  await storeLogin(page, baseURL ?? '', 'admin@demo');
-  await page.goto('/');
-  await new HomePage(page).entry('采购订单').click();
-  const list = new BillListPage(page);
-  await expect(list.rows).toHaveCount(20);
+  const list = await openBillList(page, baseURL ?? '', '采购订单');
   await list.rows.filter({ hasText: '单据状态：未审核' }).first().click();
 
   const editor = new BillEditorPage(page, 'purchaseOrderSceneName');

@@ -1,18 +1,13 @@
 import { test, expect } from './support/fixtures';
-import { HomePage, scene } from './support/app-pages';
-import { storeLogin } from './support/stored-login';
-import { BillListPage } from './pages/bill-list-page';
-import { BillEditorPage, pickGoods, pickOption, pickRecord } from './pages/bill-editor-page';
+import { scene } from './support/app-pages';
+import type { BillListPage } from './pages/bill-list-page';
+import { BillEditorPage, openBillList, pickGoods, pickOption, pickRecord } from './pages/bill-editor-page';
 import type { Page } from '@playwright/test';
 
 const customer = '宁波华盛电子贸易有限公司';
 
 async function openNew(page: Page, baseURL: string, entry: string): Promise<BillListPage> {
-  await storeLogin(page, baseURL, 'admin@demo');
-  await page.goto('/');
-  await new HomePage(page).entry(entry).click();
-  const list = new BillListPage(page);
-  await expect(list.rows).toHaveCount(20);
+  const list = await openBillList(page, baseURL, entry);
   await list.add.click();
   return list;
 }

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { scene } from '../support/app-pages';
+import { HomePage, scene } from '../support/app-pages';
+import { storeLogin } from '../support/stored-login';
+import { BillListPage } from './bill-list-page';
 
 /** A document editor: its header rows, goods panels, totals and the pickers it opens. */
 export class BillEditorPage {
@@ -120,4 +122,14 @@ export async function pickOption(page: Page, label: string): Promise<void> {
   await picker.locator('.adm-picker-view-column-item', { hasText: label }).tap();
   await picker.getByText('确定').click();
   await picker.waitFor({ state: 'hidden' });
+}
+
+/** Signs in as admin@demo and opens the bill list of the home entry `entry`, its first page shown. */
+export async function openBillList(page: Page, baseURL: string, entry: string): Promise<BillListPage> {
+  await storeLogin(page, baseURL, 'admin@demo');
+  await page.goto('/');
+  await new HomePage(page).entry(entry).click();
+  const list = new BillListPage(page);
+  await expect(list.rows).toHaveCount(20);
+  return list;
 }

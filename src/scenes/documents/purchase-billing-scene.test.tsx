@@ -4,7 +4,7 @@ import { sceneNames } from '../../constants/scene-names';
 import { goodsList, BATCH_MANAGED } from '../../../mock-service/data/goods';
 import { storages, traders } from '../../../mock-service/data/master-data';
 import { barState, panelTitles, press, toastTexts, useEditorKit } from '../../test/editor-kit';
-import { boundPurchaseBillingScene } from './purchase-billing-scene';
+import { boundPurchaseBillingScene } from './document-scenes';
 
 const kit = useEditorKit(sceneNames.purchaseBillingSceneName, boundPurchaseBillingScene);
 const { standIn, openedEditor } = kit;

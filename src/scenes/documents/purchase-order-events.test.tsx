@@ -7,7 +7,7 @@ import { RESULT_OK } from '../../platform/navigation';
 import { goodsList } from '../../../mock-service/data/goods';
 import { traders } from '../../../mock-service/data/master-data';
 import { alertTitle, barState, closeAlert, panelTitles, press, toastTexts, useEditorKit } from '../../test/editor-kit';
-import { boundPurchaseOrderScene } from './purchase-order-scene';
+import { boundPurchaseOrderScene } from './document-scenes';
 
 const kit = useEditorKit(sceneNames.purchaseOrderSceneName, boundPurchaseOrderScene);
 const { standIn, openedEditor } = kit;

@@ -5,7 +5,7 @@ import { sceneNames } from '../../constants/scene-names';
 import { goodsList } from '../../../mock-service/data/goods';
 import { traders } from '../../../mock-service/data/master-data';
 import { alertTitle, closeAlert, panelTitles, press, toastTexts, useEditorKit } from '../../test/editor-kit';
-import { boundPurchaseOrderScene } from './purchase-order-scene';
+import { boundPurchaseOrderScene } from './document-scenes';
 
 const kit = useEditorKit(sceneNames.purchaseOrderSceneName, boundPurchaseOrderScene);
 const { standIn, openEditor, addGoods, scan } = kit;

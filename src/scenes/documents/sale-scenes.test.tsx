@@ -4,7 +4,7 @@ import { sceneNames } from '../../constants/scene-names';
 import { batches, goodsList, BATCH_MANAGED } from '../../../mock-service/data/goods';
 import { storages, traders } from '../../../mock-service/data/master-data';
 import { panelTitles, toastTexts, useEditorKit } from '../../test/editor-kit';
-import { boundSaleBillingScene, boundSaleOrderScene } from './sale-scenes';
+import { boundSaleBillingScene, boundSaleOrderScene } from './document-scenes';
 
 const customer = traders.find((t) => t.invoiceType === 30002) ?? traders[0];
 const store = storages[0];

@@ -1,0 +1,62 @@
+// The document editors: thin classes over the one editor, each naming its title and its kind.
+import type { ComponentType } from 'react';
+import { connect } from 'react-redux';
+import { doBillEventCreators } from '../../actions/bill-event-action-creators';
+import { loadingActionCreators } from '../../actions/loading-action-creators';
+import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
+import { queryGoodsInfoActionCreators } from '../../actions/query-goods-info-action-creators';
+import { allActions, allStates } from '../../app/store-binding';
+import type { NavigationItem } from '../../platform/navigation';
+import { BillEditorScene, type BillEditorProps } from './bill-editor-scene';
+import { purchaseBillingEditor, purchaseOrderEditor, saleBillingEditor, saleOrderEditor } from './editor-kinds';
+
+// The two bar buttons of every editor get their icons and actions once the editor is built.
+const navigationItem = (title: string): NavigationItem => ({ title, rightBarButtonItems: [{}, {}] });
+
+export class PurchaseOrderScene extends BillEditorScene {
+  static navigationItem = navigationItem('采购订单详情');
+
+  constructor(props: BillEditorProps) {
+    super(props, purchaseOrderEditor);
+  }
+}
+
+/** Goods received into a storage, with the account that pays for them. */
+export class PurchaseBillingScene extends BillEditorScene {
+  static navigationItem = navigationItem('采购开单详情');
+
+  constructor(props: BillEditorProps) {
+    super(props, purchaseBillingEditor);
+  }
+}
+
+/** The purchase order's frame with a price type and the stock left after each row. */
+export class SaleOrderScene extends BillEditorScene {
+  static navigationItem = navigationItem('销售订单详情');
+
+  constructor(props: BillEditorProps) {
+    super(props, saleOrderEditor);
+  }
+}
+
+/** Goods sent from a storage, batches chosen by selection or by barcode. */
+export class SaleBillingScene extends BillEditorScene {
+  static navigationItem = navigationItem('销售开单详情');
+
+  constructor(props: BillEditorProps) {
+    super(props, saleBillingEditor);
+  }
+}
+
+const editorGroups = { doBillEvent: doBillEventCreators, queryGoodsInfo: queryGoodsInfoActionCreators, loading: loadingActionCreators };
+
+/** An editor bound to the login and loading slices; the bills with a pay account also to the master-data lists. */
+function connectEditor(Scene: ComponentType<BillEditorProps>, payAccounts: boolean) {
+  const groups = payAccounts ? { ...editorGroups, queryBasicInfo: queryBasicInfoActionCreators } : editorGroups;
+  return connect(allStates('loginReducer', 'loadingReducer'), allActions(groups))(Scene);
+}
+
+export const boundPurchaseOrderScene = connectEditor(PurchaseOrderScene, false);
+export const boundPurchaseBillingScene = connectEditor(PurchaseBillingScene, true);
+export const boundSaleOrderScene = connectEditor(SaleOrderScene, false);
+export const boundSaleBillingScene = connectEditor(SaleBillingScene, true);
