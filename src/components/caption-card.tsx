@@ -1,8 +1,13 @@
 import { memo } from 'react';
 import { shownText } from '../app/value-text';
+import { AmountGridLine } from './amount-grid';
 
 /** A line of a card: one caption and value across the width, or two side by side, each half the width. */
-export type CardLine = { kind: 'full'; key: string } | { kind: 'pair'; left: string; right: string };
+export type CardLine =
+  | { kind: 'full'; key: string }
+  | { kind: 'pair'; left: string; right: string }
+  /** Five columns lined up with a grid over the list: fixed texts and the record's members. */
+  | { kind: 'grid'; cells: readonly ({ text: string } | { key: string })[] };
 
 export const fullLine = (key: string): CardLine => ({ kind: 'full', key });
 export const pairLine = (left: string, right: string): CardLine => ({ kind: 'pair', left, right });
@@ -39,7 +44,9 @@ export const CaptionCard = memo(function CaptionCard({ lines, captions, record }
   return (
     <section style={card} role="group">
       {lines.map((line, i) =>
-        line.kind === 'full' ? (
+        line.kind === 'grid' ? (
+          <AmountGridLine key={i} cells={line.cells.map((c) => ('key' in c ? record[c.key] : c.text))} />
+        ) : line.kind === 'full' ? (
           <div key={i} style={row}>
             <Cell name={line.key} captions={captions} record={record} />
           </div>
