@@ -123,12 +123,11 @@ describe('the purchase summary', () => {
   });
 
   it('a detail opened while page 2 is on its way settles that page as failed, and a new search brings the rows back', async () => {
+    // Pages 1 and 2 both come late; the detail is opened while page 2 is still on its way.
+    await host.standIn.control.fault({ path: summaryPath, kind: 'delay', ms: 1500, times: 2 });
     const opened = await openSummary();
     await waitFor(() => expect(codes()).toHaveLength(20));
-    await host.standIn.control.fault({ path: summaryPath, kind: 'delay', ms: 800, times: 1 });
-    // The list asks for page 2 on its own; the detail's page 1 goes under the same action type.
-    await host.standIn.control.clearLog();
-    await waitFor(async () => expect((await host.asked(summaryPath)).map(pageOf)).toEqual(['2']));
+    await waitFor(async () => expect((await host.asked(summaryPath)).map(pageOf)).toEqual(['1', '2']));
     fireEvent.click(screen.getAllByText(/^供货商名称：/)[0]);
     await waitFor(() => expect(opened.stackNames().at(-1)).toBe(sceneNames.reportPurchaseSubsSceneName));
     act(() => opened.navigation.back());
