@@ -101,8 +101,10 @@ describe('the receivables and payables', () => {
     await waitFor(() => expect(within(panel()).getByLabelText('往来单位类别')).toHaveTextContent(name));
     await sceneHost.standIn.control.clearLog();
     fireEvent.click(within(panel()).getByRole('button', { name: '确认查询' }));
-    await waitFor(async () => expect((await asked('queryTraderGatherPaySummary'))[0]?.traderCategoryId).not.toBe('0'));
-    expect((await asked('queryTraderGatherPaySummary'))[0]).toMatchObject({ content: '', page: '1' });
+    // A page 2 of the first search may still come in; the new search is the one that asks page 1.
+    const firstPage = async () => (await asked('queryTraderGatherPaySummary')).find((query) => query.page === '1');
+    await waitFor(async () => expect(await firstPage()).toBeDefined());
+    expect(await firstPage()).toMatchObject({ content: '', traderCategoryId: expect.not.stringMatching(/^0$/) });
   });
 
   it('the ledger shows 此前余额 with the answer’s first, each entry’s amounts under the columns, and re-logs in after "0003"', async () => {
