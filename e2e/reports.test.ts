@@ -93,9 +93,9 @@ test('a clerk’s 采购查询 shows no amounts: no amount line, no total amount
   await expect(card.getByText('含税单价', { exact: true })).toHaveCount(0);
   // Row 17 holds the quantity across the whole width.
   const quantity = card.getByText('数量', { exact: true });
-  const line = quantity.locator('xpath=../..');
+  // A half line would be about half of the 390 px.
+  const line = quantity.locator('xpath=..');
   expect((await line.boundingBox())?.width).toBeGreaterThan(300);
-  expect(await line.locator(':scope > div').count()).toBe(1);
   await expect(detail.totals).toHaveText(/^合计数量：/);
   await expect(detail.totals.getByText(/^合计金额：/)).toHaveCount(0);
 });

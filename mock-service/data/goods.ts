@@ -126,7 +126,9 @@ export function goodsById(skuId: unknown): Goods | undefined {
 /** Stock of one goods item in one storage; "0" or no storage gives the total of all storages. */
 export function stockOf(goods: Goods, storageId: unknown): number {
   const id = Number(storageId);
-  const inOne = (s: number) => ((goods.skuId * 37 + s * 11) % 480) + (s % 3 === 0 ? 0.5 : 0);
+  // Some goods are out of stock everywhere, some only in the first two storages.
+  const outOfStock = (s: number) => goods.skuId % 10 === 7 || (goods.skuId % 10 === 3 && s <= 2);
+  const inOne = (s: number) => (outOfStock(s) ? 0 : ((goods.skuId * 37 + s * 11) % 480) + (s % 3 === 0 ? 0.5 : 0));
   if (!Number.isFinite(id) || id <= 0)
     return round(
       storages.reduce((acc, s) => acc + inOne(s.id), 0),

@@ -40,3 +40,43 @@ describe('the trade reports of the stand-in', () => {
     expect(ask('queryPurchaseSummaryByTrader', { ...range, content: '没有这个供货商', page: '1', pageSize: '20' }).data.total).toBe(0);
   });
 });
+
+describe('the stock and ledger reports of the stand-in', () => {
+  it('"屏蔽零库存" leaves out goods without stock, in all storages and in a single one', () => {
+    const all = ask('findGoodStorageStock', {
+      content: '',
+      storageId: '0',
+      goodsCategoryId: '0',
+      withoutZeroStock: 'false',
+      page: '1',
+      pageSize: '200',
+    });
+    const stocked = ask('findGoodStorageStock', {
+      content: '',
+      storageId: '0',
+      goodsCategoryId: '0',
+      withoutZeroStock: 'true',
+      page: '1',
+      pageSize: '200',
+    });
+    expect(stocked.data.total).toBeLessThan(all.data.total);
+    const one = (withoutZeroStock: string) =>
+      ask('findGoodStorageStock', { content: '', storageId: '1', goodsCategoryId: '0', withoutZeroStock, page: '1', pageSize: '200' }).data.total;
+    expect(one('true')).toBeLessThan(stocked.data.total);
+    expect(one('false')).toBe(all.data.total);
+  });
+
+  it('a supplier’s ledger has 5 or more entries in the last 30 days over a balance before them', () => {
+    const ledger = ask('queryReceivablePayableDetail', {
+      traderId: String(traders[0].id),
+      beginDate: daysAgo(30),
+      endDate: daysAgo(0),
+      page: '1',
+      pageSize: '20',
+    }) as unknown as Page & {
+      first: number;
+    };
+    expect(ledger.data.records.length).toBeGreaterThanOrEqual(5);
+    expect(ledger.first).not.toBe(0);
+  });
+});

@@ -235,7 +235,11 @@ function headerNames(kind: TradeKind, record: BillRecord): BillRecord {
 // One supplier and one customer trade often: bills of the last 30 days (none of today) whose goods lines
 // add up to 25, so that their report details run to a second page. The other traders have a bill or two.
 const REGULAR_TRADER: Partial<Record<number, number>> = { 1: 0, 11: 1 };
-const REGULAR_BILLS: Partial<Record<number, readonly number[]>> = { 1: [2, 6, 10, 14, 18, 22, 26, 30], 11: [2, 4, 6, 10, 14, 18, 22, 26, 30] };
+// One older bill of each stands before the reports' 30 days, so that their ledgers open on a balance.
+const REGULAR_BILLS: Partial<Record<number, readonly number[]>> = {
+  1: [2, 6, 10, 14, 18, 22, 26, 30, 46],
+  11: [2, 4, 6, 10, 14, 18, 22, 26, 30, 46],
+};
 
 function traderOf(kind: TradeKind, i: number) {
   const regular = REGULAR_TRADER[kind.billType];

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button, DatePicker, Input, List, Picker, Popup } from 'antd-mobile';
 import dayjs from 'dayjs';
+import { CheckRow } from './check-row';
 
 /** How dates are shown, stored and sent. */
 export const DATE_FORMAT = 'YYYY-MM-DD';
@@ -120,18 +121,63 @@ export function SearchPickerRow({ caption, options, value, onChange }: SearchPic
   );
 }
 
+/** A row's caption in a column as wide as `chars` characters, so the rows' values line up. */
+function captionOf(caption: string, chars?: number): ReactNode {
+  return chars === undefined ? caption : <span style={{ display: 'inline-block', width: `${chars}em` }}>{caption}</span>;
+}
+
 export interface SearchInputRowProps {
   caption: string;
+  /** The caption column's width in characters. */
+  captionChars?: number;
   value: string;
   onChange: (value: string) => void;
   placeholder?: string;
 }
 
 /** A filter row holding a typed text. */
-export function SearchInputRow({ caption, value, onChange, placeholder = '请输入' }: SearchInputRowProps) {
+export function SearchInputRow({ caption, captionChars, value, onChange, placeholder = '请输入' }: SearchInputRowProps) {
   return (
-    <List.Item prefix={caption}>
+    <List.Item prefix={captionOf(caption, captionChars)}>
       <Input value={value} onChange={onChange} placeholder={placeholder} aria-label={nameOf(caption)} clearable />
+    </List.Item>
+  );
+}
+
+export interface SearchSelectRowProps {
+  caption: string;
+  captionChars?: number;
+  /** The chosen record's name; empty shows the placeholder. */
+  value: string;
+  placeholder?: string;
+  /** Opens the picker; the row takes no typing. */
+  onPress: () => void;
+}
+
+/** A filter row showing the record a picker chose; a press opens the picker. */
+export function SearchSelectRow({ caption, captionChars, value, placeholder = '请选择', onPress }: SearchSelectRowProps) {
+  return (
+    <List.Item prefix={captionOf(caption, captionChars)} onClick={onPress} arrow aria-label={nameOf(caption)}>
+      <span style={value === '' ? weak : undefined}>{value === '' ? placeholder : value}</span>
+    </List.Item>
+  );
+}
+
+const weak = { color: 'var(--adm-color-light)' } as const;
+
+export interface SearchCheckboxRowProps {
+  caption: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+/** A filter row ticked on or off. */
+export function SearchCheckboxRow({ caption, checked, onChange }: SearchCheckboxRowProps) {
+  return (
+    <List.Item>
+      <CheckRow checked={checked} onChange={onChange}>
+        {caption}
+      </CheckRow>
     </List.Item>
   );
 }

@@ -19,7 +19,14 @@ export type ReportProps = Readonly<Record<string, unknown>>;
 
 /** A row of the search panel. Dates and texts are stored in the filter named by `key`. */
 export type PanelRow =
-  { kind: 'date'; key: string; caption: string } | { kind: 'text'; key: string; caption: string; placeholder: string; width?: number };
+  | { kind: 'date'; key: string; caption: string }
+  | { kind: 'text'; key: string; caption: string; placeholder: string; captionChars?: number }
+  /**
+   * A record chosen in a picker scene: the row shows its `nameMember` ("请选择" before a choice) and the
+   * filter `key` takes its `id`. A choice neither closes the panel nor reloads.
+   */
+  | { kind: 'picker'; key: string; caption: string; captionChars?: number; sceneName: string; props?: SceneParams; nameMember: string }
+  | { kind: 'checkbox'; key: string; caption: string };
 
 /** A caption and the member whose value follows it, on a summary row. */
 export interface SummaryLine {
@@ -57,6 +64,8 @@ export interface ReportDefinition<F extends ReportFilters, D> {
   read: (result: unknown, held: D, page: number) => Checked<ReportPage<D>>;
   rowKey: (row: ReportRow, index: number) => string;
   item: ReportItem<D>;
+  /** Lines of five columns over the list, standing still while it scrolls. */
+  header?: (display: D) => readonly (readonly unknown[])[];
   /** The total boxes under the list; none for a report without a footer. */
   footer?: (display: D) => readonly TotalBox[];
   /** The detail a row opens with the filters as they stand at the press; none when the row names nothing. */

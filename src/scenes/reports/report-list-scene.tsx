@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { queryReportActionCreators } from '../../actions/query-report-action-creators';
+import { queryReportActionCreators, type FilterValue } from '../../actions/query-report-action-creators';
 import type { Extra } from '../../actions/request-action';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { CaptionCard } from '../../components/caption-card';
 import { FooterTotals } from '../../components/footer-totals';
 import { ListSceneFrame } from '../../components/list-scene-frame';
-import { SearchDateRow, SearchInputRow } from '../../components/search-modal';
-import type { NavigationItem, SceneProps } from '../../platform/navigation';
+import { SearchCheckboxRow, SearchDateRow, SearchInputRow, SearchSelectRow } from '../../components/search-modal';
+import { AmountGrid } from '../../components/amount-grid';
+import { shownText } from '../../app/value-text';
+import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
 import { reportQueryParams, type PanelRow, type ReportDefinition, type ReportFilters } from './report-definition';
 import { ReportLinesItem } from './report-lines-item';
 import type { ReportRow } from './report-reading';
@@ -19,6 +21,8 @@ export interface ReportSceneProps
 
 export interface ReportSceneState<F extends ReportFilters, D> {
   filterParams: F;
+  /** The records the panel's pickers chose, under their filter's key; none before a choice and after "重置". */
+  selections: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   showSearchModal: boolean;
   /** What answers set: totals, the price flag, captions. */
   display: D;
@@ -48,7 +52,7 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
     super(props);
     this.definition = definition;
     this.display = definition.initialDisplay;
-    this.state = { filterParams: definition.initialFilters(props), showSearchModal: false, display: definition.initialDisplay };
+    this.state = { filterParams: definition.initialFilters(props), selections: {}, showSearchModal: false, display: definition.initialDisplay };
     props.garden.setRightBarButtonItems([{ icon: 'search', action: this._toggleSearchModal }]);
   }
 
@@ -77,12 +81,24 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
     return this.definition.rowKey(row, index);
   }
 
-  _onSearchInputChange = (value: string, key: string): void => {
+  _onSearchInputChange = (value: FilterValue, key: string): void => {
     this.setState((state) => ({ filterParams: { ...state.filterParams, [key]: value } }));
   };
 
+  /** Opens a picker from the panel; its record is kept only when it answers success and the screen is still open. */
+  _onPickerSelected = async (row: Extract<PanelRow, { kind: 'picker' }>): Promise<void> => {
+    const [code, record] = await this.props.navigator.push(row.sceneName, row.props ?? {});
+    if (code !== RESULT_OK || !record || !this._isMounted) return;
+    const id = record.id;
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    this.setState((state) => ({
+      selections: { ...state.selections, [row.key]: record },
+      filterParams: { ...state.filterParams, [row.key]: id },
+    }));
+  };
+
   override _resetSearchModal = (): void => {
-    this.setState({ filterParams: this.definition.resetFilters() });
+    this.setState({ filterParams: this.definition.resetFilters(), selections: {} });
   };
 
   /** Opens the detail of a row with the filters as they stand; the summary neither waits nor reloads. */
@@ -103,13 +119,41 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
   };
 
   private _renderPanelRow(row: PanelRow): ReactNode {
-    const value = String(this.state.filterParams[row.key] ?? '');
+    const held = this.state.filterParams[row.key];
     const onChange = (text: string) => this._onSearchInputChange(text, row.key);
     switch (row.kind) {
       case 'date':
-        return <SearchDateRow key={row.key} caption={row.caption} value={value} onChange={onChange} />;
+        return <SearchDateRow key={row.key} caption={row.caption} value={String(held ?? '')} onChange={onChange} />;
       case 'text':
-        return <SearchInputRow key={row.key} caption={row.caption} value={value} onChange={onChange} placeholder={row.placeholder} />;
+        return (
+          <SearchInputRow
+            key={row.key}
+            caption={row.caption}
+            captionChars={row.captionChars ?? 5}
+            value={String(held ?? '')}
+            onChange={onChange}
+            placeholder={row.placeholder}
+          />
+        );
+      case 'picker':
+        return (
+          <SearchSelectRow
+            key={row.key}
+            caption={row.caption}
+            captionChars={row.captionChars ?? 5}
+            value={shownText(this.state.selections[row.key]?.[row.nameMember])}
+            onPress={() => void this._onPickerSelected(row)}
+          />
+        );
+      case 'checkbox':
+        return (
+          <SearchCheckboxRow
+            key={row.key}
+            caption={row.caption}
+            checked={held === true}
+            onChange={(ticked) => this._onSearchInputChange(ticked, row.key)}
+          />
+        );
     }
   }
 
@@ -119,6 +163,11 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
 
   protected override _rowData(): unknown {
     return this.state.display;
+  }
+
+  protected override _renderHeader(): ReactNode {
+    const { header } = this.definition;
+    return header ? <AmountGrid lines={header(this.state.display)} /> : null;
   }
 
   protected override _renderFooter(): ReactNode {

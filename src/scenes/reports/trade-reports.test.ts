@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { failed, onFixedDay, read } from './report-test-kit';
 import { reportColumnNames } from '../../constants/report-column-names';
 import { reportQueryParams } from './report-definition';
-import { NO_CAPTIONS, REPORT_FORMAT_MESSAGE } from './report-reading';
+import { NO_CAPTIONS } from './report-reading';
 import {
   purchaseDetailReport,
   purchaseSummaryReport,
@@ -15,14 +16,8 @@ import {
   type TradeSummaryDisplay,
 } from './trade-reports';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 15, 9, 30));
-});
-afterEach(() => vi.useRealTimers());
+onFixedDay();
 
-const failed = { ok: false, message: REPORT_FORMAT_MESSAGE };
-const read = (rows: unknown[], display: unknown) => ({ ok: true, value: { rows, display } });
 const row = (traderId: unknown, extra: Record<string, unknown> = {}) => ({
   traderId,
   traderCode: 'WL0001',
@@ -188,7 +183,8 @@ describe('reading a trade detail', () => {
 });
 
 describe('the trade detail card', () => {
-  const keysOf = (lines: ReturnType<typeof tradeCardLines>) => lines.map((l) => (l.kind === 'full' ? l.key : `${l.left}|${l.right}`));
+  const keysOf = (lines: ReturnType<typeof tradeCardLines>) =>
+    lines.map((l) => (l.kind === 'full' ? l.key : l.kind === 'pair' ? `${l.left}|${l.right}` : 'grid'));
 
   it('has 45 rows over 51 keys: every detail key but the other kind’s date', () => {
     const rows = tradeCardRows('paymentDate');

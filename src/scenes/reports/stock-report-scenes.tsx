@@ -1,0 +1,83 @@
+// Stock by goods, and one goods item's stock by storage.
+import { Component, type ReactNode } from 'react';
+import { redirectToRelogin } from '../../app/feedback';
+import { requestExtra } from '../../app/request-extra';
+import { CaptionCard } from '../../components/caption-card';
+import type { NavigationItem } from '../../platform/navigation';
+import { AppTheme } from '../../platform/theme';
+import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from './report-list-scene';
+import {
+  goodsCardCaptions,
+  goodsCardLines,
+  readStockDetail,
+  stockSummaryReport,
+  storageCardCaptions,
+  storageCardLines,
+  type StockDetail,
+  type StockSummaryDisplay,
+  type StockSummaryFilters,
+} from './stock-reports';
+
+export class QueryReportStorageSummaryScene extends ReportListScene<StockSummaryFilters, StockSummaryDisplay> {
+  static navigationItem = reportNavigationItem('库存查询');
+  constructor(props: ReportSceneProps) {
+    super(props, stockSummaryReport);
+  }
+}
+
+const emptySku = Object.fromEntries(Object.keys(goodsCardCaptions).map((key) => [key, '']));
+const page = { position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', background: 'var(--adm-color-background)' } as const;
+
+/** One goods item's master data and its stock in each storage, asked once when the screen opens. */
+export class QueryReportStorageSubsScene extends Component<ReportSceneProps, StockDetail> {
+  // No search: the bar's button never gets a glyph or an action.
+  static navigationItem: NavigationItem = {};
+
+  _isMounted = false;
+  override state: StockDetail = { sku: emptySku, goodsStock: [], showCostPrice: false };
+
+  override componentDidMount(): void {
+    this._isMounted = true;
+    this._onFetch();
+  }
+
+  override componentWillUnmount(): void {
+    this._isMounted = false;
+  }
+
+  _relogin = (): void => {
+    redirectToRelogin(this.props.navigator);
+  };
+
+  _onFetch(): void {
+    this.props.allActions.queryReports.doQueryReportsSubs(
+      { api: 'findGoodStorageStockSub', filterParams: { id: this.props.skuId as string | number | undefined } },
+      requestExtra(this.props, {
+        read: readStockDetail,
+        // The storages are the answer's, not added to what was held.
+        onSuccess: (detail) => this.setState(detail),
+        isMounted: () => this._isMounted,
+        relogin: this._relogin,
+      }),
+    );
+  }
+
+  _renderGoodsStock(): ReactNode {
+    const lines = storageCardLines(this.state.showCostPrice);
+    return this.state.goodsStock.map((entry, i) => <CaptionCard key={i} lines={lines} captions={storageCardCaptions} record={entry} />);
+  }
+
+  override render(): ReactNode {
+    return (
+      <AppTheme>
+        <div style={page}>
+          <CaptionCard lines={goodsCardLines} captions={goodsCardCaptions} record={this.state.sku} />
+          {this._renderGoodsStock()}
+        </div>
+      </AppTheme>
+    );
+  }
+}
+
+export const boundQueryReportStorageSummaryScene = bindReport(QueryReportStorageSummaryScene);
+export const boundQueryReportStorageSubsScene = bindReport(QueryReportStorageSubsScene);
