@@ -4,8 +4,7 @@ import { Collapse, Input, List } from 'antd-mobile';
 import { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import { loadingActionCreators } from '../../actions/loading-action-creators';
 import { queryGoodsInfoActionCreators } from '../../actions/query-goods-info-action-creators';
-import { answerFailure } from '../../app/answer-readers';
-import { redirectToRelogin, showError } from '../../app/feedback';
+import { redirectToRelogin } from '../../app/feedback';
 import { requestExtra, type RequestExtraOptions } from '../../app/request-extra';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
 import { heldText } from '../../app/value-text';
@@ -33,9 +32,8 @@ import {
   readEventAnswer,
   readOpenAnswer,
   ROWS_HOLD_PROCESS,
-  SAVE_FAILED,
   saveRecordParams,
-  savedIdOf,
+  readSaveAnswer,
   takeEventAnswer,
   takeProcess,
   type ProcessAnswer,
@@ -115,11 +113,8 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
       this.extra({
         loading: '正在获取单据信息',
         isMounted: () => this._isMounted,
-        onSuccess: (result) => {
-          const read = readOpenAnswer(result);
-          if (read.ok) this._handleBillResult(read.value);
-          else this.refused(read.message);
-        },
+        read: readOpenAnswer,
+        onSuccess: (answer) => this._handleBillResult(answer),
       }),
     );
   }
@@ -158,11 +153,8 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
       this.extra({
         loading: '正在查询信息',
         isMounted: () => this._isMounted,
-        onSuccess: (result) => {
-          const read = readBillCodeAnswer(result);
-          if (read.ok) this.commit(mergeBillCodeAnswer(this.held, read.value));
-          else this.refused(read.message);
-        },
+        read: readBillCodeAnswer,
+        onSuccess: (row) => this.commit(mergeBillCodeAnswer(this.held, row)),
         onFinally: () => {
           this.querying = false;
         },
@@ -212,15 +204,9 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
       saveRecordParams(this.held),
       this.extra({
         loading: '正在保存单据',
-        onSuccess: (result) => {
-          const read = readEventAnswer(result);
-          // A save that names no record has not saved one: the held id stays, and nothing is audited.
-          const savedId = read.ok ? savedIdOf(read.value) : null;
-          if (!read.ok || savedId === null) {
-            this.refused(read.ok ? SAVE_FAILED : read.message);
-            return;
-          }
-          const answer = read.value;
+        // A save answered without an id fails: the held id stays, and nothing is audited.
+        read: readSaveAnswer,
+        onSuccess: ({ answer, savedId }) => {
           this.commit({ ...this.held, billOptions: { ...this.held.billOptions, id: savedId } });
           if (actionType === 'audit') {
             auditSent = true;
@@ -243,7 +229,12 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
     if (!action) return;
     this.props.allActions.doBillEvent.doAuditBillEvent(
       { api: processApis.audit, id },
-      this.extra({ loading: '正在审核单据', onSuccess: (result) => this._afterEvent(result, '单据审核成功'), onFinally: action.end }),
+      this.extra({
+        loading: '正在审核单据',
+        read: readEventAnswer,
+        onSuccess: (answer) => this._afterEvent(answer, '单据审核成功'),
+        onFinally: action.end,
+      }),
     );
   }
 
@@ -252,7 +243,12 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
     if (!action) return;
     this.props.allActions.doBillEvent.doAuditBillEvent(
       { api: processApis.unAudit, id: this.held.billOptions.id },
-      this.extra({ loading: '正在反审核单据', onSuccess: (result) => this._afterEvent(result, '单据反审核成功'), onFinally: action.end }),
+      this.extra({
+        loading: '正在反审核单据',
+        read: readEventAnswer,
+        onSuccess: (answer) => this._afterEvent(answer, '单据反审核成功'),
+        onFinally: action.end,
+      }),
     );
   }
 
@@ -262,18 +258,17 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
     if (!action) return;
     this.props.allActions.doBillEvent.doProcessCompletedCancelBillEvent(
       { id: this.held.billOptions.id, cancel },
-      this.extra({ loading: `正在${word}单据`, onSuccess: (result) => this._afterEvent(result, `单据${word}成功`), onFinally: action.end }),
+      this.extra({
+        loading: `正在${word}单据`,
+        read: readEventAnswer,
+        onSuccess: (answer) => this._afterEvent(answer, `单据${word}成功`),
+        onFinally: action.end,
+      }),
     );
   }
 
   /** An event done: a record that may still be edited is refreshed, any other closes the editor with success. */
-  private _afterEvent(result: unknown, message: string): void {
-    const read = readEventAnswer(result);
-    if (!read.ok) {
-      this.refused(read.message);
-      return;
-    }
-    const answer = read.value;
+  private _afterEvent(answer: ProcessAnswer, message: string): void {
     showAlert(message);
     if (!this._isMounted) return;
     if (answer.flags.canSaved) {
@@ -282,11 +277,6 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
     }
     this.props.navigator.setResult(RESULT_OK);
     this.props.navigator.pop();
-  }
-
-  /** An answer that is not what the service promised: a failure toast, and nothing of it taken. */
-  private refused(message: string): void {
-    showError(answerFailure(message));
   }
 
   _relogin = (): void => {

@@ -248,9 +248,12 @@ export function takeEventAnswer(state: ProcessRecordState, answer: ProcessAnswer
   return _setSubsInfo({ ...state, billNo: billNo ?? state.billNo, billDate: billDate ?? state.billDate }, answer);
 }
 
-/** The id a save answered with; none means the save failed. */
-export function savedIdOf(answer: ProcessAnswer): RecordId | null {
-  return isSavedId(answer.record.id) ? answer.record.id : null;
+/** A save answer: the saved record and its id. A save that names no record has not saved one. */
+export function readSaveAnswer(result: unknown): Checked<{ answer: ProcessAnswer; savedId: RecordId }> {
+  const read = readEventAnswer(result);
+  if (!read.ok) return read;
+  const id = read.value.record.id;
+  return isSavedId(id) ? { ok: true, value: { answer: read.value, savedId: id } } : { ok: false, message: SAVE_FAILED };
 }
 
 // ---------------------------------------------------------------------------------------------------
