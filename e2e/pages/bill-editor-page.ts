@@ -74,6 +74,15 @@ export class BillEditorPage {
     return this.root.locator('.bill-goods-item').nth(index).getByRole('button', { name: caption });
   }
 
+  /** Chooses a unit in the unit picker of the panel at `index`; its wheel answers touch, as on a phone. */
+  async chooseUnit(index: number, label: string): Promise<void> {
+    await this.root.locator('.bill-goods-item').nth(index).locator('.bill-field-press').filter({ hasText: '单位' }).click();
+    const picker = this.page.locator('.adm-picker');
+    await picker.locator('.adm-picker-view-column-item', { hasText: label }).tap();
+    await picker.getByText('确定').click();
+    await picker.waitFor({ state: 'hidden' });
+  }
+
   async closeAlert(): Promise<void> {
     await this.page.locator('.adm-dialog-button').last().click();
     await this.alert.waitFor({ state: 'hidden' });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { BillRowsPage } from './bill-rows-page';
 
-/** The list of purchase and sale orders and bills, with its search panel. */
+/** The list of purchase and sale orders and bills, or of stock checks, with its search panel. */
 export class BillListPage extends BillRowsPage {
   readonly add: Locator;
   readonly ended: Locator;
@@ -13,8 +13,11 @@ export class BillListPage extends BillRowsPage {
   readonly valueInput: Locator;
   readonly submit: Locator;
 
-  constructor(readonly page: Page) {
-    super(page, 'queryBillSceneName');
+  constructor(
+    readonly page: Page,
+    sceneName = 'queryBillSceneName',
+  ) {
+    super(page, sceneName);
     this.add = this.root.getByRole('button', { name: '新增' });
     this.ended = this.root.getByText('没有更多了');
     this.failed = this.root.getByText('加载失败，请下拉刷新');

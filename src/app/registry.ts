@@ -60,7 +60,7 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   goodsCategorySelectorSceneName: fromArea(pickersArea, 'QueryGoodsCategoryScene'),
   tradersCategorySelectorSceneName: fromArea(pickersArea, 'QueryTradersCategoryScene'),
   queryStockCheckSceneName: fromArea(stockArea, 'QueryStockCheckScene'),
-  stockCheckSceneName: notYet('StockCheckScene'),
+  stockCheckSceneName: fromArea(stockArea, 'StockCheckScene'),
   auditCenterSceneName: fromArea(auditArea, 'AuditCenterScene'),
   queryGatherBillSceneName: fromArea(auditArea, 'QueryGatherBillScene'),
   auditGatherBillSceneName: fromArea(auditArea, 'AuditGatherBillScene'),

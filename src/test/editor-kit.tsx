@@ -1,7 +1,8 @@
 // Test kit of the document editors: an editor opened from a blank opener on the real store and host,
 // against the stand-in, with pickers that answer what a test sets and the fake camera.
 import { Component } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { Dayjs } from 'dayjs';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import type { StorePair } from '../app/store';
@@ -57,6 +58,17 @@ export async function press(name: string) {
 export async function closeAlert() {
   const buttons = document.querySelectorAll('.adm-dialog-button');
   await act(async () => fireEvent.click(buttons[buttons.length - 1]));
+}
+
+/** Picks the day `to` in the date picker that the bill date `from` opens, as a thumb on the wheel does. */
+export async function pickBillDate(from: Dayjs, to: Dayjs) {
+  await act(async () => fireEvent.click(screen.getByText(from.format('YYYY-MM-DD'))));
+  // A picker of an earlier choice may still be closing; the newest stands last.
+  const picker = Array.from(document.querySelectorAll('.adm-picker')).at(-1) as HTMLElement;
+  const dayColumn = picker.querySelectorAll('.adm-picker-view-column')[2] as HTMLElement;
+  await act(async () => fireEvent.click(within(dayColumn).getByText(String(to.date()))));
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await act(async () => fireEvent.click(within(picker).getByText('确定')));
 }
 
 /** Every slot of the bottom bar with whether it can be pressed. */
@@ -136,6 +148,16 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
     );
   }
 
+  /** Taps the header row captioned `caption`, lets its picker answer `answer`, and waits for `shown` on the editor. */
+  async function chooseInHeader(caption: string, sceneName: SceneName, answer: Record<string, unknown>, shown: string) {
+    await choose(sceneName, answer, () =>
+      act(async () => {
+        fireEvent.click(screen.getByText(caption));
+      }),
+    );
+    await screen.findByText(shown);
+  }
+
   async function scan(barcode: string) {
     camera ??= useFakeCamera();
     await press('扫码');
@@ -144,7 +166,7 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
     await act(async () => reader.read(barcode));
   }
 
-  return Object.assign(kit, { openPath, openEditor, openedEditor, billAtService, setAnswer, choose, addGoods, scan });
+  return Object.assign(kit, { openPath, openEditor, openedEditor, billAtService, setAnswer, choose, chooseInHeader, addGoods, scan });
 }
 
 /** Where each editor opens its bill, before the id. */
@@ -153,4 +175,5 @@ const editorOpenPath: Partial<Record<SceneName, string>> = {
   purchaseBillingSceneName: 'purchase/openPurchaseBilling/',
   saleOrderSceneName: 'sale/openSaleOrder/',
   saleBillingSceneName: 'sale/openSaleBilling/',
+  stockCheckSceneName: 'stockOtherBill/openStockCheck/',
 };

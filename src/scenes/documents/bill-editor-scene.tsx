@@ -47,7 +47,7 @@ import { BillNoDialog } from './bill-no-dialog';
 import { BottomBar, type BarSlot } from './bottom-bar';
 import { BusyFlag, type BusyAction } from './busy-flag';
 import { FooterTotals } from './footer-totals';
-import { GoodsItem, GoodsPanel, type GoodsItemHandlers } from './goods-item';
+import { GoodsItem, GoodsPanel, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
 import { shownCaption, showsStatus, type HeaderRow } from './header-fields';
 import type { RowContext, RowField } from './row-fields';
 import './bill-editor-scene.css';
@@ -76,6 +76,10 @@ export interface EditorKind {
   readOnlyRowFields: readonly RowField[];
   /** An open answer without its form settings (`commonConfig`) or its bill is a failure, also for a new bill. */
   strictOpen?: boolean;
+  /** The header of a row's panel; the quantity's by default. */
+  panelTitle?: (row: BillSub) => string;
+  /** A kind whose bill has no totals shows no totals bar. */
+  withoutTotals?: boolean;
 }
 
 const BILL_ANSWER_FAULT = '单据信息格式不正确';
@@ -133,6 +137,7 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     onUnit: (selection, index, options) => this._onUnitNameChange(selection, index, options),
     onRemove: (index) => this._onRemoveGoods(index),
     onDate: (date, index, key) => this._onChangeSubsDate(date, index, key === 'expiryDate' ? 'expiryDate' : 'productionDate'),
+    onCount: (text, index, left) => this.onCount(text, index, left),
   };
 
   constructor(props: P, kind: EditorKind) {
@@ -288,14 +293,21 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     );
   };
 
-  _onTraderSelected = async (): Promise<void> => {
-    const refusal = this.logic._onTraderSelected(this.held);
+  /** A header record chosen in its picker: refused with an alert while the rows hold the header, null when none is chosen. */
+  private async pickHeaderRecord(refusal: string | null, sceneName: SceneName, props: SceneParams): Promise<PickedRecord | null> {
     if (refusal) {
       showAlert(refusal);
-      return;
+      return null;
     }
-    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.traderSelectorSceneName, { traderName: traderCaption(this.held) });
-    if (!answer || !isRecordId(answer.id)) return;
+    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneName, props);
+    return answer && isRecordId(answer.id) ? { ...answer, id: answer.id } : null;
+  }
+
+  _onTraderSelected = async (): Promise<void> => {
+    const answer = await this.pickHeaderRecord(this.logic._onTraderSelected(this.held), sceneNames.traderSelectorSceneName, {
+      traderName: traderCaption(this.held),
+    });
+    if (!answer) return;
     this.commit(
       this.logic.takeTrader(this.held, {
         id: answer.id,
@@ -303,18 +315,6 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
         invoiceType: isRecordId(answer.invoiceType) ? answer.invoiceType : 0,
       }),
     );
-  };
-
-  _onStorageSelected = async (): Promise<void> => {
-    const refusal = this.logic._onStorageSelected(this.held);
-    if (refusal) {
-      showAlert(refusal);
-      return;
-    }
-    // Without `allStorage` the picker lists no "全部仓库".
-    const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.storageSelectorSceneName, { storageName: storageCaption(this.held) });
-    if (!answer || !isRecordId(answer.id)) return;
-    this.commit(this.logic.takeStorage(this.held, { id: answer.id, storageName: heldText(answer.storageName) }));
   };
 
   /** Always taken: the rows keep their prices, and later goods queries carry the new price type. */
@@ -338,13 +338,24 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     else showAlert(guarded.alert);
   };
 
+  _onStorageSelected = async (): Promise<void> => {
+    // Without `allStorage` the picker lists no "全部仓库".
+    const answer = await this.pickHeaderRecord(this.logic._onStorageSelected(this.held), sceneNames.storageSelectorSceneName, {
+      storageName: storageCaption(this.held),
+    });
+    if (!answer) return;
+    this.commit(this.logic.takeStorage(this.held, { id: answer.id, storageName: heldText(answer.storageName) }));
+  };
+
   _onDepartmentSelected = async (): Promise<void> => {
+    if (!this.logic.headerEditable(this.held)) return;
     const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.departmentSelectorSceneName);
     if (!answer || !isRecordId(answer.id)) return;
     this.commit(this.logic._onDepartmentSelected(this.held, { id: answer.id, departmentName: heldText(answer.departmentName) }));
   };
 
   _onEmployeeSelected = async (): Promise<void> => {
+    if (!this.logic.headerEditable(this.held)) return;
     const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.employeeSelectorSceneName, {
       departmentId: this.held.selectedDepartment.id,
     });
@@ -374,6 +385,8 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   _onChangeSubsDate = (date: string, index: number, which: ShelfLifeDate): void => {
     this.commit(this.logic._onChangeSubsDate(this.held, date, index, which));
   };
+  /** A counted quantity typed or left; only a kind whose rows count stock draws the field. */
+  protected onCount(_text: string, _index: number, _left: boolean): void {}
 
   // Row arithmetic.
 
@@ -444,7 +457,7 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
       this.logic.goodsQueryParams(this.held, skus) as QueryGoodsInfoParams,
       this.loadExtra({
         loading: GOODS_LOADING,
-        read: (result) => readGoodsRows(result),
+        read: (result) => readGoodsRows(result, this.logic.kind),
         onSuccess: (rows) => this.commit(this.logic._queryGoodsInfo(this.held, rows)),
       }),
     );
@@ -461,7 +474,7 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
       this.logic.barcodeQueryParams(this.held, barCode) as QueryBarcodeGoodsInfoParams,
       this.loadExtra({
         loading: GOODS_LOADING,
-        read: (result) => readGoodsRow(result),
+        read: (result) => readGoodsRow(result, this.logic.kind),
         onSuccess: (row) => {
           const outcome = this.logic._queryBarcodeGoodsInfo(this.held, row);
           if (outcome.kind === 'state') this.commit(outcome.state);
@@ -499,7 +512,8 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   }
 
   /** An event answer read whole; a malformed one is a failure and nothing of it is taken. */
-  protected readonly readEventAnswer = (result: unknown): Checked<BillEventResult> => readBillEventResult(result, this.logic.kind.rowsKey);
+  protected readonly readEventAnswer = (result: unknown): Checked<BillEventResult> =>
+    readBillEventResult(result, this.logic.kind.rowsKey, this.logic.kind);
 
   /** A new bill answers its opener once saved or audited: success without data, and it closes. */
   protected answerOpener(): void {
@@ -508,10 +522,10 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     this.props.navigator.pop();
   }
 
-  /** After a save or an audit: a new bill closes, a saved one takes rows and status from the answer. */
+  /** After a save or an audit: a new bill closes, a saved one takes rows and status (and, where the kind asks, its header) from the answer. */
   private afterSaved(answer: BillEventResult): void {
     if (this.isNewBill) this.answerOpener();
-    else this._setSubsInfo(answer.data, answer.eventStatus);
+    else this.commit(this.logic.takeEventAnswer(this.held, answer));
   }
 
   /** "保存" and "审核" start here; the re-save after a new number comes back here with its running action. */
@@ -943,6 +957,7 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     const { billSubs, eventStatus, activeSections } = this.state;
     const editable = eventStatus.canModified;
     const context = this.rowContext(this.state);
+    const title = this.kind.panelTitle ?? goodsPanelTitle;
     return billSubs.map((row, index) => (
       <GoodsPanel
         key={String(index)}
@@ -951,6 +966,7 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
         open={activeSections.includes(index)}
         editable={editable}
         context={context}
+        title={title}
         onToggle={this.onPanelToggle}
         renderContent={this.renderPanelContent}
       />
@@ -986,7 +1002,7 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
             {eventStatus.canModified ? this._renderCanModifiedMainOptions() : this._renderDisabledMainOptions()}
             {billSubs.length > 0 ? <div className="bill-goods">{this._renderGoods()}</div> : null}
           </div>
-          {totalShow ? (
+          {totalShow && !this.kind.withoutTotals ? (
             <FooterTotals billNumber={billOptions.billNumber} amountWithTax={billOptions.amountWithTax} showPrice={configuration.showPrice} />
           ) : null}
           {this.renderActions()}
@@ -995,6 +1011,9 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     );
   }
 }
+
+/** A picker's answer with the id of the record chosen. */
+type PickedRecord = Record<string, unknown> & { id: string | number };
 
 function isRecordId(value: unknown): value is string | number {
   return typeof value === 'string' || typeof value === 'number';

@@ -1,8 +1,10 @@
 // The settings of each document editor besides its logic: which header rows and row fields it draws.
 import type { EditorKind } from './bill-editor-scene';
-import { orderHeaderRows, purchaseBillingHeaderRows, saleBillingHeaderRows } from './header-fields';
+import { countPanelTitle } from './goods-item';
+import { orderHeaderRows, purchaseBillingHeaderRows, saleBillingHeaderRows, stockCheckHeaderRows } from './header-fields';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic } from './logic/document-logic';
-import { orderRowFields, purchaseBillingRowFields, saleBillingRowFields } from './row-fields';
+import { stockCheckLogic } from './logic/stock-check-logic';
+import { orderRowFields, purchaseBillingRowFields, saleBillingRowFields, stockCheckRowFields } from './row-fields';
 
 export const purchaseOrderEditor: EditorKind = {
   logic: purchaseOrderLogic,
@@ -31,4 +33,13 @@ export const saleBillingEditor: EditorKind = {
   rowFields: saleBillingRowFields,
   readOnlyRowFields: purchaseBillingRowFields,
   strictOpen: true,
+};
+
+export const stockCheckEditor: EditorKind = {
+  logic: stockCheckLogic,
+  headerRows: stockCheckHeaderRows,
+  rowFields: stockCheckRowFields,
+  readOnlyRowFields: stockCheckRowFields,
+  panelTitle: countPanelTitle,
+  withoutTotals: true,
 };

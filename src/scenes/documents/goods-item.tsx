@@ -12,6 +12,8 @@ export interface GoodsItemHandlers {
   onUnit(selection: PickerValue[], index: number, options: PickerOption[]): void;
   onDate(date: string, index: number, key: string): void;
   onRemove(index: number): void;
+  /** A counted quantity typed (`left` false) or its field left (`left` true), with the text as it stands. */
+  onCount(text: string, index: number, left: boolean): void;
 }
 
 export interface GoodsItemProps {
@@ -25,7 +27,12 @@ export interface GoodsItemProps {
 
 /** The panel header: code, name and quantity as the row holds them (a typed quantity as typed). */
 export function goodsPanelTitle(row: BillSub): string {
-  return `编码：${heldText(row.goodCode)} 名称：${heldText(row.goodName)} 数量：${heldText(row.billNumber)}`;
+  return `${countPanelTitle(row)} 数量：${heldText(row.billNumber)}`;
+}
+
+/** The panel header of a counted row, whose quantities are shown in its body: code and name. */
+export function countPanelTitle(row: BillSub): string {
+  return `编码：${heldText(row.goodCode)} 名称：${heldText(row.goodName)}`;
 }
 
 const selectAll = (event: FocusEvent<HTMLInputElement>) => event.target.select();
@@ -54,9 +61,18 @@ function Caption({ children }: { children: ReactNode }) {
   return <span className="bill-field-caption">{children}</span>;
 }
 
-function NumberField({ field, row, index, handlers }: { field: ShownField; row: BillSub; index: number; handlers: GoodsItemHandlers }) {
-  if (field.control.kind !== 'number') return null;
-  const { recalc, blurDefault } = field.control;
+/** A decimal field: the keypad for numbers, its text selected on focus, each change and the leaving handed on as text. */
+function DecimalField({
+  field,
+  row,
+  onType,
+  onLeave,
+}: {
+  field: ShownField;
+  row: BillSub;
+  onType: (text: string) => void;
+  onLeave: (text: string) => void;
+}) {
   return (
     <label className="bill-field bill-field-input">
       <Caption>{field.caption}</Caption>
@@ -65,8 +81,8 @@ function NumberField({ field, row, index, handlers }: { field: ShownField; row: 
         inputMode="decimal"
         value={heldText(row[field.key])}
         onFocus={selectAll}
-        onText={(text) => handlers.onNumber(recalc, text, index)}
-        onBlur={(event) => handlers.onNumber(recalc, blurValue(event.target.value, blurDefault), index)}
+        onText={onType}
+        onBlur={(event) => onLeave(event.target.value)}
       />
     </label>
   );
@@ -108,12 +124,31 @@ function DateField({ field, row, index, handlers }: { field: ShownField; row: Bi
 
 function Field({ field, row, index, handlers }: { field: ShownField; row: BillSub; index: number; handlers: GoodsItemHandlers }) {
   switch (field.control.kind) {
-    case 'number':
-      return <NumberField field={field} row={row} index={index} handlers={handlers} />;
+    case 'number': {
+      const { recalc, blurDefault } = field.control;
+      return (
+        <DecimalField
+          field={field}
+          row={row}
+          onType={(text) => handlers.onNumber(recalc, text, index)}
+          onLeave={(text) => handlers.onNumber(recalc, blurValue(text, blurDefault), index)}
+        />
+      );
+    }
     case 'unit':
       return <UnitField field={field} row={row} index={index} handlers={handlers} />;
     case 'date':
       return <DateField field={field} row={row} index={index} handlers={handlers} />;
+    case 'count':
+      // The count goes as typed; leaving it puts no default in place of what is there.
+      return (
+        <DecimalField
+          field={field}
+          row={row}
+          onType={(text) => handlers.onCount(text, index, false)}
+          onLeave={(text) => handlers.onCount(text, index, true)}
+        />
+      );
     case 'textInput':
       return (
         <label className="bill-field bill-field-input">
@@ -170,6 +205,8 @@ export interface GoodsPanelProps {
   /** Which form the content takes, and what its fields read: a change of either draws the panel again. */
   editable: boolean;
   context: RowContext;
+  /** The panel's header from its row. */
+  title: (row: BillSub) => string;
   /** The panel was tapped open (true) or closed (false). */
   onToggle: (index: number, open: boolean) => void;
   renderContent: (row: BillSub, index: number, editable: boolean) => ReactNode;
@@ -179,11 +216,11 @@ export interface GoodsPanelProps {
  * One row's panel of the accordion. Each panel stands in a collapse of its own, memoized on its row, its
  * open state and what its fields read: an edit draws its own panel again, not the whole list of a long bill.
  */
-export const GoodsPanel = memo(function GoodsPanel({ row, index, open, editable, onToggle, renderContent }: GoodsPanelProps) {
+export const GoodsPanel = memo(function GoodsPanel({ row, index, open, editable, title, onToggle, renderContent }: GoodsPanelProps) {
   const key = String(index);
   return (
     <Collapse className="bill-goods-panel" activeKey={open ? [key] : []} onChange={(keys: string[]) => onToggle(index, keys.includes(key))}>
-      <Collapse.Panel key={key} title={goodsPanelTitle(row)}>
+      <Collapse.Panel key={key} title={title(row)}>
         {renderContent(row, index, editable)}
       </Collapse.Panel>
     </Collapse>

@@ -67,6 +67,16 @@ export const saleBillingHeaderRows: readonly HeaderRow[] = [
   { kind: 'status' },
 ];
 
+/** The stock check's header: no trader and no bill kind; the storage binds the bill. */
+export const stockCheckHeaderRows: readonly HeaderRow[] = [
+  { kind: 'billDate' },
+  { kind: 'billNo' },
+  { kind: 'storage' },
+  ...textRows('mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5', 'remark'),
+  { kind: 'departmentAndEmployee' },
+  { kind: 'status' },
+];
+
 /** The caption of a column the form shows on the phone; null when it does not show. */
 export function shownCaption(gridItemsMain: Readonly<Record<string, GridItem>>, columnName: string): string | null {
   const item = gridItemsMain[columnName];

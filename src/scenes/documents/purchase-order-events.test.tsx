@@ -30,14 +30,13 @@ const queryOf = async (path: string, n = 0) => Object.fromEntries((await standIn
 const numberBox = () => screen.getByRole('textbox', { name: '单号' }) as HTMLInputElement;
 const statusText = () => screen.getByText('单据状态').closest('.adm-list-item')?.textContent?.replace('单据状态', '');
 
-async function chooseSupplier() {
-  await kit.choose(sceneNames.traderSelectorSceneName, { id: supplier.id, traderName: supplier.traderName, invoiceType: supplier.invoiceType }, () =>
-    act(async () => {
-      fireEvent.click(screen.getByText('供货商'));
-    }),
+const chooseSupplier = () =>
+  kit.chooseInHeader(
+    '供货商',
+    sceneNames.traderSelectorSceneName,
+    { id: supplier.id, traderName: supplier.traderName, invoiceType: supplier.invoiceType },
+    supplier.traderName,
   );
-  await screen.findByText(supplier.traderName);
-}
 
 /** A new bill that passes the phone's checks: a supplier and one bolt. */
 async function readyNewBill() {

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { sceneNames } from '../../constants/scene-names';
 import { goodsList } from '../../../mock-service/data/goods';
 import { traders } from '../../../mock-service/data/master-data';
-import { alertTitle, closeAlert, panelTitles, press, toastTexts, useEditorKit } from '../../test/editor-kit';
+import { alertTitle, closeAlert, panelTitles, press, toastTexts, pickBillDate, useEditorKit } from '../../test/editor-kit';
 import { boundPurchaseOrderScene } from './document-scenes';
 
 const kit = useEditorKit(sceneNames.purchaseOrderSceneName, boundPurchaseOrderScene);
@@ -22,14 +22,13 @@ async function openedEditor(billId: string | number) {
   return opened;
 }
 
-async function chooseSupplier() {
-  await kit.choose(sceneNames.traderSelectorSceneName, { id: supplier.id, traderName: supplier.traderName, invoiceType: supplier.invoiceType }, () =>
-    act(async () => {
-      fireEvent.click(screen.getByText('供货商'));
-    }),
+const chooseSupplier = () =>
+  kit.chooseInHeader(
+    '供货商',
+    sceneNames.traderSelectorSceneName,
+    { id: supplier.id, traderName: supplier.traderName, invoiceType: supplier.invoiceType },
+    supplier.traderName,
   );
-  await screen.findByText(supplier.traderName);
-}
 
 describe('opening a purchase order', () => {
   it('opens a new bill on today, with the proposed number, no trader, no rows and no totals', async () => {
@@ -171,15 +170,7 @@ describe('the bill date', () => {
     const today = dayjs();
     const other = today.date() === 1 ? today.add(1, 'day') : today.subtract(1, 'day');
 
-    const pickDay = async () => {
-      await act(async () => fireEvent.click(screen.getByText(today.format('YYYY-MM-DD'))));
-      // A picker of an earlier choice may still be closing; the newest stands last.
-      const picker = Array.from(document.querySelectorAll('.adm-picker')).at(-1) as HTMLElement;
-      const dayColumn = picker.querySelectorAll('.adm-picker-view-column')[2] as HTMLElement;
-      await act(async () => fireEvent.click(within(dayColumn).getByText(String(other.date()))));
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-      await act(async () => fireEvent.click(within(picker).getByText('确定')));
-    };
+    const pickDay = () => pickBillDate(today, other);
 
     await standIn.control.fault({ path: '/api/stock/billNoByBillDate.json', kind: 'error', errCode: '1102', errMsg: '单据日期不正确', times: 1 });
     await pickDay();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BillSub, GridItem } from '../../types/bill';
-import { orderRowFields, purchaseBillingRowFields, rowLines, type RowContext } from './row-fields';
+import { orderRowFields, purchaseBillingRowFields, rowLines, stockCheckRowFields, type RowContext } from './row-fields';
 
 const orderColumns = [
   ...['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode', 'unitName', 'billNumber', 'beforeDiscountPrice', 'billDiscount'],
@@ -140,5 +140,44 @@ describe('the purchase bill row', () => {
       ['expiryDate', 'date'],
     ]);
     expect(new Set(billKeys(r, false).map(([, kind]) => kind))).toEqual(new Set(['text']));
+  });
+});
+
+describe('the row fields of a stock-check panel', () => {
+  const countColumns = [
+    ...['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode', 'unitName', 'batchCode', 'accountNumber', 'actualNumber'],
+    ...['differenceNumber', 'unitPrice', 'amount', 'usefulLife', 'productionDate', 'expiryDate', 'remark'],
+    ...['userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5'],
+    ...['subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5', 'storageNumber'],
+  ];
+  const counted = (r: Partial<BillSub>, c: Partial<RowContext> = {}, editable = true) =>
+    rowLines(stockCheckRowFields, context({ gridItemsSub: grid(countColumns), ...c }), row(r), editable)
+      .flat()
+      .map((f) => `${f.key}:${f.control.kind}`);
+  const inputs = (keys: string[], kind: string) => keys.map((key) => `${key}:${kind}`);
+
+  it('shows a batch row with units and shelf life in full, in the table order, the count as its own control', () => {
+    const full = { ricingMethods: 10003, usefulLife: '12月' };
+    expect(counted(full)).toEqual([
+      ...inputs(['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode'], 'text'),
+      'unitName:unit',
+      ...inputs(['batchCode', 'accountNumber'], 'text'),
+      'actualNumber:count',
+      ...inputs(['differenceNumber', 'unitPrice', 'amount', 'usefulLife', 'productionDate', 'expiryDate'], 'text'),
+      'remark:textInput',
+      ...inputs(['userDefined1', 'userDefined2', 'userDefined3', 'userDefined4', 'userDefined5'], 'text'),
+      ...inputs(['subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5'], 'textInput'),
+      'storageNumber:text',
+    ]);
+    expect(counted(full, {}, false)).toEqual(countColumns.map((key) => `${key}:text`));
+  });
+
+  it.each<[string, Partial<BillSub>, Partial<RowContext>, string[]]>([
+    ['goods kept per item show no batch code', { ricingMethods: 10002, usefulLife: '12月' }, {}, ['batchCode']],
+    ['no shelf life hides its three dates', { ricingMethods: '10003', usefulLife: '' }, {}, ['usefulLife', 'productionDate', 'expiryDate']],
+    ['hidden prices hide price and amount', { ricingMethods: 10003, usefulLife: '3年' }, { showPrice: false }, ['unitPrice', 'amount']],
+  ])('%s', (_, r, c, hidden) => {
+    const keys = counted(r, c).map((line) => line.split(':')[0]);
+    expect(countColumns.filter((key) => !keys.includes(key))).toEqual(hidden);
   });
 });

@@ -14,14 +14,18 @@ export type RecalcName =
   | '_onChangeTaxUnitPriceCalc'
   | '_onChangeAmountWithTaxCalc';
 
-/** What an editable row draws a field as; the read-only form draws every field as text. */
+/**
+ * What an editable row draws a field as; the read-only form draws every field as text. A count is the
+ * stock check's counted quantity: typed on a decimal keypad and taken as typed, with no default on blur.
+ */
 export type RowControl =
   | { kind: 'text' }
   | { kind: 'textInput' }
   | { kind: 'unit' }
   /** A shelf-life date; choosing it sets the other date from the shelf life. */
   | { kind: 'date' }
-  | { kind: 'number'; recalc: RecalcName; blurDefault: number };
+  | { kind: 'number'; recalc: RecalcName; blurDefault: number }
+  | { kind: 'count' };
 
 /**
  * When a field shows besides its column being visible: with prices, with prices on a discount bill,
@@ -121,6 +125,23 @@ export const purchaseBillingRowFields: readonly RowField[] = [
 export const saleBillingRowFields: readonly RowField[] = purchaseBillingRowFields.map((field) =>
   ['batchCode', 'productionDate', 'expiryDate'].includes(field.key) ? { ...field, control: { kind: 'text' } } : field,
 );
+
+/** The stock check's row: goods, unit, batch, book and counted quantity with their difference and its value, shelf life, texts, stock. */
+export const stockCheckRowFields: readonly RowField[] = [
+  ...GOODS,
+  { key: 'unitName', control: { kind: 'unit' }, condition: 'always' },
+  text('batchCode', 'batch'),
+  text('accountNumber'),
+  { key: 'actualNumber', control: { kind: 'count' }, condition: 'always' },
+  text('differenceNumber'),
+  text('unitPrice', 'price'),
+  text('amount', 'price'),
+  ...['usefulLife', 'productionDate', 'expiryDate'].map((key) => text(key, 'shelfLife')),
+  textInput('remark'),
+  ...USER_DEFINED,
+  ...SUB_DEFINED,
+  text('storageNumber'),
+];
 
 export function isTaxedInvoice(selectedInvoiceType: readonly PickerValue[]): boolean {
   const chosen = selectedInvoiceType[0];

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { readBillEventResult, readGoodsRows, readOpenBillResult, type BillSub, type PickerOption } from '../../../types/bill';
-import { shownRowLines, stockCheckRowLines } from './count-rows';
 import { purchaseOrderLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
 import { saveBody } from './save-chain';
@@ -329,70 +328,5 @@ describe('saving a stock check', () => {
     const numbered = { ...blank, billOptions: { ...blank.billOptions, billNo: 'KCPD1' } };
     const stored = { ...numbered, selectedStorage: { id: 1, storageName: '总仓' } };
     expect([blank, numbered, stored, opened(SAVED)].map((state) => logic._saveBill(state))).toEqual(['请填写单号', '请选择仓库', '请添加货品', null]);
-  });
-});
-
-describe('the lines of a counted row', () => {
-  const visible = Object.fromEntries(
-    stockCheckRowLines.map((line) => [line.key, { columnName: line.key, definedName: `${line.key}名`, phoneVisible: line.key !== 'storageNumber' }]),
-  );
-  const configuration = (showPrice: boolean) => ({ ...logic.initialState('1').configuration, gridItemsSub: visible, showPrice });
-  const lines = (row: Partial<BillSub>, editable: boolean, showPrice = true) =>
-    shownRowLines(stockCheckRowLines, { orderNum: 1, unitSubList: [], ...row }, configuration(showPrice), editable).map(
-      (line) => `${line.key}:${line.control}`,
-    );
-
-  it('shows a batch row with units and shelf life in full, editable and read-only', () => {
-    const row = { unitSubList: UNITS, ricingMethods: 10003, usefulLife: '12月' };
-    const common = ['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode'].map((key) => `${key}:text`);
-    const shelf = ['usefulLife:text', 'productionDate:text', 'expiryDate:text'];
-    const user = [1, 2, 3, 4, 5].map((n) => `userDefined${n}:text`);
-    const sub = (control: string) => [1, 2, 3, 4, 5].map((n) => `subDefined${n}:${control}`);
-    expect(lines(row, true)).toEqual([
-      ...common,
-      'unitName:unitPicker',
-      'batchCode:text',
-      'accountNumber:text',
-      'actualNumber:countInput',
-      'differenceNumber:text',
-      'unitPrice:text',
-      'amount:text',
-      ...shelf,
-      'remark:textInput',
-      ...user,
-      ...sub('textInput'),
-      'remove:removeButton',
-    ]);
-    expect(lines(row, false)).toEqual([
-      ...common,
-      'unitName:text',
-      'batchCode:text',
-      'accountNumber:text',
-      'actualNumber:text',
-      'differenceNumber:text',
-      'unitPrice:text',
-      'amount:text',
-      ...shelf,
-      'remark:text',
-      ...user,
-      ...sub('text'),
-    ]);
-  });
-
-  it.each<[string, Partial<BillSub>, boolean, string[], string[]]>([
-    ['no units: the unit as text', {}, true, ['unitName:text'], ['unitName:unitPicker']],
-    ['not batch-managed: no batch code', { ricingMethods: 10002 }, true, [], ['batchCode:text']],
-    ['batch code by a text code', { ricingMethods: '10003' }, false, ['batchCode:text'], []],
-    ['no shelf life: no dates', { usefulLife: '' }, false, [], ['usefulLife:text', 'productionDate:text', 'expiryDate:text']],
-  ])('%s', (_, row, editable, shown, hidden) => {
-    const drawn = lines(row, editable);
-    expect(drawn).toEqual(expect.arrayContaining(shown));
-    for (const line of hidden) expect(drawn).not.toContain(line);
-  });
-
-  it('hides price and amount without prices, and a column the form hides', () => {
-    const drawn = lines({}, true, false);
-    expect(drawn).not.toEqual(expect.arrayContaining(['unitPrice:text']));
-    expect(drawn.filter((line) => /^(unitPrice|amount|storageNumber):/.test(line))).toEqual([]);
   });
 });
