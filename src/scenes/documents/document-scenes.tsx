@@ -8,7 +8,8 @@ import { queryGoodsInfoActionCreators } from '../../actions/query-goods-info-act
 import { allActions, allStates } from '../../app/store-binding';
 import type { NavigationItem } from '../../platform/navigation';
 import { BillEditorScene, type BillEditorProps } from './bill-editor-scene';
-import { purchaseBillingEditor, purchaseOrderEditor, saleBillingEditor, saleOrderEditor } from './editor-kinds';
+import { purchaseBillingEditor, purchaseOrderEditor, saleBillingEditor, saleOrderEditor, stockCheckEditor } from './editor-kinds';
+import { stockCheckLogic } from './logic/stock-check-logic';
 
 // The two bar buttons of every editor get their icons and actions once the editor is built.
 const navigationItem = (title: string): NavigationItem => ({ title, rightBarButtonItems: [{}, {}] });
@@ -48,6 +49,28 @@ export class SaleBillingScene extends BillEditorScene {
   }
 }
 
+/** One storage's goods counted against their book quantities. */
+export class StockCheckScene extends BillEditorScene {
+  static navigationItem = navigationItem('库存盘点详情');
+
+  constructor(props: BillEditorProps) {
+    super(props, stockCheckEditor);
+  }
+
+  _onChangeActualNumber = (text: string, index: number): void => {
+    this.commit(stockCheckLogic._onChangeActualNumber(this.held, text, index));
+  };
+
+  _onBlurActualNumber = (text: string, index: number): void => {
+    this.commit(stockCheckLogic._onBlurActualNumber(this.held, text, index));
+  };
+
+  protected override onCount(text: string, index: number, left: boolean): void {
+    if (left) this._onBlurActualNumber(text, index);
+    else this._onChangeActualNumber(text, index);
+  }
+}
+
 const editorGroups = { doBillEvent: doBillEventCreators, queryGoodsInfo: queryGoodsInfoActionCreators, loading: loadingActionCreators };
 
 /** An editor bound to the login and loading slices; the bills with a pay account also to the master-data lists. */
@@ -60,3 +83,4 @@ export const boundPurchaseOrderScene = connectEditor(PurchaseOrderScene, false);
 export const boundPurchaseBillingScene = connectEditor(PurchaseBillingScene, true);
 export const boundSaleOrderScene = connectEditor(SaleOrderScene, false);
 export const boundSaleBillingScene = connectEditor(SaleBillingScene, true);
+export const boundStockCheckScene = connectEditor(StockCheckScene, false);

@@ -7,7 +7,7 @@ import { departments, employees, storages } from '../../../mock-service/data/mas
 import { goodsList } from '../../../mock-service/data/goods';
 import { alertTitle, barState, closeAlert, panelTitles, press, toastTexts, pickBillDate, useEditorKit } from '../../test/editor-kit';
 import { stockCheckLogic } from '../documents/logic/stock-check-logic';
-import { boundStockCheckScene } from './stock-check-scene';
+import { boundStockCheckScene } from '../documents/document-scenes';
 
 const kit = useEditorKit(sceneNames.stockCheckSceneName, boundStockCheckScene);
 const { standIn, openEditor, openedEditor } = kit;
