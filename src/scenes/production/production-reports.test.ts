@@ -241,7 +241,7 @@ describe('the summary lines', () => {
 });
 
 describe('the detail cards', () => {
-  const keysOf = (lines: readonly CardLine[]) => lines.map((l) => (l.kind === 'full' ? l.key : `${l.left}|${l.right}`));
+  const keysOf = (lines: readonly CardLine[]) => lines.map((l) => (l.kind === 'full' ? l.key : l.kind === 'pair' ? `${l.left}|${l.right}` : 'grid'));
   const cardOf = (report: AnyReport) => {
     if (report.item.kind !== 'card') throw new Error('card');
     return keysOf(report.item.lines(report.initialDisplay));
