@@ -232,8 +232,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await storeLogin(page, baseURL ?? '', 'admin@demo');
     const home = new HomePage(page);
     await page.goto('/');
-    await home.entry('生产汇总').click();
-    const opened = scene(page, 'reportProductionSceneName').getByLabel('打开参数');
+    await home.entry('发票汇总').click();
+    const opened = scene(page, 'reportInvoiceSceneName').getByLabel('打开参数');
     await expect(opened).toBeVisible();
     const behind = await opened.evaluate((el) => {
       let filled: Element | null = el;

@@ -17,7 +17,7 @@ export interface CompanyAccount {
 }
 
 /** Which home-menu grants a user gets; see routes/permission.ts. */
-export type MenuProfile = 'full' | 'partial' | 'fifteen' | 'thirteenthOnly' | 'looseFlags';
+export type MenuProfile = 'full' | 'partial' | 'fifteen' | 'thirteenthOnly' | 'looseFlags' | 'plantFloor';
 
 export const DEMO_PASSWORD = '123456';
 export const DEMO_SMS_CODE = '246810';
@@ -29,6 +29,8 @@ export const demoUsers: DemoUser[] = [
   { userName: 'report@demo', password: DEMO_PASSWORD, accountId: '1001', menu: 'thirteenthOnly', versionNo: '3.2' },
   // Its audit-center flags come as 1, "true", true: only the last is a grant.
   { userName: 'loose@demo', password: DEMO_PASSWORD, accountId: '1001', menu: 'looseFlags', versionNo: '3.2' },
+  // Every home entry, but of the production reports only the plan progress and the acceptance summaries.
+  { userName: 'plant@demo', password: DEMO_PASSWORD, accountId: '1001', menu: 'plantFloor', versionNo: '3.2' },
 ];
 
 /** Company accounts a mobile number belongs to. */

@@ -58,6 +58,8 @@ function planLines(outsourced: boolean): Line[] {
     const processStopNum = i % 11 === 0 && acceptanceNum + 2 <= processNum ? 2 : 0;
     return {
       ...baseLine(i, outsourced ? 'WWJH' : 'SCJH', outsourced),
+      // An own plan is made for a customer's order; an outsourced one names its outside unit.
+      ...(outsourced ? {} : { traderName: traders[(i * 5 + 1) % traders.length].traderName }),
       planNum,
       processNum,
       planStopNum,
@@ -113,6 +115,8 @@ function acceptanceLines(outsourced: boolean): Line[] {
       productionDate: goods.usefulLife ? line.billDate : '',
       expiryDate: goods.usefulLife ? expiryOf(String(line.billDate), goods.usefulLife) : '',
       workshopName: outsourced ? '' : workshops[i % workshops.length],
+      // The outside processor's charge for the accepted work.
+      amount: outsourced ? round(acceptanceNum * (8 + (i % 5) * 1.5), 2) : 0,
     };
   });
 }

@@ -436,7 +436,8 @@ export function reportHandlers(): Record<string, ReportHandler> {
         .filter((l) => String(l[idKey]) === q(query, idKey))
         .filter(dated(query))
         .filter((l) => matches(q(query, 'billNo'), l.billNo) && matches(q(query, 'traderName'), l.traderName))
-        .filter(idKey === 'skuId' ? () => true : goodsSearch(query))
+        // The in-processing detail's text is the processing form number the work belongs to.
+        .filter(idKey === 'skuId' ? () => true : (l) => matches(q(query, 'content'), l.quoteBillNo))
         .map((l) => Object.fromEntries(columns.map((k) => [k, l[k] ?? ''])));
       return ok({
         data: { total: records.length, records: pageOf(records, query) },
@@ -496,11 +497,18 @@ export function reportHandlers(): Record<string, ReportHandler> {
     ),
     queryProcessingFormSub: productionSub(production.processing, processingColumns, ['processNum', 'completedNum', 'unCompletedNum']),
     queryOutsourceProcessingSub: productionSub(production.outsourceProcessing, processingColumns, ['processNum', 'completedNum', 'unCompletedNum']),
-    queryAcceptanceSummary: productionSummary(production.acceptance, [...goodsKeys, ...acceptanceSums, ...defined], acceptanceSums, acceptanceSums),
+    // The own summary's settings list a visible amount too, though its rows bring none; the phone shows it
+    // on the outsourced summary only.
+    queryAcceptanceSummary: productionSummary(
+      production.acceptance,
+      [...goodsKeys, ...acceptanceSums, 'amount', ...defined],
+      acceptanceSums,
+      acceptanceSums,
+    ),
     queryOutsourceAcceptanceSummary: productionSummary(
       production.outsourceAcceptance,
-      [...goodsKeys, ...acceptanceSums, ...defined],
-      acceptanceSums,
+      [...goodsKeys, ...acceptanceSums, 'amount', ...defined],
+      [...acceptanceSums, 'amount'],
       acceptanceSums,
     ),
     queryAcceptanceSub: productionSub(production.acceptance, acceptanceColumns, acceptanceSums),

@@ -29,6 +29,8 @@ export function menuFor(profile: MenuProfile): MenuPermission[] {
       });
     case 'fifteen':
       return Array.from({ length: 15 }, (_, i) => entry(i + 1, true));
+    case 'plantFloor':
+      return Array.from({ length: 13 }, (_, i) => (i === 11 ? entry(12, true, [true, false, true]) : entry(i + 1, true)));
     case 'thirteenthOnly':
       return Array.from({ length: 13 }, (_, i) => entry(i + 1, i === 12));
     // Flags that are truthy but not true, at both levels: none of them grants an entry.

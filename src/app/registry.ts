@@ -36,6 +36,7 @@ const billsArea = () => import('../scenes/bills');
 const auditArea = () => import('../scenes/audit');
 const stockArea = () => import('../scenes/stock');
 const reportsArea = () => import('../scenes/reports');
+const productionArea = () => import('../scenes/production');
 const processArea = () => import('../scenes/process');
 const documentsArea = () => import('../scenes/documents');
 const signInArea = () => import('../scenes/signin/sign-in');
@@ -85,21 +86,21 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   reportExpenseInvoiceSubsSceneName: notYet('QueryReportExpenseInvoiceSubsScene'),
   reportIncomeInvoiceSummarySceneName: notYet('QueryReportIncomeInvoiceSummaryScene'),
   reportIncomeInvoiceSubsSceneName: notYet('QueryReportSaleInvoiceSubsScene'),
-  reportProductionSceneName: notYet('ReportProductionScene', '生产汇总'),
-  reportProductionPlanSummarySceneName: notYet('QueryReportProductionPlanSummaryScene'),
-  reportProductionPlanSubsSceneName: notYet('QueryReportProductionPlanSubsScene'),
-  reportProcessingFormSummarySceneName: notYet('QueryReportProcessingFormSummaryScene'),
-  reportProcessingFormSubsSceneName: notYet('QueryReportProcessingFormSubsScene'),
-  reportAcceptanceSummarySceneName: notYet('QueryReportAcceptanceSummaryScene'),
-  reportAcceptanceSubsSceneName: notYet('QueryReportAcceptanceSubsScene'),
-  reportOutsourceProductionPlanSummarySceneName: notYet('QueryOutsourceReportProductionPlanSummaryScene'),
-  reportOutsourceProductionPlanSubsSceneName: notYet('QueryReportOutsourceProductionPlanSubsScene'),
-  reportOutsourceProcessingFormSummarySceneName: notYet('QueryReportOutsourceProcessingFormSummaryScene'),
-  reportOutsourceProcessingFormSubsSceneName: notYet('QueryReportOutsourceProcessingFormSubsScene'),
-  reportOutsourceAcceptanceSummarySceneName: notYet('QueryReportOutsourceAcceptanceSummaryScene'),
-  reportOutsourceAcceptanceSubsSceneName: notYet('QueryReportOutsourceAcceptanceSubsScene'),
-  reportProcessInProcessingSummarySceneName: notYet('QueryReportProcessInProcessingSummaryScene'),
-  reportProcessInProcessingSubsSceneName: notYet('QueryReportProcessInProcessingSubsScene'),
+  reportProductionSceneName: fromArea(productionArea, 'ReportProductionScene'),
+  reportProductionPlanSummarySceneName: fromArea(productionArea, 'QueryReportProductionPlanSummaryScene'),
+  reportProductionPlanSubsSceneName: fromArea(productionArea, 'QueryReportProductionPlanSubsScene'),
+  reportProcessingFormSummarySceneName: fromArea(productionArea, 'QueryReportProcessingFormSummaryScene'),
+  reportProcessingFormSubsSceneName: fromArea(productionArea, 'QueryReportProcessingFormSubsScene'),
+  reportAcceptanceSummarySceneName: fromArea(productionArea, 'QueryReportAcceptanceSummaryScene'),
+  reportAcceptanceSubsSceneName: fromArea(productionArea, 'QueryReportAcceptanceSubsScene'),
+  reportOutsourceProductionPlanSummarySceneName: fromArea(productionArea, 'QueryOutsourceReportProductionPlanSummaryScene'),
+  reportOutsourceProductionPlanSubsSceneName: fromArea(productionArea, 'QueryReportOutsourceProductionPlanSubsScene'),
+  reportOutsourceProcessingFormSummarySceneName: fromArea(productionArea, 'QueryReportOutsourceProcessingFormSummaryScene'),
+  reportOutsourceProcessingFormSubsSceneName: fromArea(productionArea, 'QueryReportOutsourceProcessingFormSubsScene'),
+  reportOutsourceAcceptanceSummarySceneName: fromArea(productionArea, 'QueryReportOutsourceAcceptanceSummaryScene'),
+  reportOutsourceAcceptanceSubsSceneName: fromArea(productionArea, 'QueryReportOutsourceAcceptanceSubsScene'),
+  reportProcessInProcessingSummarySceneName: fromArea(productionArea, 'QueryReportProcessInProcessingSummaryScene'),
+  reportProcessInProcessingSubsSceneName: fromArea(productionArea, 'QueryReportProcessInProcessingSubsScene'),
   privacyPolicySceneName: fromArea(signInArea, 'PrivacyPolicyScene'),
   cameraScanSceneName: fromArea(pickersArea, 'cameraScanScene'),
   accountSelectorSceneName: fromArea(smsSignInArea, 'AccountSelectorScene'),

@@ -6,13 +6,17 @@ import { PAGE_SIZE } from '../../constants/request';
 import type { SceneParams } from '../../platform/navigation';
 import type { CardLine } from '../../components/caption-card';
 import type { TotalBox } from '../../components/footer-totals';
+import type { SearchOption } from '../../components/search-modal';
 import type { Checked } from '../../app/answer-readers';
 import type { CaptionMap, ReportPage, ReportRow } from './report-reading';
 
 export type ReportCreator = 'doQueryReportsSummary' | 'doQueryReportsSubs';
 
-/** A report's filter values, one member per request parameter. */
-export type ReportFilters = Readonly<Record<string, FilterValue>>;
+/** A choice row's selection: the chosen options' values, at most one. */
+export type FilterChoice = readonly (string | number)[];
+
+/** A report's filter values, one member per panel row; the definition turns them into the request's. */
+export type ReportFilters = Readonly<Record<string, FilterValue | FilterChoice>>;
 
 /** The props a report reads of its opener: a detail's key and dates. */
 export type ReportProps = Readonly<Record<string, unknown>>;
@@ -26,7 +30,9 @@ export type PanelRow =
    * filter `key` takes its `id`. A choice neither closes the panel nor reloads.
    */
   | { kind: 'picker'; key: string; caption: string; captionChars?: number; sceneName: string; props?: SceneParams; nameMember: string }
-  | { kind: 'checkbox'; key: string; caption: string };
+  | { kind: 'checkbox'; key: string; caption: string }
+  /** One of a few options in a one-column picker, stored whole as the picker's selection. */
+  | { kind: 'choice'; key: string; caption: string; options: readonly SearchOption[] };
 
 /** A caption and the member whose value follows it, on a summary row. */
 export interface SummaryLine {

@@ -6,11 +6,11 @@ import { allActions, allStates, type AllActionsProps, type AllStatesProps } from
 import { CaptionCard } from '../../components/caption-card';
 import { FooterTotals } from '../../components/footer-totals';
 import { ListSceneFrame } from '../../components/list-scene-frame';
-import { SearchCheckboxRow, SearchDateRow, SearchInputRow, SearchSelectRow } from '../../components/search-modal';
+import { SearchCheckboxRow, SearchDateRow, SearchInputRow, SearchPickerRow, SearchSelectRow } from '../../components/search-modal';
 import { AmountGrid } from '../../components/amount-grid';
 import { shownText } from '../../app/value-text';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
-import { reportQueryParams, type PanelRow, type ReportDefinition, type ReportFilters } from './report-definition';
+import { reportQueryParams, type FilterChoice, type PanelRow, type ReportDefinition, type ReportFilters } from './report-definition';
 import { ReportLinesItem } from './report-lines-item';
 import type { ReportRow } from './report-reading';
 
@@ -81,7 +81,7 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
     return this.definition.rowKey(row, index);
   }
 
-  _onSearchInputChange = (value: FilterValue, key: string): void => {
+  _onSearchInputChange = (value: FilterValue | FilterChoice, key: string): void => {
     this.setState((state) => ({ filterParams: { ...state.filterParams, [key]: value } }));
   };
 
@@ -152,6 +152,16 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
             caption={row.caption}
             checked={held === true}
             onChange={(ticked) => this._onSearchInputChange(ticked, row.key)}
+          />
+        );
+      case 'choice':
+        return (
+          <SearchPickerRow
+            key={row.key}
+            caption={row.caption}
+            options={row.options}
+            value={Array.isArray(held) ? (held as FilterChoice) : []}
+            onChange={(picked) => this._onSearchInputChange(picked, row.key)}
           />
         );
     }

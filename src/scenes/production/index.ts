@@ -1,0 +1,18 @@
+// The production area: one chunk, loaded when the production menu or one of its reports first opens.
+export { ReportProductionScene } from './report-production-scene';
+export {
+  boundQueryReportProductionPlanSummaryScene as QueryReportProductionPlanSummaryScene,
+  boundQueryReportProductionPlanSubsScene as QueryReportProductionPlanSubsScene,
+  boundQueryReportProcessingFormSummaryScene as QueryReportProcessingFormSummaryScene,
+  boundQueryReportProcessingFormSubsScene as QueryReportProcessingFormSubsScene,
+  boundQueryReportAcceptanceSummaryScene as QueryReportAcceptanceSummaryScene,
+  boundQueryReportAcceptanceSubsScene as QueryReportAcceptanceSubsScene,
+  boundQueryOutsourceReportProductionPlanSummaryScene as QueryOutsourceReportProductionPlanSummaryScene,
+  boundQueryReportOutsourceProductionPlanSubsScene as QueryReportOutsourceProductionPlanSubsScene,
+  boundQueryReportOutsourceProcessingFormSummaryScene as QueryReportOutsourceProcessingFormSummaryScene,
+  boundQueryReportOutsourceProcessingFormSubsScene as QueryReportOutsourceProcessingFormSubsScene,
+  boundQueryReportOutsourceAcceptanceSummaryScene as QueryReportOutsourceAcceptanceSummaryScene,
+  boundQueryReportOutsourceAcceptanceSubsScene as QueryReportOutsourceAcceptanceSubsScene,
+  boundQueryReportProcessInProcessingSummaryScene as QueryReportProcessInProcessingSummaryScene,
+  boundQueryReportProcessInProcessingSubsScene as QueryReportProcessInProcessingSubsScene,
+} from './production-report-scenes';

@@ -1,0 +1,136 @@
+// The production report screens: each the report list frame with one definition, its title fixed.
+import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../reports/report-list-scene';
+import {
+  acceptanceDetailReport,
+  acceptanceSummaryReport,
+  inProcessingDetailReport,
+  inProcessingSummaryReport,
+  outsourceAcceptanceDetailReport,
+  outsourceAcceptanceSummaryReport,
+  outsourcePlanDetailReport,
+  outsourcePlanSummaryReport,
+  outsourceProcessingDetailReport,
+  outsourceProcessingSummaryReport,
+  processingDetailReport,
+  processingSummaryReport,
+  productionPlanDetailReport,
+  productionPlanSummaryReport,
+  type DetailFilters,
+  type GoodsSummaryFilters,
+  type InProcessingFilters,
+  type ProductionDetailDisplay,
+  type ProductionSummaryDisplay,
+} from './production-reports';
+
+export class QueryReportProductionPlanSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
+  static navigationItem = reportNavigationItem('生产计划进度汇总');
+  constructor(props: ReportSceneProps) {
+    super(props, productionPlanSummaryReport);
+  }
+}
+
+export class QueryReportProductionPlanSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
+  static navigationItem = reportNavigationItem('生产计划进度明细');
+  constructor(props: ReportSceneProps) {
+    super(props, productionPlanDetailReport);
+  }
+}
+
+export class QueryReportProcessingFormSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
+  static navigationItem = reportNavigationItem('加工单进度汇总');
+  constructor(props: ReportSceneProps) {
+    super(props, processingSummaryReport);
+  }
+}
+
+export class QueryReportProcessingFormSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
+  static navigationItem = reportNavigationItem('加工单进度明细');
+  constructor(props: ReportSceneProps) {
+    super(props, processingDetailReport);
+  }
+}
+
+export class QueryReportAcceptanceSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
+  static navigationItem = reportNavigationItem('验收单汇总');
+  constructor(props: ReportSceneProps) {
+    super(props, acceptanceSummaryReport);
+  }
+}
+
+export class QueryReportAcceptanceSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
+  static navigationItem = reportNavigationItem('验收单明细');
+  constructor(props: ReportSceneProps) {
+    super(props, acceptanceDetailReport);
+  }
+}
+
+export class QueryOutsourceReportProductionPlanSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
+  static navigationItem = reportNavigationItem('委外生产计划单汇总');
+  constructor(props: ReportSceneProps) {
+    super(props, outsourcePlanSummaryReport);
+  }
+}
+
+export class QueryReportOutsourceProductionPlanSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
+  static navigationItem = reportNavigationItem('委外生产计划单明细');
+  constructor(props: ReportSceneProps) {
+    super(props, outsourcePlanDetailReport);
+  }
+}
+
+export class QueryReportOutsourceProcessingFormSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
+  static navigationItem = reportNavigationItem('委外加工进度汇总');
+  constructor(props: ReportSceneProps) {
+    super(props, outsourceProcessingSummaryReport);
+  }
+}
+
+export class QueryReportOutsourceProcessingFormSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
+  static navigationItem = reportNavigationItem('委外加工进度明细');
+  constructor(props: ReportSceneProps) {
+    super(props, outsourceProcessingDetailReport);
+  }
+}
+
+export class QueryReportOutsourceAcceptanceSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
+  static navigationItem = reportNavigationItem('委外验收单汇总');
+  constructor(props: ReportSceneProps) {
+    super(props, outsourceAcceptanceSummaryReport);
+  }
+}
+
+export class QueryReportOutsourceAcceptanceSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
+  static navigationItem = reportNavigationItem('委外验收单明细');
+  constructor(props: ReportSceneProps) {
+    super(props, outsourceAcceptanceDetailReport);
+  }
+}
+
+export class QueryReportProcessInProcessingSummaryScene extends ReportListScene<InProcessingFilters, ProductionSummaryDisplay> {
+  static navigationItem = reportNavigationItem('工序在加工汇总');
+  constructor(props: ReportSceneProps) {
+    super(props, inProcessingSummaryReport);
+  }
+}
+
+export class QueryReportProcessInProcessingSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
+  static navigationItem = reportNavigationItem('工序在加工明细');
+  constructor(props: ReportSceneProps) {
+    super(props, inProcessingDetailReport);
+  }
+}
+
+export const boundQueryReportProductionPlanSummaryScene = bindReport(QueryReportProductionPlanSummaryScene);
+export const boundQueryReportProductionPlanSubsScene = bindReport(QueryReportProductionPlanSubsScene);
+export const boundQueryReportProcessingFormSummaryScene = bindReport(QueryReportProcessingFormSummaryScene);
+export const boundQueryReportProcessingFormSubsScene = bindReport(QueryReportProcessingFormSubsScene);
+export const boundQueryReportAcceptanceSummaryScene = bindReport(QueryReportAcceptanceSummaryScene);
+export const boundQueryReportAcceptanceSubsScene = bindReport(QueryReportAcceptanceSubsScene);
+export const boundQueryOutsourceReportProductionPlanSummaryScene = bindReport(QueryOutsourceReportProductionPlanSummaryScene);
+export const boundQueryReportOutsourceProductionPlanSubsScene = bindReport(QueryReportOutsourceProductionPlanSubsScene);
+export const boundQueryReportOutsourceProcessingFormSummaryScene = bindReport(QueryReportOutsourceProcessingFormSummaryScene);
+export const boundQueryReportOutsourceProcessingFormSubsScene = bindReport(QueryReportOutsourceProcessingFormSubsScene);
+export const boundQueryReportOutsourceAcceptanceSummaryScene = bindReport(QueryReportOutsourceAcceptanceSummaryScene);
+export const boundQueryReportOutsourceAcceptanceSubsScene = bindReport(QueryReportOutsourceAcceptanceSubsScene);
+export const boundQueryReportProcessInProcessingSummaryScene = bindReport(QueryReportProcessInProcessingSummaryScene);
+export const boundQueryReportProcessInProcessingSubsScene = bindReport(QueryReportProcessInProcessingSubsScene);
