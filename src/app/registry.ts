@@ -8,9 +8,7 @@ import { SplashScreenScene } from '../scenes/signin/splash-screen-scene';
  * Only the splash is part of the first load: `eager(Screen)`. Every other area is one chunk: the area's
  * `index.ts` re-exports its screens, and a line names the area's loader and the screen,
  * `fromArea(homeArea, 'HomePageScene')`. A chunk loads when one of its scenes first opens, unless the
- * warm-up (scene-warm-up.ts) has fetched it before. A scene whose screen is not built yet opens a
- * placeholder, `notYet('ClassName')`; whoever builds the screen replaces that one line (and, for a new
- * area, adds the area's loader below).
+ * warm-up (scene-warm-up.ts) has fetched it before. A new area adds its loader below.
  *
  * Five class names stand for two screens each; the two are different screens, told apart by their
  * scene names, and each area exports them under names of its own.
@@ -24,10 +22,6 @@ function eager(screen: SceneComponent): SceneRegistration {
 
 function fromArea<M, K extends keyof M>(load: () => Promise<M>, name: K): SceneRegistration {
   return { kind: 'lazy', load: () => load().then((area) => area[name] as SceneComponent) };
-}
-
-function notYet(className: string, title?: string): SceneRegistration {
-  return { kind: 'lazy', load: () => import('./not-yet-available-scene').then((m) => m.notYetAvailableScene(className, title)) };
 }
 
 const homeArea = () => import('../scenes/home');
@@ -77,15 +71,15 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   reportStorageSubsSceneName: fromArea(reportsArea, 'QueryReportStorageSubsScene'),
   reportGatherPaySummarySceneName: fromArea(reportsArea, 'QueryReportGatherPaySummaryScene'),
   reportGatherPaySubsSceneName: fromArea(reportsArea, 'QueryReportGatherPaySubsScene'),
-  reportInvoiceSceneName: notYet('ReportInvoiceScene', '发票汇总'),
-  reportPurchaseInvoiceSummarySceneName: notYet('QueryReportPurchaseInvoiceSummaryScene'),
-  reportPurchaseInvoiceSubsSceneName: notYet('QueryReportPurchaseInvoiceSubsScene'),
-  reportSaleInvoiceSummarySceneName: notYet('QueryReportSaleInvoiceSummaryScene'),
-  reportSaleInvoiceSubsSceneName: notYet('QueryReportSaleInvoiceSubsScene'),
-  reportExpenseInvoiceSummarySceneName: notYet('QueryReportExpenseInvoiceSummaryScene'),
-  reportExpenseInvoiceSubsSceneName: notYet('QueryReportExpenseInvoiceSubsScene'),
-  reportIncomeInvoiceSummarySceneName: notYet('QueryReportIncomeInvoiceSummaryScene'),
-  reportIncomeInvoiceSubsSceneName: notYet('QueryReportSaleInvoiceSubsScene'),
+  reportInvoiceSceneName: fromArea(reportsArea, 'ReportInvoiceScene'),
+  reportPurchaseInvoiceSummarySceneName: fromArea(reportsArea, 'QueryReportPurchaseInvoiceSummaryScene'),
+  reportPurchaseInvoiceSubsSceneName: fromArea(reportsArea, 'QueryReportPurchaseInvoiceSubsScene'),
+  reportSaleInvoiceSummarySceneName: fromArea(reportsArea, 'QueryReportSaleInvoiceSummaryScene'),
+  reportSaleInvoiceSubsSceneName: fromArea(reportsArea, 'QueryReportSaleInvoiceSubsScene'),
+  reportExpenseInvoiceSummarySceneName: fromArea(reportsArea, 'QueryReportExpenseInvoiceSummaryScene'),
+  reportExpenseInvoiceSubsSceneName: fromArea(reportsArea, 'QueryReportExpenseInvoiceSubsScene'),
+  reportIncomeInvoiceSummarySceneName: fromArea(reportsArea, 'QueryReportIncomeInvoiceSummaryScene'),
+  reportIncomeInvoiceSubsSceneName: fromArea(reportsArea, 'IncomeQueryReportSaleInvoiceSubsScene'),
   reportProductionSceneName: fromArea(productionArea, 'ReportProductionScene'),
   reportProductionPlanSummarySceneName: fromArea(productionArea, 'QueryReportProductionPlanSummaryScene'),
   reportProductionPlanSubsSceneName: fromArea(productionArea, 'QueryReportProductionPlanSubsScene'),
