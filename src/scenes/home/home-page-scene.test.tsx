@@ -67,7 +67,8 @@ describe('the home menu after a failed permission query', () => {
     await standIn.control.fault({ path: menuPath, times: 1, ...fault });
     openHome();
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    const retry = screen.getByRole('button', { name: '重新加载' });
+    // The toast opens before the screen's failed state is drawn.
+    const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(entryTexts()).toEqual([]);
 
     await userEvent.click(retry);
