@@ -56,6 +56,8 @@ interface PageLoad {
 
 async function loadPage(page: Page, url: string): Promise<PageLoad> {
   await page.goto(url, { waitUntil: 'load' });
+  // On a slow device the first paint may come after the load event.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   return page.evaluate(() => ({
     paint: Math.round(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN),
     load: Math.round((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd),
