@@ -227,13 +227,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: resolve(artifacts, `home-menu-${colorScheme}.png`) });
   });
 
-  test(`a screen still to come follows the ${colorScheme} colour scheme too`, async ({ page, baseURL }) => {
+  test(`a sub-menu opened from the home menu follows the ${colorScheme} colour scheme too`, async ({ page, baseURL }) => {
     await page.emulateMedia({ colorScheme });
     await storeLogin(page, baseURL ?? '', 'admin@demo');
     const home = new HomePage(page);
     await page.goto('/');
     await home.entry('发票汇总').click();
-    const opened = scene(page, 'reportInvoiceSceneName').getByLabel('打开参数');
+    const opened = scene(page, 'reportInvoiceSceneName').getByText('采购发票查询');
     await expect(opened).toBeVisible();
     const behind = await opened.evaluate((el) => {
       let filled: Element | null = el;
