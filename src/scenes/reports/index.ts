@@ -13,3 +13,15 @@ export {
   boundQueryReportGatherPaySummaryScene as QueryReportGatherPaySummaryScene,
   boundQueryReportGatherPaySubsScene as QueryReportGatherPaySubsScene,
 } from './gather-pay-report-scenes';
+export { ReportInvoiceScene } from './invoice-report-scenes';
+// The sale and the other-income invoice details both bear the class name QueryReportSaleInvoiceSubsScene.
+export {
+  boundQueryReportPurchaseInvoiceSummaryScene as QueryReportPurchaseInvoiceSummaryScene,
+  boundQueryReportSaleInvoiceSummaryScene as QueryReportSaleInvoiceSummaryScene,
+  boundQueryReportExpenseInvoiceSummaryScene as QueryReportExpenseInvoiceSummaryScene,
+  boundQueryReportIncomeInvoiceSummaryScene as QueryReportIncomeInvoiceSummaryScene,
+  boundQueryReportPurchaseInvoiceSubsScene as QueryReportPurchaseInvoiceSubsScene,
+  boundQueryReportSaleInvoiceSubsScene as QueryReportSaleInvoiceSubsScene,
+  boundQueryReportExpenseInvoiceSubsScene as QueryReportExpenseInvoiceSubsScene,
+  boundQueryReportIncomeInvoiceSubsScene as IncomeQueryReportSaleInvoiceSubsScene,
+} from './invoice-report-scenes';

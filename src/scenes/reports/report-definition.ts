@@ -66,6 +66,8 @@ export interface ReportDefinition<F extends ReportFilters, D> {
   item: ReportItem<D>;
   /** Lines of five columns over the list, standing still while it scrolls. */
   header?: (display: D) => readonly (readonly unknown[])[];
+  /** A plain line in the theme colour under the list, in place of total boxes. */
+  footerLine?: (display: D) => string;
   /** The total boxes under the list; none for a report without a footer. */
   footer?: (display: D) => readonly TotalBox[];
   /** The detail a row opens with the filters as they stand at the press; none when the row names nothing. */

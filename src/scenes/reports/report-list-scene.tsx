@@ -8,6 +8,7 @@ import { FooterTotals } from '../../components/footer-totals';
 import { ListSceneFrame } from '../../components/list-scene-frame';
 import { SearchCheckboxRow, SearchDateRow, SearchInputRow, SearchSelectRow } from '../../components/search-modal';
 import { AmountGrid } from '../../components/amount-grid';
+import { basicColor } from '../../constants/colors';
 import { shownText } from '../../app/value-text';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
 import { reportQueryParams, type PanelRow, type ReportDefinition, type ReportFilters } from './report-definition';
@@ -27,6 +28,8 @@ export interface ReportSceneState<F extends ReportFilters, D> {
   /** What answers set: totals, the price flag, captions. */
   display: D;
 }
+
+const themedLine = { padding: '10px 12px', color: basicColor, background: 'var(--adm-color-background)', fontSize: 14 } as const;
 
 /** The top bar of a report: its title (a detail shows the one its push gives) and the search button. */
 export function reportNavigationItem(title?: string): NavigationItem {
@@ -171,7 +174,8 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
   }
 
   protected override _renderFooter(): ReactNode {
-    const { footer } = this.definition;
+    const { footer, footerLine } = this.definition;
+    if (footerLine) return <div style={themedLine}>{footerLine(this.state.display)}</div>;
     return footer ? <FooterTotals boxes={footer(this.state.display)} /> : null;
   }
 }

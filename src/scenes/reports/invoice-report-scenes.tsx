@@ -1,0 +1,102 @@
+// The invoice menu, the four invoice summaries and the four invoice details.
+import { PermissionSubMenuScene } from '../../components/permission-sub-menu-scene';
+import type { SubMenuEntry } from '../../components/sub-menu-grid';
+import { sceneNames, type SceneName } from '../../constants/scene-names';
+import type { NavigationItem } from '../../platform/navigation';
+import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from './report-list-scene';
+import {
+  expenseInvoiceDetailReport,
+  expenseInvoiceSummaryReport,
+  incomeInvoiceDetailReport,
+  incomeInvoiceSummaryReport,
+  purchaseInvoiceDetailReport,
+  purchaseInvoiceSummaryReport,
+  saleInvoiceDetailReport,
+  saleInvoiceSummaryReport,
+  type InvoiceDetailDisplay,
+  type InvoiceDetailFilters,
+  type InvoiceSummaryFilters,
+} from './invoice-reports';
+
+const entry = (text: string, sceneName: SceneName): SubMenuEntry => ({ text, icon: 'menu-purchase-order', iconSize: 26, sceneName });
+
+/** The invoice summaries, in the order of the flags the home menu hands over. */
+export const invoiceMenuEntries: readonly SubMenuEntry[] = [
+  entry('采购发票查询', sceneNames.reportPurchaseInvoiceSummarySceneName),
+  entry('销售发票查询', sceneNames.reportSaleInvoiceSummarySceneName),
+  entry('费用发票查询', sceneNames.reportExpenseInvoiceSummarySceneName),
+  entry('其他收入发票查询', sceneNames.reportIncomeInvoiceSummarySceneName),
+];
+
+export class ReportInvoiceScene extends PermissionSubMenuScene {
+  static navigationItem: NavigationItem = { title: '发票汇总' };
+
+  protected _menuEntries(): readonly SubMenuEntry[] {
+    return invoiceMenuEntries;
+  }
+}
+
+export class QueryReportPurchaseInvoiceSummaryScene extends ReportListScene<InvoiceSummaryFilters, Record<string, never>> {
+  static navigationItem = reportNavigationItem('采购发票查询');
+  constructor(props: ReportSceneProps) {
+    super(props, purchaseInvoiceSummaryReport);
+  }
+}
+
+export class QueryReportSaleInvoiceSummaryScene extends ReportListScene<InvoiceSummaryFilters, Record<string, never>> {
+  static navigationItem = reportNavigationItem('销售发票查询');
+  constructor(props: ReportSceneProps) {
+    super(props, saleInvoiceSummaryReport);
+  }
+}
+
+export class QueryReportExpenseInvoiceSummaryScene extends ReportListScene<InvoiceSummaryFilters, Record<string, never>> {
+  static navigationItem = reportNavigationItem('费用发票查询');
+  constructor(props: ReportSceneProps) {
+    super(props, expenseInvoiceSummaryReport);
+  }
+}
+
+export class QueryReportIncomeInvoiceSummaryScene extends ReportListScene<InvoiceSummaryFilters, Record<string, never>> {
+  static navigationItem = reportNavigationItem('其他收入发票查询');
+  constructor(props: ReportSceneProps) {
+    super(props, incomeInvoiceSummaryReport);
+  }
+}
+
+export class QueryReportPurchaseInvoiceSubsScene extends ReportListScene<InvoiceDetailFilters, InvoiceDetailDisplay> {
+  static navigationItem = reportNavigationItem();
+  constructor(props: ReportSceneProps) {
+    super(props, purchaseInvoiceDetailReport);
+  }
+}
+
+export class QueryReportExpenseInvoiceSubsScene extends ReportListScene<InvoiceDetailFilters, InvoiceDetailDisplay> {
+  static navigationItem = reportNavigationItem();
+  constructor(props: ReportSceneProps) {
+    super(props, expenseInvoiceDetailReport);
+  }
+}
+
+// The sale and the other-income details bear one class name; each module-level class is its own screen.
+const saleInvoiceSubs = class QueryReportSaleInvoiceSubsScene extends ReportListScene<InvoiceDetailFilters, InvoiceDetailDisplay> {
+  static navigationItem = reportNavigationItem();
+  constructor(props: ReportSceneProps) {
+    super(props, saleInvoiceDetailReport);
+  }
+};
+const incomeInvoiceSubs = class QueryReportSaleInvoiceSubsScene extends ReportListScene<InvoiceDetailFilters, InvoiceDetailDisplay> {
+  static navigationItem = reportNavigationItem();
+  constructor(props: ReportSceneProps) {
+    super(props, incomeInvoiceDetailReport);
+  }
+};
+
+export const boundQueryReportPurchaseInvoiceSummaryScene = bindReport(QueryReportPurchaseInvoiceSummaryScene);
+export const boundQueryReportSaleInvoiceSummaryScene = bindReport(QueryReportSaleInvoiceSummaryScene);
+export const boundQueryReportExpenseInvoiceSummaryScene = bindReport(QueryReportExpenseInvoiceSummaryScene);
+export const boundQueryReportIncomeInvoiceSummaryScene = bindReport(QueryReportIncomeInvoiceSummaryScene);
+export const boundQueryReportPurchaseInvoiceSubsScene = bindReport(QueryReportPurchaseInvoiceSubsScene);
+export const boundQueryReportSaleInvoiceSubsScene = bindReport(saleInvoiceSubs);
+export const boundQueryReportExpenseInvoiceSubsScene = bindReport(QueryReportExpenseInvoiceSubsScene);
+export const boundQueryReportIncomeInvoiceSubsScene = bindReport(incomeInvoiceSubs);
