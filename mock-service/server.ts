@@ -223,6 +223,9 @@ export function createStandInHandler(options: StandInOptions = {}) {
 export function startStandIn(port = 0, host = '127.0.0.1', options: StandInOptions = {}): Promise<StandIn> {
   const { handler, state } = createStandInHandler(options);
   const server = createServer((req, res) => void handler(req, res));
+  // Tests run the stand-in on the thread that draws the screens, whose timers a long render delays: a
+  // client's idle connection must never outlive the server's, or its next request meets a closed socket.
+  server.keepAliveTimeout = 60_000;
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
