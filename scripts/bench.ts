@@ -9,6 +9,7 @@ import { benchLists, formatListBench } from './bench-lists';
 import { benchEditor, formatEditorBench } from './bench-editor';
 import { benchReports, formatReportBench } from './bench-reports';
 import { benchStartUp } from './bench-startup';
+import { benchStock, formatStockBench } from './bench-stock';
 
 const distDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
 try {
@@ -21,3 +22,4 @@ try {
 console.log(`\n${formatScanBench(await benchScan())}`);
 console.log(`\n${formatEditorBench(await benchEditor())}`);
 console.log(`\n${formatListBench(await benchLists())}`);
+console.log(`\n${formatStockBench(await benchStock())}`);
