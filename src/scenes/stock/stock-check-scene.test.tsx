@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK } from '../../platform/navigation';
 import { departments, employees, storages } from '../../../mock-service/data/master-data';
-import { goodsList } from '../../../mock-service/data/goods';
+import { batches, goodsList, BATCH_MANAGED } from '../../../mock-service/data/goods';
 import { alertTitle, barState, closeAlert, panelTitles, press, toastTexts, pickBillDate, useEditorKit } from '../../test/editor-kit';
 import { stockCheckLogic } from '../documents/logic/stock-check-logic';
 import { boundStockCheckScene } from '../documents/document-scenes';
@@ -25,6 +25,11 @@ const THREE_ROWS = 24003;
 const AUDITED = 24004;
 const mainStorage = storages[0];
 const gloves = goodsList.find((g) => g.goodName === '劳保手套') ?? goodsList[0];
+const batchManaged = goodsList.find((g) => g.ricingMethods === BATCH_MANAGED) ?? goodsList[0];
+const [firstBatch, secondBatch] = batches.filter((b) => b.skuId === batchManaged.skuId && b.storageId === mainStorage.id && !b.finished);
+const BARCODE = '/api/phone/chooseSkuByBarCode.json';
+const BATCH_QUERY = '/api/phone/chooseBatchSku.json';
+const GOODS_QUERY = '/api/phone/chooseSkus.json';
 
 // The header as the stock check holds it; its members and their order are the logic's to test.
 const HEADER = Object.keys(stockCheckLogic.initialState('0').billOptions);
@@ -132,6 +137,75 @@ describe('the header of a stock check', () => {
   });
 });
 
+describe('entering goods', () => {
+  const pickerShown = () => screen.queryByText(/^\S+SceneName \{/) ?? screen.queryByText('将条码放入框内，即可自动扫描');
+
+  it.each([
+    { name: '新增', enter: () => press('新增') },
+    { name: '扫码', enter: () => press('扫码') },
+  ])('"$name" without a storage says "请选择仓库" and opens nothing', async ({ enter }) => {
+    await openedEditor('0');
+    await enter();
+    await waitFor(() => expect(alertTitle()).toBe('请选择仓库'));
+    expect(pickerShown()).toBeNull();
+    expect(await sent(GOODS_QUERY)).toBe(0);
+  });
+
+  it('opens nothing on an audited bill', async () => {
+    await openEditor(AUDITED);
+    await waitFor(() => expect(statusText()).toBe('已审核'));
+    for (const name of ['新增', '扫码']) {
+      const button = screen.queryByRole('button', { name });
+      if (button) await act(async () => fireEvent.click(button));
+    }
+    expect(pickerShown()).toBeNull();
+    expect(alertTitle()).toBeNull();
+  });
+
+  /** Scans the batch-managed item's label and lets the batch selector answer `answer`; gives the selector's props. */
+  async function scanBatches(answer: Record<string, unknown> | null) {
+    kit.setAnswer(sceneNames.batchSelectorSceneName, answer);
+    await kit.scan(batchManaged.barCode);
+    const probe = await screen.findByText(new RegExp(`^${sceneNames.batchSelectorSceneName}`));
+    const props: unknown = JSON.parse((probe.textContent ?? '').slice(sceneNames.batchSelectorSceneName.length + 1));
+    await press('选好了');
+    return props;
+  }
+
+  it('a batch-managed label opens the batch choice, and two ticked batches add two rows with their batch codes', async () => {
+    await openedEditor('0');
+    await chooseStorage();
+    expect(await scanBatches({ selectedBatchs: [firstBatch.id, secondBatch.id] })).toEqual({ skuId: batchManaged.skuId, storageId: mainStorage.id });
+    await waitFor(() => expect(panelTitles()).toHaveLength(2));
+    expect(screen.getAllByText('批号')).toHaveLength(2);
+    for (const batch of [firstBatch, secondBatch]) expect(screen.getByText(batch.batchCode)).toBeInTheDocument();
+    expect(await queryOf(BATCH_QUERY)).toMatchObject({ batchIds: `[${firstBatch.id},${secondBatch.id}]`, storageId: String(mainStorage.id) });
+  });
+
+  it.each([
+    {
+      name: 'a failing batch query',
+      fault: { path: BATCH_QUERY, kind: 'error' as const, errCode: '4004', errMsg: '批次不存在' },
+      toast: '批次不存在(4004)',
+      add: () => scanBatches({ selectedBatchs: [firstBatch.id] }),
+    },
+    {
+      name: 'a barcode answer without envelope',
+      fault: { path: BARCODE, kind: 'noEnvelope' as const },
+      toast: '货品信息格式不正确',
+      add: () => kit.scan(gloves.barCode),
+    },
+  ])('$name shows a toast and adds nothing', async ({ fault, toast, add }) => {
+    await openedEditor('0');
+    await chooseStorage();
+    await standIn.control.fault(fault);
+    await add();
+    await waitFor(async () => expect(await sent(fault.path)).toBe(1));
+    await waitFor(() => expect(toastTexts()).toContain(toast));
+    expect(panelTitles()).toEqual([]);
+  });
+});
+
 describe('counting', () => {
   it('shows the difference and its value as a count is typed, and keeps the count held against a refused text', async () => {
     await openedEditor(ONE_ROW);
@@ -188,6 +262,40 @@ describe('saving a stock check', () => {
       ['作废', false],
     ]);
     expect(opened.answers).toEqual([]);
+  });
+
+  it('a new bill closes with RESULT_OK once "保存" succeeds', async () => {
+    const opened = await openedEditor('0');
+    await chooseStorage();
+    await kit.addGoods(gloves.skuId);
+    await waitFor(() => expect(panelTitles()).toHaveLength(1));
+    await press('保存');
+    await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, null]]));
+    expect((await bodyOf(SAVE)).id).toBe('0');
+  });
+
+  it('a new bill whose audit fails after its first save stays open and saves again under the new id', async () => {
+    const opened = await openedEditor('0');
+    await chooseStorage();
+    await kit.addGoods(gloves.skuId);
+    await waitFor(() => expect(panelTitles()).toHaveLength(1));
+    await standIn.control.fault({ path: AUDIT, kind: 'error', errCode: '5002', errMsg: '库存已结账' });
+    await press('审核');
+    await waitFor(() => expect(toastTexts()).toContain('库存已结账(5002)'));
+    // The service now holds the bill, so "作废" shows; its right came with the new bill's open answer, which had none.
+    await barBack([
+      ['保存', true],
+      ['审核', true],
+      ['作废', false],
+    ]);
+    const { id: savedId } = await queryOf(AUDIT);
+    expect(savedId).not.toBe('0');
+    expect(opened.answers).toEqual([]);
+    expect(panelTitles()).toHaveLength(1);
+
+    await press('保存');
+    await waitFor(async () => expect(await sent(SAVE)).toBe(2));
+    expect((await bodyOf(SAVE, 1)).id).toBe(savedId);
   });
 
   it('"作废" shows its toast and alert, turns the bill read-only and offers "反作废"', async () => {
