@@ -12,6 +12,16 @@ const openProductionMenu = async (page: Page) => {
   return menu;
 };
 
+/** Signs admin@demo in and opens a production summary from the menu, with its title in view. */
+async function openSummary(page: Page, baseURL: string | undefined, entry: string, sceneName: string, rowCaption: string) {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  const menu = await openProductionMenu(page);
+  await menu.root.getByRole('button', { name: entry, exact: true }).click();
+  const summary = new ReportListPage(page, sceneName, rowCaption);
+  await expect(summary.title(`${entry}汇总`)).toBeVisible();
+  return summary;
+}
+
 test('the production menu shows a user only the summaries their flags grant', async ({ page, baseURL }) => {
   await storeLogin(page, baseURL ?? '', 'plant@demo');
   const menu = await openProductionMenu(page);
@@ -24,11 +34,7 @@ test('委外加工进度: the summary hides the columns the service hides; a row
   control,
   baseURL,
 }) => {
-  await storeLogin(page, baseURL ?? '', 'admin@demo');
-  const menu = await openProductionMenu(page);
-  await menu.root.getByRole('button', { name: '委外加工进度', exact: true }).click();
-  const summary = new ReportListPage(page, 'reportOutsourceProcessingFormSummarySceneName', '货品编码：');
-  await expect(summary.title('委外加工进度汇总')).toBeVisible();
+  const summary = await openSummary(page, baseURL, '委外加工进度', 'reportOutsourceProcessingFormSummarySceneName', '货品编码：');
   await expect(summary.rows.first()).toBeVisible();
   await expect(summary.root.getByText(/^货品自定义1：/).first()).toBeVisible();
   await expect(summary.root.getByText(/^货品自定义3：/)).toHaveCount(0);
@@ -52,11 +58,7 @@ test('工序在加工: "包含外协" sends outsource "2", after "重置" the se
   control,
   baseURL,
 }) => {
-  await storeLogin(page, baseURL ?? '', 'admin@demo');
-  const menu = await openProductionMenu(page);
-  await menu.root.getByRole('button', { name: '工序在加工', exact: true }).click();
-  const summary = new ReportListPage(page, 'reportProcessInProcessingSummarySceneName', '工序编码：');
-  await expect(summary.title('工序在加工汇总')).toBeVisible();
+  const summary = await openSummary(page, baseURL, '工序在加工', 'reportProcessInProcessingSummarySceneName', '工序编码：');
   const path = '/api/phone/queryProcessInProcessingSummary.json';
   const lastAsked = async () => Object.fromEntries((await control.log(path)).at(-1)?.query ?? []);
 
