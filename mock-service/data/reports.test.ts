@@ -80,3 +80,28 @@ describe('the stock and ledger reports of the stand-in', () => {
     expect(ledger.first).not.toBe(0);
   });
 });
+
+describe('the invoice reports of the stand-in', () => {
+  it.each([
+    ['purchaseInvoiceSub', traders[0]],
+    ['saleInvoiceSub', traders[1]],
+    ['expenseInvoiceSub', traders[0]],
+    ['incomeInvoiceSub', traders[1]],
+  ])('%s: a regular trader has 5+ lines in the last 30 days over bills before them', (api, trader) => {
+    const detail = ask(api, {
+      traderId: String(trader.id),
+      beginDate: daysAgo(30),
+      endDate: daysAgo(0),
+      page: '1',
+      pageSize: '20',
+    }) as unknown as Page & {
+      first: { billAmount: number; unInvoiceAmount: number };
+      total: { unInvoiceAmount: number };
+    };
+    expect(detail.data.records.length).toBeGreaterThanOrEqual(5);
+    expect(detail.first.billAmount).not.toBe(0);
+    const lines = detail.data.records.map((r) => r.unInvoiceAmount as number);
+    expect(detail.total.unInvoiceAmount).not.toBe(detail.first.unInvoiceAmount);
+    expect(new Set(lines).size).toBeGreaterThan(1);
+  });
+});

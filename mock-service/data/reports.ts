@@ -109,6 +109,23 @@ function incomeLines(): InvoiceLine[] {
   );
 }
 
+/**
+ * A regular trader's run of bills: six in the last 30 days, most of them only partly invoiced, over two
+ * older ones, so the detail's opening amounts, lines and total all differ.
+ */
+function regularInvoiceLines(traderId: number, prefix: string, base: number): InvoiceLine[] {
+  return [45, 38, 27, 21, 15, 9, 4, 1].map((days, i) =>
+    invoiceLine(
+      i + 1,
+      traderId,
+      daysAgo(days),
+      `${prefix}${daysAgo(days).replaceAll('-', '')}009`,
+      invoiceTypes[1 + (i % 2)].constName,
+      round(base + i * 311.25, 2),
+    ),
+  );
+}
+
 interface Ledger {
   gathered: boolean;
   entries: { billTypeName: string; billDate: string; billNo: string; remark: string; add: number; reduce: number }[];
@@ -341,8 +358,9 @@ export function reportHandlers(): Record<string, ReportHandler> {
     expense: cash
       .all(cashKinds.find((k) => k.billType === 40)!)
       .filter((b) => b.cancel !== true)
-      .map((b, i) => invoiceLine(i, Number(b.traderId), String(b.billDate), String(b.billNo), String(b.invoiceTypeName), num(b.amount))),
-    income: incomeLines(),
+      .map((b, i) => invoiceLine(i, Number(b.traderId), String(b.billDate), String(b.billNo), String(b.invoiceTypeName), num(b.amount)))
+      .concat(regularInvoiceLines(traders[0].id, 'FYD', 820.5)),
+    income: incomeLines().concat(regularInvoiceLines(traders[1].id, 'QTSR', 1260)),
   };
 
   function invoiceSummary(lines: InvoiceLine[]): ReportHandler {
