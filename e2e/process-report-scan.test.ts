@@ -1,42 +1,19 @@
 // A work report entered by scanning flow cards, saved and audited, and a pending one audited from the
 // audit road. The fake camera plays the Code 128 of the stand-in's first flow card; the video is fixed
 // per browser launch, so this file launches its own browser with it.
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
-import { resolve } from 'node:path';
-import { startStandIn, type StandIn } from '../mock-service/server';
-import { chromiumPath } from './support/chromium';
+import { expect, test, type Page } from '@playwright/test';
+import { useCameraBrowser } from './support/camera-browser';
 import { HomePage, scene } from './support/app-pages';
-import { storeLogin } from './support/stored-login';
-import { fakeCameraArgs, writeFakeCameraVideo } from './scanner-harness/harness';
 import { AuditorListPage, ProcessEditorPage, ProcessMenuPage, ProcessRecordListPage } from './pages/process-pages';
 
 test.describe.configure({ mode: 'serial' });
 
 const FLOW_CARD = 'LZK2025000101';
 
-let browser: Browser;
-let standIn: StandIn;
-
-test.beforeAll(async () => {
-  const testInfo = test.info();
-  const video = writeFakeCameraVideo(resolve(testInfo.project.outputDir, 'process-scan'), { bcid: 'code128', text: FLOW_CARD });
-  standIn = await startStandIn(0, '127.0.0.1', { distDir: resolve(import.meta.dirname, '..', 'dist') });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...fakeCameraArgs(video)],
-  });
-});
-
-test.afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const camera = useCameraBrowser('process-scan', { bcid: 'code128', text: FLOW_CARD });
 
 async function openMenu(): Promise<{ page: Page; menu: ProcessMenuPage }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await storeLogin(page, standIn.url, 'admin@demo');
-  await page.goto(standIn.url);
+  const page = await camera.openSignedIn('admin@demo');
   await new HomePage(page).entry('报工管理').click();
   const menu = new ProcessMenuPage(page);
   await expect(menu.title).toBeVisible();

@@ -1,42 +1,19 @@
 // A new stock check entered from the goods selector, with batches, and by scanning a label; audited, and
 // listed first. The fake camera plays 劳保手套's EAN-13 label; the video is fixed per browser launch, so
 // this file launches its own browser with it.
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
-import { resolve } from 'node:path';
-import { startStandIn, type StandIn } from '../mock-service/server';
+import { expect, test, type Page } from '@playwright/test';
 import { StandInControl } from '../mock-service/control-client';
-import { chromiumPath } from './support/chromium';
+import { useCameraBrowser } from './support/camera-browser';
 import { HomePage, scene } from './support/app-pages';
-import { storeLogin } from './support/stored-login';
-import { fakeCameraArgs, writeFakeCameraVideo } from './scanner-harness/harness';
 import { BillListPage } from './pages/bill-list-page';
 import { BillEditorPage, pickRecord } from './pages/bill-editor-page';
 
 const GLOVES_LABEL = '6920000000258';
 
-let browser: Browser;
-let standIn: StandIn;
-
-test.beforeAll(async () => {
-  const testInfo = test.info();
-  const video = writeFakeCameraVideo(resolve(testInfo.project.outputDir, 'stock-check-scan'), { bcid: 'ean13', text: GLOVES_LABEL });
-  standIn = await startStandIn(0, '127.0.0.1', { distDir: resolve(import.meta.dirname, '..', 'dist') });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...fakeCameraArgs(video)],
-  });
-});
-
-test.afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const camera = useCameraBrowser('stock-check-scan', { bcid: 'ean13', text: GLOVES_LABEL });
 
 async function openList(user: string): Promise<{ page: Page; list: BillListPage }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await storeLogin(page, standIn.url, user);
-  await page.goto(standIn.url);
+  const page = await camera.openSignedIn(user);
   await new HomePage(page).entry('库存盘点').click();
   const list = new BillListPage(page, 'queryStockCheckSceneName');
   await expect(list.rows).toHaveCount(20);
@@ -74,7 +51,7 @@ test('a new stock check of two goods, one in two batches, keeps its storage, ign
   await expect(scene(page, 'storageSelectorSceneName')).toHaveCount(0);
 
   // The label of a held item changes nothing, not even its count: counts are typed here, not scanned.
-  const control = new StandInControl(standIn.url);
+  const control = new StandInControl(camera.standIn.url);
   const counted = await editor.field(0, '实盘数量').inputValue();
   await control.clearLog();
   await editor.scan.click();
