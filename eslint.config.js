@@ -8,25 +8,36 @@ import globals from 'globals';
 const services = { group: ['**/services', '**/services/**'], message: 'Screens reach the service through bound action creators.' };
 const watchers = {
   group: ['**/watchers', '**/watchers/**'],
-  message: 'Only the root watcher knows the watchers; read answers with app/answer-readers.',
+  message: 'Only the root watcher knows the watchers; read answers with core/answer-readers.',
 };
+const actions = { group: ['**/actions', '**/actions/**'], message: 'Endpoints know what they send, not who asks: request types live in services/.' };
 const scenes = { group: ['**/scenes', '**/scenes/**'], message: 'This layer lies below the screens and knows none of them.' };
 const store = {
-  group: [
-    '**/state',
-    '**/state/**',
-    '**/app/store',
-    '**/app/store-binding',
-    '**/app/with-store',
-    'redux',
-    'react-redux',
-    'redux-saga',
-    'redux-saga/*',
-  ],
+  group: ['**/state', '**/state/**', '**/core/store-binding', 'redux', 'react-redux', 'redux-saga', 'redux-saga/*'],
   message: 'The platform layer knows no store.',
 };
+// Only the top (src/app: entry, start-up, registry, store) knows the app; every layer below it is imported by it.
+const top = { group: ['**/app', '**/app/**'], message: 'Only the top imports the app; shared code lives in core/.' };
 const standIn = { group: ['**/mock-service', '**/mock-service/**'], message: 'The stand-in is for tests; the app reaches the service over HTTP.' };
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', '**/*-test-kit.{ts,tsx}', '**/*-test-host.{ts,tsx}'];
+
+// The scene areas: each is its own chunk and knows no other area; what several areas share lives in
+// scenes/frames/, components/ or core/.
+const sceneAreas = ['audit', 'bills', 'documents', 'home', 'pickers', 'process', 'production', 'reports', 'signin', 'stock'];
+function otherAreas(area) {
+  const others = sceneAreas.filter((name) => name !== area);
+  return {
+    group: others.flatMap((name) => [
+      `../${name}`,
+      `../${name}/**`,
+      `../../${name}`,
+      `../../${name}/**`,
+      `**/scenes/${name}`,
+      `**/scenes/${name}/**`,
+    ]),
+    message: 'A scene area imports no other area: share it through scenes/frames/, components/ or core/.',
+  };
+}
 
 /**
  * One no-restricted-imports entry per layer, from the widest to the narrowest. ESLint applies a rule from
@@ -60,12 +71,14 @@ export default tseslint.config(
   },
   ...layering([
     // The stand-in is for tests: the app reaches the service over HTTP only.
-    { files: ['src/**'], forbidden: [] },
-    { files: ['src/services/**'], forbidden: [scenes] },
+    { files: ['src/**'], forbidden: [top] },
+    { files: ['src/app/**'], forbidden: [] },
+    { files: ['src/services/**'], forbidden: [top, scenes, actions] },
     // Only watchers talk to the service: screens and components reach it through bound creators, and read
     // answers with the answer readers, never through the watchers.
-    { files: ['src/scenes/**', 'src/components/**'], forbidden: [services, watchers] },
+    { files: ['src/scenes/**', 'src/components/**'], forbidden: [top, services, watchers] },
+    ...sceneAreas.map((area) => ({ files: [`src/scenes/${area}/**`], forbidden: [top, services, watchers, otherAreas(area)] })),
     // The platform layer lies below the app: it knows no screen, no service and no store.
-    { files: ['src/platform/**'], forbidden: [scenes, services, store] },
+    { files: ['src/platform/**'], forbidden: [top, scenes, services, store] },
   ]),
 );

@@ -20,19 +20,30 @@ describe('layering lint', () => {
     ['a service imports a scene', 'src/services/planted.ts', '../scenes/bills/query-bill-logic'],
     ['the platform imports a scene', 'src/platform/navigation/planted.ts', '../../scenes/home/home-page-scene'],
     ['the platform imports a service', 'src/platform/planted.ts', '../services/clients'],
-    ['the platform imports the store', 'src/platform/planted.ts', '../app/store'],
+    ['the platform imports the store', 'src/platform/planted.ts', '../core/store-binding'],
     ['the platform imports a slice', 'src/platform/planted.ts', '../state/login-reducer'],
     ['the platform imports redux', 'src/platform/planted.ts', 'react-redux'],
     ['a scene imports the stand-in', 'src/scenes/bills/planted.ts', '../../../mock-service/envelope'],
     ['the app imports the stand-in', 'src/app/planted.ts', '../../mock-service/server'],
     ['a watcher imports the stand-in', 'src/watchers/planted.ts', '../../mock-service/state'],
+    ['the platform imports the registry', 'src/platform/planted.ts', '../app/registry'],
+    ['the kernel imports the top', 'src/core/planted.ts', '../app/store'],
+    ['a component imports the top', 'src/components/planted.tsx', '../app/with-store'],
+    ['a service imports an action creator', 'src/services/planted.ts', '../actions/request-action'],
+    ['a scene area imports another area', 'src/scenes/process/planted.ts', '../documents/logic/row-arithmetic'],
+    ['a nested scene file imports another area', 'src/scenes/documents/logic/planted.ts', '../../pickers/goods-selection'],
+    ['a scene area imports another area by its full path', 'src/scenes/audit/planted.tsx', '../../scenes/bills/query-bill-scene'],
   ])('fails when %s', async (_, filePath, from) => {
     expect(await restrictedImports(filePath, from)).toBe(1);
   });
 
   it.each([
     ['a watcher imports a service', 'src/watchers/planted.ts', '../services/bills'],
-    ['a scene reads answers with the answer readers', 'src/scenes/bills/planted.ts', '../../app/answer-readers'],
+    ['a scene reads answers with the answer readers', 'src/scenes/bills/planted.ts', '../../core/answer-readers'],
+    ['a scene area builds on a frame', 'src/scenes/audit/planted.tsx', '../frames/bill-list-frame'],
+    ['a scene area uses a shared component', 'src/scenes/process/planted.tsx', '../../components/paged-list'],
+    ['the top loads a scene area', 'src/app/planted.ts', '../scenes/home'],
+    ['an action creator names a request type', 'src/actions/planted.ts', '../services/bills'],
     ['a scene test mounts on the stand-in', 'src/scenes/bills/planted.test.tsx', '../../../mock-service/server'],
     ['a test kit starts the watchers', 'src/scenes/pickers/planted-test-kit.tsx', '../../watchers/root-watcher'],
   ])('passes when %s', async (_, filePath, from) => {

@@ -2,50 +2,17 @@
 // kin (un-audit, red reverse), cancel and restore. Paths and rows keys per bill kind: constants/bill-kinds.
 import { actionTypes } from '../constants/action-types';
 import { paramCreator } from './request-creator';
-import type { RecordId } from './query-bill-action-creators';
+import type {
+  AuditBillParams,
+  CancelBillParams,
+  CheckBillNoParams,
+  ProcessCompletedCancelBillParams,
+  QueryBillNoParams,
+  SaveBillParams,
+  HeldValue,
+} from '../services/bill-events';
 
-/** A bill's header or row member as an editor holds it. */
-export type HeldValue = string | number | boolean | null | undefined | object;
-
-export interface SaveBillParams {
-  /** The kind's save api, such as "purchase/savePurchaseOrder". */
-  api: string;
-  billOptions: Record<string, HeldValue>;
-  /** The kind's rows key, such as "purchaseOrderSubs". */
-  subsName: string;
-  subs: readonly object[];
-}
-
-export interface QueryBillNoParams {
-  /** "0" while the bill is unsaved. */
-  id: RecordId;
-  billType: number;
-  billDate: string;
-}
-
-export interface AuditBillParams {
-  /** One of the audit, un-audit and red-reverse apis; only `id` is sent. */
-  api: string;
-  id: RecordId;
-}
-
-export interface CancelBillParams {
-  billType: number;
-  billId: RecordId;
-  /** True cancels the bill, false restores a cancelled one. */
-  cancel: boolean;
-}
-
-export interface CheckBillNoParams {
-  billId: RecordId;
-  billType: number;
-  billNo: string;
-}
-
-export interface ProcessCompletedCancelBillParams {
-  id: RecordId;
-  cancel: boolean;
-}
+export type { AuditBillParams, CancelBillParams, CheckBillNoParams, ProcessCompletedCancelBillParams, QueryBillNoParams, SaveBillParams, HeldValue };
 
 export const doBillEventCreators = {
   /** `openBillParams`: the kind's open path followed by the bill id ("0" for a new bill). */

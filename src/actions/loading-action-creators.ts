@@ -1,5 +1,5 @@
 import { actionTypes } from '../constants/action-types';
-import type { WsError } from '../app/ws-error';
+import type { WsError } from '../core/ws-error';
 import type { LoadingEntry } from '../state/loading-entry';
 
 export interface LoadingAction {

@@ -1,23 +1,8 @@
 import { actionTypes } from '../constants/action-types';
 import type { Extra, RequestAction } from './request-action';
+import type { GetCodeParams, MobileCodeLoginParams, NormalUser } from '../services/account';
 
-/** Password sign-in; the password travels only in the request and is never stored. */
-export interface NormalUser {
-  userName: string;
-  userPwd: string;
-}
-
-export interface GetCodeParams {
-  sendType: 'login';
-  mobilePhone: string;
-}
-
-export interface MobileCodeLoginParams {
-  mobilePhone: string;
-  verificationCode: string;
-  /** Empty on the first attempt; the chosen company account's id after a choice. */
-  accountId: string;
-}
+export type { GetCodeParams, MobileCodeLoginParams, NormalUser };
 
 export interface LoginResult {
   jwtToken?: string;

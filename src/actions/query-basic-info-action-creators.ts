@@ -2,48 +2,16 @@
 // Their watchers leave the loading slice alone.
 import { actionTypes } from '../constants/action-types';
 import { extraOnlyCreator, paramCreator } from './request-creator';
-import type { RecordId } from './query-bill-action-creators';
+import type {
+  CategoryPageParams,
+  ConditionPageParams,
+  QueryBatchsListParams,
+  QueryEmployeesListParams,
+  QueryGoodsListParams,
+  QueryProcessParams,
+} from '../services/basic-info';
 
-interface PageParams {
-  /** From 1. */
-  page: number;
-  pageSize: number;
-}
-
-/** Traders and storages: a page and the search text. */
-export interface ConditionPageParams extends PageParams {
-  condition: string;
-}
-
-export interface QueryGoodsListParams extends ConditionPageParams {
-  /** The storage the opener passed; the order editors pass none. */
-  storageId?: RecordId;
-}
-
-export interface QueryEmployeesListParams {
-  /** The opener's department; "" when none. */
-  departmentId: RecordId;
-  employeeName: string;
-}
-
-export interface QueryBatchsListParams extends PageParams {
-  /** The opener's goods item; the selector passes its prop unchecked. */
-  skuId?: RecordId;
-  storageId?: RecordId;
-  batchCode: string;
-  /** Always false: the selectors list batches still in stock. */
-  finish: boolean;
-}
-
-export interface CategoryPageParams extends PageParams {
-  categoryName: string;
-}
-
-export interface QueryProcessParams {
-  processName: string;
-  /** Always 1. */
-  stopUseState: number;
-}
+export type { CategoryPageParams, ConditionPageParams, QueryBatchsListParams, QueryEmployeesListParams, QueryGoodsListParams, QueryProcessParams };
 
 export const queryBasicInfoActionCreators = {
   doQueryTradersList: paramCreator<ConditionPageParams>()(actionTypes.QUERY_TRADER_LIST, 'queryTradersParams'),

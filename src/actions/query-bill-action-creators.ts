@@ -1,47 +1,14 @@
 // Bill lists: purchase and sale orders and bills, stock checks and the cash bills; a cash bill opened
 // for audit; process-completion records with their auditors and pending records. Every answer is
 // handed to the caller as the service sent it; the screen reads what it needs.
-import type { CashOpenType } from '../constants/bill-kinds';
 import { actionTypes } from '../constants/action-types';
 import { extraOnlyCreator, paramCreator } from './request-creator';
+import type { QueryAuditBillsParams, QueryBillsParams, QueryProcessCompletedAuditListParams, QueryProcessCompletedParams } from '../services/bills';
+
+export type { QueryAuditBillsParams, QueryBillsParams, QueryProcessCompletedAuditListParams, QueryProcessCompletedParams };
 
 /** A service id, passed on as received. */
 export type RecordId = string | number;
-
-/** One page of a bill list; the cash lists add `billStatus` "saved" after `content`. */
-export interface QueryBillsParams {
-  billType: number;
-  beginDate: string;
-  endDate: string;
-  /** The search field: 0 trader, 1 bill number, 2 remark. */
-  queryType: number | string;
-  content: string;
-  billStatus?: string;
-  page: number;
-  pageSize: number;
-}
-
-/** A cash bill to open for audit; both members go into the path. */
-export interface QueryAuditBillsParams {
-  id: RecordId;
-  type: CashOpenType;
-}
-
-export interface QueryProcessCompletedParams {
-  beginDate: string;
-  endDate: string;
-  /** "" for all records, "saved", "audited" or "canceled". */
-  billStatus: string;
-  goodName: string;
-  processName: string;
-  workerName: string;
-  page: number;
-  pageSize: number;
-}
-
-export interface QueryProcessCompletedAuditListParams {
-  userId: RecordId;
-}
 
 export const queryBillActionCreators = {
   doQueryBills: paramCreator<QueryBillsParams>()(actionTypes.QUERY_BILL_LIST, 'queryBillParams'),

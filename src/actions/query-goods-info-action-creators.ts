@@ -3,42 +3,23 @@
 // Which members each bill kind sends: constants/bill-kinds, built by constants/goods-info-members.
 import { actionTypes } from '../constants/action-types';
 import { paramCreator } from './request-creator';
-import type { RecordId } from './query-bill-action-creators';
+import type {
+  QueryBarcodeGoodsInfoParams,
+  QueryBatchGoodsInfoParams,
+  QueryBillcodeGoodsInfoParams,
+  QueryGoodsInfoParams,
+  SelectedGoods,
+  GoodsInfoPricing,
+} from '../services/goods-info';
 
-/** One chosen goods item; `batchIds` is "" or "[" + the batch ids joined by "," + "]". */
-export interface SelectedGoods {
-  skuId: RecordId;
-  batchIds: string;
-}
-
-/** The pricing members an editor sends after `billType` (those its bill kind has). */
-export interface GoodsInfoPricing {
-  hasDiscount?: boolean;
-  traderId?: RecordId;
-  storageId?: RecordId;
-  invoiceType?: number;
-  priceType?: number;
-}
-
-export interface QueryGoodsInfoParams extends GoodsInfoPricing {
-  billType: number;
-  skus: readonly SelectedGoods[];
-}
-
-export interface QueryBatchGoodsInfoParams extends GoodsInfoPricing {
-  batchIds: string;
-  billType: number;
-}
-
-export interface QueryBarcodeGoodsInfoParams extends GoodsInfoPricing {
-  billType: number;
-  barCode: string;
-}
-
-export interface QueryBillcodeGoodsInfoParams {
-  processId: RecordId;
-  billCode: string;
-}
+export type {
+  QueryBarcodeGoodsInfoParams,
+  QueryBatchGoodsInfoParams,
+  QueryBillcodeGoodsInfoParams,
+  QueryGoodsInfoParams,
+  SelectedGoods,
+  GoodsInfoPricing,
+};
 
 export const queryGoodsInfoActionCreators = {
   doQueryGoodsInfo: paramCreator<QueryGoodsInfoParams>()(actionTypes.QUERY_GOODS_INFO, 'queryGoodsInfoParams'),

@@ -1,5 +1,5 @@
 import type { ActionType } from '../constants/action-types';
-import type { WsError } from '../app/ws-error';
+import type { WsError } from '../core/ws-error';
 import type { TokenHeaders } from '../services/requests';
 
 /** The four optional callbacks by which a watcher reports one call back to its screen. */

@@ -55,7 +55,7 @@ export const sceneRegistry: Record<SceneName, SceneRegistration> = {
   goodsCategorySelectorSceneName: fromArea(pickersArea, 'QueryGoodsCategoryScene'),
   tradersCategorySelectorSceneName: fromArea(pickersArea, 'QueryTradersCategoryScene'),
   queryStockCheckSceneName: fromArea(stockArea, 'QueryStockCheckScene'),
-  stockCheckSceneName: fromArea(stockArea, 'StockCheckScene'),
+  stockCheckSceneName: fromArea(documentsArea, 'StockCheckScene'),
   auditCenterSceneName: fromArea(auditArea, 'AuditCenterScene'),
   queryGatherBillSceneName: fromArea(auditArea, 'QueryGatherBillScene'),
   auditGatherBillSceneName: fromArea(auditArea, 'AuditGatherBillScene'),

@@ -1,21 +1,15 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Action, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Action, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import { reducerKeys } from '../constants/reducer-keys';
-import { loginReducer } from '../state/login-reducer';
-import { loadingReducer } from '../state/loading-reducer';
+import { rootReducer, type RootState } from '../state/root-reducer';
 import { rootWatcher } from '../watchers/root-watcher';
 import { createSecureStorage, type PersistStorage } from '../platform/secure-storage';
 
 /** The app's registered name; the saved login slice lies under a storage key formed from it. */
 export const APP_NAME = 'ErpPhoneClient';
 
-export const rootReducer = combineReducers({
-  [reducerKeys.loginReducer]: loginReducer,
-  [reducerKeys.loadingReducer]: loadingReducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
+export { rootReducer, type RootState };
 
 /**
  * Only the login slice is saved, through the encrypted engine: the token is never at rest in the clear.

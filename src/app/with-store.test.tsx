@@ -8,7 +8,7 @@ import { actionTypes } from '../constants/action-types';
 import { reducerKeys } from '../constants/reducer-keys';
 import { loginActionCreators } from '../actions/login-action-creators';
 import { configureStore } from './store';
-import { allActions, allStates, type AllActionsProps, type AllStatesProps } from './store-binding';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../core/store-binding';
 import { withStore } from './with-store';
 
 type ProbeProps = { sceneId: string; from: string } & AllStatesProps<'loginReducer'> & AllActionsProps<{ login: typeof loginActionCreators }>;

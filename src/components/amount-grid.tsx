@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { shownText } from '../app/value-text';
+import { shownText } from '../core/value-text';
 
 const line = { display: 'flex', borderBottom: '1px solid var(--adm-color-border)', fontSize: 14, lineHeight: '20px' } as const;
 const cell = {

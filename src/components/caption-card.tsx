@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { shownText } from '../app/value-text';
+import { shownText } from '../core/value-text';
 import { AmountGridLine } from './amount-grid';
 
 /** A line of a card: one caption and value across the width, or two side by side, each half the width. */

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { shownText } from '../app/value-text';
+import { shownText } from '../core/value-text';
 import { basicColor } from '../constants/colors';
 
 /** One total under a report list: its caption ("合计金额：") and the value the service sent. */

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Button, DatePicker, Input, List, Picker, Popup } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { CheckRow } from './check-row';
+import { DATE_FORMAT } from '../core/dates';
 
 /** How dates are shown, stored and sent. */
-export const DATE_FORMAT = 'YYYY-MM-DD';
 
 /** The date range a search panel starts with and returns to: `days` days before `today` through today. */
 export function recentDateRange(days = 30, today: Date = new Date()): { beginDate: string; endDate: string } {

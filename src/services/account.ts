@@ -1,5 +1,22 @@
-import type { GetCodeParams, MobileCodeLoginParams, NormalUser } from '../actions/login-action-creators';
 import { postAccount, type ServiceAnswer } from './requests';
+
+export interface GetCodeParams {
+  sendType: 'login';
+  mobilePhone: string;
+}
+
+export interface MobileCodeLoginParams {
+  mobilePhone: string;
+  verificationCode: string;
+  /** Empty on the first attempt; the chosen company account's id after a choice. */
+  accountId: string;
+}
+
+/** Password sign-in; the password travels only in the request and is never stored. */
+export interface NormalUser {
+  userName: string;
+  userPwd: string;
+}
 
 const accountPaths = {
   login: '/api/account/accountLogin.json',

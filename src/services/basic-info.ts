@@ -1,13 +1,47 @@
 // Master-data lists: all POSTs whose parameters travel as the query.
-import type {
-  CategoryPageParams,
-  ConditionPageParams,
-  QueryBatchsListParams,
-  QueryEmployeesListParams,
-  QueryGoodsListParams,
-  QueryProcessParams,
-} from '../actions/query-basic-info-action-creators';
+import type { RecordId } from '../types/bill';
 import { postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
+
+interface PageParams {
+  /** From 1. */
+  page: number;
+  pageSize: number;
+}
+
+export interface CategoryPageParams extends PageParams {
+  categoryName: string;
+}
+
+/** Traders and storages: a page and the search text. */
+export interface ConditionPageParams extends PageParams {
+  condition: string;
+}
+
+export interface QueryBatchsListParams extends PageParams {
+  /** The opener's goods item; the selector passes its prop unchecked. */
+  skuId?: RecordId;
+  storageId?: RecordId;
+  batchCode: string;
+  /** Always false: the selectors list batches still in stock. */
+  finish: boolean;
+}
+
+export interface QueryEmployeesListParams {
+  /** The opener's department; "" when none. */
+  departmentId: RecordId;
+  employeeName: string;
+}
+
+export interface QueryGoodsListParams extends ConditionPageParams {
+  /** The storage the opener passed; the order editors pass none. */
+  storageId?: RecordId;
+}
+
+export interface QueryProcessParams {
+  processName: string;
+  /** Always 1. */
+  stopUseState: number;
+}
 
 const basicInfoPaths = {
   traders: '/api/phone/traders.json',

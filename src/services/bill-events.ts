@@ -1,14 +1,50 @@
 // The document editors' bill events. Save, audit and its kin go to "/api/" + the kind's api + ".json".
-import type {
-  AuditBillParams,
-  CancelBillParams,
-  CheckBillNoParams,
-  ProcessCompletedCancelBillParams,
-  QueryBillNoParams,
-  SaveBillParams,
-} from '../actions/bill-event-action-creators';
+import type { RecordId } from '../types/bill';
 import { openPathSegments } from './path-segments';
 import { getWithToken, postJson, postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
+
+/** A bill's header or row member as an editor holds it. */
+export type HeldValue = string | number | boolean | null | undefined | object;
+
+export interface AuditBillParams {
+  /** One of the audit, un-audit and red-reverse apis; only `id` is sent. */
+  api: string;
+  id: RecordId;
+}
+
+export interface CancelBillParams {
+  billType: number;
+  billId: RecordId;
+  /** True cancels the bill, false restores a cancelled one. */
+  cancel: boolean;
+}
+
+export interface CheckBillNoParams {
+  billId: RecordId;
+  billType: number;
+  billNo: string;
+}
+
+export interface ProcessCompletedCancelBillParams {
+  id: RecordId;
+  cancel: boolean;
+}
+
+export interface QueryBillNoParams {
+  /** "0" while the bill is unsaved. */
+  id: RecordId;
+  billType: number;
+  billDate: string;
+}
+
+export interface SaveBillParams {
+  /** The kind's save api, such as "purchase/savePurchaseOrder". */
+  api: string;
+  billOptions: Record<string, HeldValue>;
+  /** The kind's rows key, such as "purchaseOrderSubs". */
+  subsName: string;
+  subs: readonly object[];
+}
 
 const billEventPaths = {
   billNo: '/api/stock/billNoByBillDate.json',

@@ -1,12 +1,43 @@
 // Bill lists, the cash bill opened for audit, and the process-completion lists.
-import type {
-  QueryAuditBillsParams,
-  QueryBillsParams,
-  QueryProcessCompletedAuditListParams,
-  QueryProcessCompletedParams,
-} from '../actions/query-bill-action-creators';
+import type { CashOpenType } from '../constants/bill-kinds';
+import type { RecordId } from '../types/bill';
 import { pathSegment } from './path-segments';
 import { getWithToken, postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
+
+/** A cash bill to open for audit; both members go into the path. */
+export interface QueryAuditBillsParams {
+  id: RecordId;
+  type: CashOpenType;
+}
+
+/** One page of a bill list; the cash lists add `billStatus` "saved" after `content`. */
+export interface QueryBillsParams {
+  billType: number;
+  beginDate: string;
+  endDate: string;
+  /** The search field: 0 trader, 1 bill number, 2 remark. */
+  queryType: number | string;
+  content: string;
+  billStatus?: string;
+  page: number;
+  pageSize: number;
+}
+
+export interface QueryProcessCompletedAuditListParams {
+  userId: RecordId;
+}
+
+export interface QueryProcessCompletedParams {
+  beginDate: string;
+  endDate: string;
+  /** "" for all records, "saved", "audited" or "canceled". */
+  billStatus: string;
+  goodName: string;
+  processName: string;
+  workerName: string;
+  page: number;
+  pageSize: number;
+}
 
 const billListPaths = {
   bills: '/api/stock/queryBills.json',

@@ -1,11 +1,41 @@
 // Goods rows for a bill. Only the query for chosen goods sends a JSON body; the others a query string.
-import type {
-  QueryBarcodeGoodsInfoParams,
-  QueryBatchGoodsInfoParams,
-  QueryBillcodeGoodsInfoParams,
-  QueryGoodsInfoParams,
-} from '../actions/query-goods-info-action-creators';
+import type { RecordId } from '../types/bill';
 import { postJson, postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
+
+/** One chosen goods item; `batchIds` is "" or "[" + the batch ids joined by "," + "]". */
+export interface SelectedGoods {
+  skuId: RecordId;
+  batchIds: string;
+}
+
+/** The pricing members an editor sends after `billType` (those its bill kind has). */
+export interface GoodsInfoPricing {
+  hasDiscount?: boolean;
+  traderId?: RecordId;
+  storageId?: RecordId;
+  invoiceType?: number;
+  priceType?: number;
+}
+
+export interface QueryBarcodeGoodsInfoParams extends GoodsInfoPricing {
+  billType: number;
+  barCode: string;
+}
+
+export interface QueryBatchGoodsInfoParams extends GoodsInfoPricing {
+  batchIds: string;
+  billType: number;
+}
+
+export interface QueryBillcodeGoodsInfoParams {
+  processId: RecordId;
+  billCode: string;
+}
+
+export interface QueryGoodsInfoParams extends GoodsInfoPricing {
+  billType: number;
+  skus: readonly SelectedGoods[];
+}
 
 const goodsInfoPaths = {
   goods: '/api/phone/chooseSkus.json',

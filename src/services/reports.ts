@@ -1,6 +1,15 @@
 // Report pages: "/api/phone/" + api + ".json" with the filters as the query; `api` itself is not sent.
-import type { ReportQueryParams } from '../actions/query-report-action-creators';
 import { postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
+
+/** A filter value as the report screens send it. */
+export type FilterValue = string | number | boolean;
+
+export interface ReportQueryParams {
+  /** The report's name in the path "/api/phone/" + api + ".json"; never sent as a parameter. */
+  api: string;
+  /** The filters in the report's order, then `page` and `pageSize` (all reports but one). */
+  filterParams: Record<string, FilterValue | undefined>;
+}
 
 const reportPath = (api: string) => `/api/phone/${api}.json`;
 

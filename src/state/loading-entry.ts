@@ -1,4 +1,4 @@
-import type { WsError } from '../app/ws-error';
+import type { WsError } from '../core/ws-error';
 
 /** Whether a screen's last tracked call is running, and how its last failure read. */
 export interface LoadingEntry {

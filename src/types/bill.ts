@@ -14,7 +14,7 @@ import {
   type Checked,
   type ScalarValue,
   type ServiceId,
-} from '../app/answer-readers';
+} from '../core/answer-readers';
 
 export type { Checked, ScalarValue };
 

@@ -10,9 +10,9 @@ import type {
 } from '../actions/login-action-creators';
 import type { LoginSuccessAction, MobileCodeLoginSuccessAction } from '../state/login-reducer';
 import { getCode, login, mobileCodeLogin } from '../services/account';
-import type { WSResult } from '../app/ws-error';
+import type { WSResult } from '../core/ws-error';
 import { TrackedWatcher } from './watcher-templates';
-import { asRecord, asText, type Checked } from '../app/answer-readers';
+import { asRecord, asText, type Checked } from '../core/answer-readers';
 
 const noEnvelope = '登录失败：服务应答格式不正确';
 const noToken = '登录失败：服务未返回登录凭证';

@@ -2,7 +2,7 @@ import { actionTypes } from '../constants/action-types';
 import type { MenuPermission, QueryMenuPermissionAction } from '../actions/permission-action-creators';
 import { queryMenuPermission } from '../services/permission';
 import { TrackedWatcher } from './watcher-templates';
-import { asRecord, type Checked } from '../app/answer-readers';
+import { asRecord, type Checked } from '../core/answer-readers';
 
 export const MENU_PERMISSION_FAULT = '菜单权限格式不正确';
 

@@ -2,11 +2,11 @@ import type { Action } from 'redux';
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { WS_RESULT_DATA_KEY, WS_RESULT_ERROR_KEY, WS_RESULT_NODE_KEY } from '../constants/request';
-import { errorToWsError, isWsError, type WSResult, type WsError } from '../app/ws-error';
+import { errorToWsError, isWsError, type WSResult, type WsError } from '../core/ws-error';
 import { loadingActionCreators } from '../actions/loading-action-creators';
 import type { AnyRequestAction } from '../actions/request-action';
 import type { ServiceAnswer } from '../services/requests';
-import { answerFailure, asRecord, asText, type Checked } from '../app/answer-readers';
+import { answerFailure, asRecord, asText, type Checked } from '../core/answer-readers';
 
 /** Calls the one endpoint of a watcher with what the action carries. */
 export type EndpointCall<A extends AnyRequestAction> = (action: A) => Promise<ServiceAnswer>;

@@ -1,4 +1,4 @@
-import { PermissionSubMenuScene } from '../../components/permission-sub-menu-scene';
+import { PermissionSubMenuScene } from '../frames/permission-sub-menu-scene';
 import type { SubMenuEntry } from '../../components/sub-menu-grid';
 import type { NavigationItem } from '../../platform/navigation/types';
 import { expenseBill, gatherBill, paymentBill } from './cash-bill-kinds';

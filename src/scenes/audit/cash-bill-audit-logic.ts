@@ -1,6 +1,6 @@
 // What a cash bill audit screen computes: its placeholder, the reading of the open and audit answers
 // and the texts of its lines.
-import { asRecord, asText, checked, recordOf, type Checked } from '../../app/answer-readers';
+import { asRecord, asText, checked, recordOf, type Checked } from '../../core/answer-readers';
 import type { CaptionedField, CashBillKind } from './cash-bill-kinds';
 
 /** One line of a cash bill: its members as texts, shown as they come. */

@@ -1,6 +1,6 @@
 import { accepted, refused } from '../../test/checked';
 import { describe, expect, it } from 'vitest';
-import { resetQueryBillParams } from '../bills/query-bill-logic';
+import { resetQueryBillParams } from '../frames/bill-list-logic';
 import { expenseBill, gatherBill, paymentBill } from './cash-bill-kinds';
 import { CASH_BILL_PAGE_FAULT, cashBillListRequest, initialCashBillParams, readCashBillPage } from './cash-bill-list-logic';
 

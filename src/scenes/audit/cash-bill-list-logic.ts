@@ -1,8 +1,8 @@
 // What a cash bill list computes: its filters, the page request and the reading of a page answer.
 import { recentDateRange } from '../../components/search-modal';
 import { PAGE_SIZE } from '../../constants/request';
-import { asText, checked, idOf, pageRowsOf, type Checked, type ServiceId } from '../../app/answer-readers';
-import { BILL_PAGE_FAULT, type QueryBillParams, type SearchValue } from '../bills/query-bill-logic';
+import { asText, checked, idOf, pageRowsOf, type Checked, type ServiceId } from '../../core/answer-readers';
+import { BILL_PAGE_FAULT, type QueryBillParams, type SearchValue } from '../frames/bill-list-logic';
 import type { CashBillKind } from './cash-bill-kinds';
 
 /** The cash lists show only the bills that wait for an audit. */

@@ -2,11 +2,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { List } from 'antd-mobile';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
-import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../core/store-binding';
 import type { Extra } from '../../actions/request-action';
 import type { SceneProps } from '../../platform/navigation';
-import { BillListFrame, type BillListState } from '../bills/bill-list-frame';
-import { billQueryList, type QueryBillParams } from '../bills/query-bill-logic';
+import { BillListFrame, type BillListState } from '../frames/bill-list-frame';
+import { billQueryList, type QueryBillParams } from '../frames/bill-list-logic';
 import type { CashBillKind } from './cash-bill-kinds';
 import { cashBillListRequest, initialCashBillParams, readCashBillPage, type CashBillListRow } from './cash-bill-list-logic';
 

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { List } from 'antd-mobile';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
-import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../core/store-binding';
 import type { Extra } from '../../actions/request-action';
 import { showAlert } from '../../platform/device';
 import type { NavigationItem, SceneProps } from '../../platform/navigation';
-import { BillListFrame, type BillListState } from './bill-list-frame';
+import { BillListFrame, type BillListState } from '../frames/bill-list-frame';
 import {
   billQueryList,
   editorSceneOf,
@@ -17,7 +17,7 @@ import {
   type BillListRow,
   type BillPage,
   type QueryBillParams,
-} from './query-bill-logic';
+} from '../frames/bill-list-logic';
 
 export interface QueryBillSceneProps
   extends SceneProps, AllStatesProps<'loginReducer'>, AllActionsProps<{ queryBill: typeof queryBillActionCreators }> {

@@ -1,7 +1,8 @@
 // The bill actions a document offers in its bottom bar, and their texts, from the kind and the bill's status.
 import type { ScalarValue } from '../../types/bill';
 import type { BillKindDescriptor } from './logic/bill-kinds';
-import { isSavedId, type EditorEventStatus } from './logic/editor-state';
+import { type EditorEventStatus } from './logic/editor-state';
+import { isSavedId } from '../../core/bill-ids';
 
 export type SlotAction = { kind: 'save' } | { kind: 'audit' } | { kind: 'second' } | { kind: 'cancel'; cancel: boolean };
 

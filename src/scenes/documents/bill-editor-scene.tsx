@@ -11,10 +11,10 @@ import type {
   queryGoodsInfoActionCreators,
 } from '../../actions/query-goods-info-action-creators';
 import type { Extra } from '../../actions/request-action';
-import type { Checked } from '../../app/answer-readers';
-import { redirectToRelogin } from '../../app/feedback';
-import { requestExtra, type RequestExtraOptions } from '../../app/request-extra';
-import type { AllActionsProps, AllStatesProps } from '../../app/store-binding';
+import type { Checked } from '../../core/answer-readers';
+import { redirectToRelogin } from '../../core/feedback';
+import { requestExtra, type RequestExtraOptions } from '../../core/request-extra';
+import type { AllActionsProps, AllStatesProps } from '../../core/store-binding';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import { dismissKeyboard, showAlert } from '../../platform/device';
 import { RESULT_OK, type SceneParams, type SceneProps } from '../../platform/navigation';
@@ -35,17 +35,19 @@ import {
   type ServiceEventStatus,
   type ServiceRow,
 } from '../../types/bill';
-import { heldText } from '../../app/value-text';
-import type { CalcOp } from './logic/calc-event';
+import { heldText } from '../../core/value-text';
+import type { CalcOp } from '../../core/calc-event';
 import type { DocumentLogic } from './logic/document-logic';
-import { isSavedId, type ActionType, type BillEditorState } from './logic/editor-state';
+import { type ActionType, type BillEditorState } from './logic/editor-state';
+import { DATE_FORMAT } from '../../core/dates';
+import { isSavedId } from '../../core/bill-ids';
 import { storageCaption, traderCaption } from './logic/header-guards';
 import type { RowInput } from './logic/row-arithmetic';
 import type { ShelfLifeDate } from './logic/shelf-life';
 import { AUDIT_TEXTS, SAVE_TEXTS, SECOND_EVENT_TEXTS, barSlots, cancelTexts, type EventTexts } from './bill-actions';
 import { BillNoDialog } from './bill-no-dialog';
-import { BottomBar, type BarSlot } from './bottom-bar';
-import { BusyFlag, type BusyAction } from './busy-flag';
+import { BottomBar, type BarSlot } from '../frames/bottom-bar';
+import { BusyFlag, type BusyAction } from '../frames/busy-flag';
 import { FooterTotals } from './footer-totals';
 import { GoodsItem, GoodsPanel, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
 import { shownCaption, showsStatus, type HeaderRow } from './header-fields';
@@ -86,7 +88,6 @@ const BILL_ANSWER_FAULT = '单据信息格式不正确';
 const GOODS_LOADING = '正在查询货品信息';
 const BILL_NO_ANSWER_FAULT = '单号信息格式不正确';
 const SAVE_FAILED = '单据保存失败';
-const DATE_FORMAT = 'YYYY-MM-DD';
 
 /** The number of a bill date's answer: a text that is not empty, or a number. */
 function readBillNo(result: unknown): Checked<string | number> {

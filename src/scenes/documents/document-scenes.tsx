@@ -5,7 +5,7 @@ import { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import { loadingActionCreators } from '../../actions/loading-action-creators';
 import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
 import { queryGoodsInfoActionCreators } from '../../actions/query-goods-info-action-creators';
-import { allActions, allStates } from '../../app/store-binding';
+import { allActions, allStates } from '../../core/store-binding';
 import type { NavigationItem } from '../../platform/navigation';
 import { BillEditorScene, type BillEditorProps } from './bill-editor-scene';
 import { purchaseBillingEditor, purchaseOrderEditor, saleBillingEditor, saleOrderEditor, stockCheckEditor } from './editor-kinds';

@@ -1,4 +1,4 @@
-import { heldText } from '../../app/value-text';
+import { heldText } from '../../core/value-text';
 import type { ScalarValue } from '../../types/bill';
 
 export interface FooterTotalsProps {

@@ -2,7 +2,8 @@ import { memo, type ChangeEvent, type FocusEvent, type InputHTMLAttributes, type
 import { Button, Collapse, DatePicker, Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { BillSub, PickerOption, PickerValue } from '../../types/bill';
-import { heldText } from '../../app/value-text';
+import { heldText } from '../../core/value-text';
+import { DATE_FORMAT } from '../../core/dates';
 import { rowLines, type RecalcName, type RowContext, type RowField, type RowLine, type ShownField } from './row-fields';
 
 /** What a row's controls call: the editor's handlers, bound once, so that a row redraws only when it changes. */
@@ -110,9 +111,9 @@ function UnitField({ field, row, index, handlers }: { field: ShownField; row: Bi
 function DateField({ field, row, index, handlers }: { field: ShownField; row: BillSub; index: number; handlers: GoodsItemHandlers }) {
   const held = heldText(row[field.key]);
   const choose = async () => {
-    const day = held === '' ? null : dayjs(held, 'YYYY-MM-DD');
+    const day = held === '' ? null : dayjs(held, DATE_FORMAT);
     const chosen = await DatePicker.prompt({ precision: 'day', defaultValue: day?.isValid() ? day.toDate() : new Date() });
-    if (chosen) handlers.onDate(dayjs(chosen).format('YYYY-MM-DD'), index, field.key);
+    if (chosen) handlers.onDate(dayjs(chosen).format(DATE_FORMAT), index, field.key);
   };
   return (
     <button type="button" className="bill-field bill-field-press" aria-label={field.caption} onClick={() => void choose()}>

@@ -1,6 +1,6 @@
 // The header's rows, one table per kind of editor, and which of them the form configuration shows.
 import type { GridItem } from '../../types/bill';
-import { isSavedId } from './logic/editor-state';
+import { isSavedId } from '../../core/bill-ids';
 
 /**
  * One row of the header. Rows tied to a column show only while the form shows that column on the

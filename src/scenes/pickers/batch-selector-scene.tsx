@@ -1,16 +1,16 @@
-import type { Checked } from '../../app/answer-readers';
+import type { Checked } from '../../core/answer-readers';
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { List } from 'antd-mobile';
 import { CheckRow } from '../../components/check-row';
 import type { Extra } from '../../actions/request-action';
 import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
-import { allActions, allStates } from '../../app/store-binding';
+import { allActions, allStates } from '../../core/store-binding';
 import { PAGE_SIZE } from '../../constants/request';
 import type { NavigationItem } from '../../platform/navigation';
 import { isBatchSelected, withBatchTick, type RowId } from './goods-selection';
 import { batchLines, readBatchPage, type BatchRow } from './selector-rows';
-import type { ListSceneState } from '../../components/list-scene-frame';
+import type { ListSceneState } from '../frames/list-scene-frame';
 import { renderLines, SelectorScreen, type SelectorStoreProps } from './selector-screen';
 
 export interface BatchSelectorProps extends SelectorStoreProps {

@@ -1,14 +1,14 @@
 // The goods selectors: the multiple-goods selector that the editors open, and the single-goods
 // selector, registered like every scene though no screen opens it. Both bear the class name
 // GoodsSelectorScene; they are different screens, told apart by their scene names.
-import type { Checked } from '../../app/answer-readers';
+import type { Checked } from '../../core/answer-readers';
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { List } from 'antd-mobile';
 import { CheckRow } from '../../components/check-row';
 import type { Extra } from '../../actions/request-action';
 import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
-import { allActions, allStates } from '../../app/store-binding';
+import { allActions, allStates } from '../../core/store-binding';
 import { PAGE_SIZE } from '../../constants/request';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK, type NavigationItem, type SceneResult } from '../../platform/navigation';
@@ -23,7 +23,7 @@ import {
   type SelectedGoods,
 } from './goods-selection';
 import { goodsLines, readGoodsPage, type GoodsRow } from './selector-rows';
-import type { ListSceneState } from '../../components/list-scene-frame';
+import type { ListSceneState } from '../frames/list-scene-frame';
 import { renderLines, SelectorScreen, type SelectorStoreProps } from './selector-screen';
 
 interface GoodsListState extends ListSceneState {

@@ -2,7 +2,7 @@
 // class name QueryGoodsCategoryScene and differ only in title and creator.
 import { connect } from 'react-redux';
 import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
-import { allActions, allStates } from '../../app/store-binding';
+import { allActions, allStates } from '../../core/store-binding';
 import type { NavigationItem } from '../../platform/navigation';
 import { MasterDataPicker } from './master-data-picker';
 import { pickerKinds, type PickerKind } from './picker-kinds';

@@ -1,6 +1,6 @@
 // The seven master-data pickers are one screen with these settings: what they ask the service,
 // where the rows sit in its answer, how a row reads and what a press answers.
-import { asRecord, checked, idOf, listOf, recordOf, scalarMembers, type Checked, type ServiceId } from '../../app/answer-readers';
+import { asRecord, checked, idOf, listOf, recordOf, scalarMembers, type Checked, type ServiceId } from '../../core/answer-readers';
 import { PAGE_SIZE } from '../../constants/request';
 
 /** A row as the service sent it: its plain members, with the record's own `id`. */

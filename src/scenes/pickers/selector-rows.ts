@@ -1,6 +1,6 @@
 // The rows of the goods and batch selectors as the service sends them, read where they arrive, and
 // the lines each row shows.
-import { asText, checked, idOf, pageRowsOf, type Checked } from '../../app/answer-readers';
+import { asText, checked, idOf, pageRowsOf, type Checked } from '../../core/answer-readers';
 import { PICKER_ANSWER_FAULT } from './picker-kinds';
 import type { RowId } from './goods-selection';
 

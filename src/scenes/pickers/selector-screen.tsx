@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
-import type { AllActionsProps, AllStatesProps } from '../../app/store-binding';
-import { ListSceneFrame, type ListSceneState } from '../../components/list-scene-frame';
+import type { AllActionsProps, AllStatesProps } from '../../core/store-binding';
+import { ListSceneFrame, type ListSceneState } from '../frames/list-scene-frame';
 import { PickerSearch } from '../../components/picker-search';
 import { RESULT_OK, type SceneProps } from '../../platform/navigation';
 import type { SelectorLine } from './selector-rows';

@@ -4,18 +4,18 @@ import { Collapse, Input, List } from 'antd-mobile';
 import { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import { loadingActionCreators } from '../../actions/loading-action-creators';
 import { queryGoodsInfoActionCreators } from '../../actions/query-goods-info-action-creators';
-import { redirectToRelogin } from '../../app/feedback';
-import { requestExtra, type RequestExtraOptions } from '../../app/request-extra';
-import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
-import { heldText } from '../../app/value-text';
+import { redirectToRelogin } from '../../core/feedback';
+import { requestExtra, type RequestExtraOptions } from '../../core/request-extra';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../core/store-binding';
+import { heldText } from '../../core/value-text';
 import { sceneNames } from '../../constants/scene-names';
 import { showAlert } from '../../platform/device';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
 import type { RecordId } from '../../types/bill';
-import { nextOpenSections } from '../documents/accordion-rule';
-import { BottomBar } from '../documents/bottom-bar';
-import { BusyFlag, type BusyAction } from '../documents/busy-flag';
+import { nextOpenSections } from '../frames/accordion-rule';
+import { BottomBar } from '../frames/bottom-bar';
+import { BusyFlag, type BusyAction } from '../frames/busy-flag';
 import {
   _handleBillResult,
   _onSubInputPress,

@@ -2,10 +2,10 @@
 // the three answers (a page of records, the auditors, one person's pending records).
 import type { QueryProcessCompletedParams, RecordId } from '../../actions/query-bill-action-creators';
 import type { SearchOption } from '../../components/search-modal';
-import { DATE_FORMAT } from '../../components/search-modal';
+import { DATE_FORMAT } from '../../core/dates';
 import { PAGE_SIZE } from '../../constants/request';
-import { asRecord, asText, checked, idOf, listOf, pageRowsOf, recordOf, type Checked } from '../../app/answer-readers';
-import { BILL_PAGE_FAULT } from '../bills/query-bill-logic';
+import { asRecord, asText, checked, idOf, listOf, pageRowsOf, recordOf, type Checked } from '../../core/answer-readers';
+import { BILL_PAGE_FAULT } from '../frames/bill-list-logic';
 import dayjs from 'dayjs';
 
 /** The record list's filters, edited straight from the search panel. */

@@ -3,9 +3,10 @@
 // body and the buttons it offers. The screen only wires these to the requests and the controls.
 import type { RecordId, ScalarValue } from '../../types/bill';
 import { billKinds, openBillPath } from '../../constants/bill-kinds';
-import { asRecord, asText, checked, idOf, isServiceId, optionalListOf, recordOf, scalarMembers, type Checked } from '../../app/answer-readers';
-import { isPlainDecimal, plainSum, toHeldNumber } from '../documents/logic/calc-event';
-import { isSavedId, NEW_BILL_ID, sameId, todayText } from '../documents/logic/editor-state';
+import { asRecord, asText, checked, idOf, isServiceId, optionalListOf, recordOf, scalarMembers, type Checked } from '../../core/answer-readers';
+import { isPlainDecimal, plainSum, toHeldNumber } from '../../core/calc-event';
+import { isSavedId, NEW_BILL_ID, sameId } from '../../core/bill-ids';
+import { todayText } from '../../core/dates';
 
 export const processCompletedKind = billKinds.processCompleted;
 

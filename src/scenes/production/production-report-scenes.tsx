@@ -1,5 +1,5 @@
 // The production report screens: each the report list frame with one definition, its title fixed.
-import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../reports/report-list-scene';
+import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../frames/report-list-scene';
 import {
   acceptanceDetailReport,
   acceptanceSummaryReport,

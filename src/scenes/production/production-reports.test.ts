@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CardLine } from '../../components/caption-card';
 import { recentDateRange } from '../../components/search-modal';
 import { sceneNames } from '../../constants/scene-names';
-import { reportQueryParams, type ReportDefinition, type ReportFilters } from '../reports/report-definition';
+import { reportQueryParams, type ReportDefinition, type ReportFilters } from '../frames/report-definition';
 import {
   acceptanceDetailReport,
   acceptanceSummaryReport,

@@ -4,10 +4,10 @@
 // lines whatever the settings say.
 import { fullLine, pairLine, type CardLine } from '../../components/caption-card';
 import { recentDateRange } from '../../components/search-modal';
-import { shownText } from '../../app/value-text';
+import { shownText } from '../../core/value-text';
 import { sceneNames } from '../../constants/scene-names';
-import type { FilterChoice, PanelRow, ReportDefinition, ReportProps, SummaryLine } from '../reports/report-definition';
-import { dateRows, openerDates } from '../reports/report-filters';
+import type { FilterChoice, PanelRow, ReportDefinition, ReportProps, SummaryLine } from '../frames/report-definition';
+import { dateRows, openerDates } from '../frames/report-filters';
 import {
   captionMap,
   isKeyValue,
@@ -20,7 +20,7 @@ import {
   recordRows,
   type CaptionMap,
   type ReportRow,
-} from '../reports/report-reading';
+} from '../frames/report-reading';
 
 /** A column's setting as a summary holds it: the caption (`columnName`) and the show flag. */
 export interface ColumnSetting {

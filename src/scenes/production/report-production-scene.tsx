@@ -1,4 +1,4 @@
-import { PermissionSubMenuScene } from '../../components/permission-sub-menu-scene';
+import { PermissionSubMenuScene } from '../frames/permission-sub-menu-scene';
 import type { SubMenuEntry } from '../../components/sub-menu-grid';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import type { NavigationItem } from '../../platform/navigation/types';

@@ -1,5 +1,5 @@
 // Receivables and payables by trader, and one trader's ledger.
-import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from './report-list-scene';
+import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../frames/report-list-scene';
 import {
   gatherPaySummaryReport,
   ledgerReport,

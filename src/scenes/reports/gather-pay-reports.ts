@@ -2,10 +2,10 @@
 import { fullLine, type CardLine } from '../../components/caption-card';
 import { recentDateRange } from '../../components/search-modal';
 import { sceneNames } from '../../constants/scene-names';
-import { shownText } from '../../app/value-text';
-import type { ReportDefinition, SummaryLine } from './report-definition';
-import { dateRows } from './report-filters';
-import { dataRecords, isKeyValue, keepHeld, keyByMember, keyByPosition, readReport, recordMember } from './report-reading';
+import { shownText } from '../../core/value-text';
+import type { ReportDefinition, SummaryLine } from '../frames/report-definition';
+import { dateRows } from '../frames/report-filters';
+import { dataRecords, isKeyValue, keepHeld, keyByMember, keyByPosition, readReport, recordMember } from '../frames/report-reading';
 
 export interface GatherPayFilters extends Record<string, string> {
   content: string;

@@ -1,9 +1,9 @@
 // The invoice menu, the four invoice summaries and the four invoice details.
-import { PermissionSubMenuScene } from '../../components/permission-sub-menu-scene';
+import { PermissionSubMenuScene } from '../frames/permission-sub-menu-scene';
 import type { SubMenuEntry } from '../../components/sub-menu-grid';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import type { NavigationItem } from '../../platform/navigation';
-import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from './report-list-scene';
+import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../frames/report-list-scene';
 import {
   expenseInvoiceDetailReport,
   expenseInvoiceSummaryReport,

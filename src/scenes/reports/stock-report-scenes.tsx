@@ -1,11 +1,11 @@
 // Stock by goods, and one goods item's stock by storage.
 import { Component, type ReactNode } from 'react';
-import { redirectToRelogin } from '../../app/feedback';
-import { requestExtra } from '../../app/request-extra';
+import { redirectToRelogin } from '../../core/feedback';
+import { requestExtra } from '../../core/request-extra';
 import { CaptionCard } from '../../components/caption-card';
 import type { NavigationItem } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
-import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from './report-list-scene';
+import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../frames/report-list-scene';
 import {
   goodsCardCaptions,
   goodsCardLines,

@@ -1,8 +1,8 @@
 // Stock by goods (a paged summary) and one goods item's stock by storage (read once, no list).
 import { fullLine, type CardLine } from '../../components/caption-card';
 import { sceneNames } from '../../constants/scene-names';
-import { shownText } from '../../app/value-text';
-import type { ReportDefinition, SummaryLine } from './report-definition';
+import { shownText } from '../../core/value-text';
+import type { ReportDefinition, SummaryLine } from '../frames/report-definition';
 import {
   isEmptyTotal,
   isKeyValue,
@@ -14,8 +14,8 @@ import {
   dataRecords,
   REPORT_FORMAT_MESSAGE,
   type ReportRow,
-} from './report-reading';
-import { checked, refuse, type Checked } from '../../app/answer-readers';
+} from '../frames/report-reading';
+import { checked, refuse, type Checked } from '../../core/answer-readers';
 
 export interface StockSummaryFilters extends Record<string, string | boolean> {
   content: string;

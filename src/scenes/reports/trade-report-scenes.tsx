@@ -1,5 +1,5 @@
 // The purchase and sale reports: summaries by trader and one trader's detail lines.
-import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from './report-list-scene';
+import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../frames/report-list-scene';
 import {
   purchaseDetailReport,
   purchaseSummaryReport,

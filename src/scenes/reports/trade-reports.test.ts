@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { failed, onFixedDay, read } from './report-test-kit';
+import { failed, onFixedDay, read } from '../frames/report-test-kit';
 import { reportColumnNames } from '../../constants/report-column-names';
-import { reportQueryParams } from './report-definition';
-import { NO_CAPTIONS } from './report-reading';
+import { reportQueryParams } from '../frames/report-definition';
+import { NO_CAPTIONS } from '../frames/report-reading';
 import {
   purchaseDetailReport,
   purchaseSummaryReport,

@@ -3,9 +3,9 @@ import { fullLine, pairLine, type CardLine } from '../../components/caption-card
 import { recentDateRange } from '../../components/search-modal';
 import { reportColumnNames as c } from '../../constants/report-column-names';
 import { sceneNames } from '../../constants/scene-names';
-import { shownText } from '../../app/value-text';
-import type { ReportDefinition, SummaryLine } from './report-definition';
-import { dateRows, openerDates } from './report-filters';
+import { shownText } from '../../core/value-text';
+import type { ReportDefinition, SummaryLine } from '../frames/report-definition';
+import { dateRows, openerDates } from '../frames/report-filters';
 import {
   captionMap,
   dataRecords,
@@ -19,7 +19,7 @@ import {
   readReport,
   recordMember,
   type CaptionMap,
-} from './report-reading';
+} from '../frames/report-reading';
 
 /** Only the text "true" shows prices and amounts. */
 export const showsPrice = (flag: unknown): boolean => flag === 'true';

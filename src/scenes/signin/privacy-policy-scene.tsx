@@ -1,7 +1,7 @@
 import { Component, createRef } from 'react';
 import { Button } from 'antd-mobile';
 import { connect } from 'react-redux';
-import { allStates, type AllStatesProps } from '../../app/store-binding';
+import { allStates, type AllStatesProps } from '../../core/store-binding';
 import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation/types';

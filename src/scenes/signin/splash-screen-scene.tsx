@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 import { connect } from 'react-redux';
-import { allStates, type AllStatesProps } from '../../app/store-binding';
+import { allStates, type AllStatesProps } from '../../core/store-binding';
 import { removeBootSplash } from '../../platform/boot-splash';
 import { getWindowSize } from '../../platform/display';
 import type { NavigationItem, SceneProps } from '../../platform/navigation/types';

@@ -1,3 +1,2 @@
-// The stock area: the stock-check list and editor, one chunk loaded when either first opens.
+// The stock area: the stock-check list; its editor is one of the document editors.
 export { default as QueryStockCheckScene } from './query-stock-check-scene';
-export { boundStockCheckScene as StockCheckScene } from '../documents/document-scenes';

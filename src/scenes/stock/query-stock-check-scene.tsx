@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { List } from 'antd-mobile';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
-import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../app/store-binding';
+import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../core/store-binding';
 import type { Extra } from '../../actions/request-action';
 import { sceneNames } from '../../constants/scene-names';
 import { showAlert } from '../../platform/device';
 import type { NavigationItem, SceneProps } from '../../platform/navigation';
-import { BillListFrame, type BillListState } from '../bills/bill-list-frame';
-import { readBillPage, type BillListRow, type BillPage, type QueryBillParams } from '../bills/query-bill-logic';
+import { BillListFrame, type BillListState } from '../frames/bill-list-frame';
+import { readBillPage, type BillListRow, type BillPage, type QueryBillParams } from '../frames/bill-list-logic';
 import { initialStockCheckParams, resetStockCheckParams, stockCheckPageRequest, stockCheckQueryList } from './stock-check-list-logic';
 
 export interface QueryStockCheckSceneProps

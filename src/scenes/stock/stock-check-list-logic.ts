@@ -7,7 +7,7 @@ import {
   resetQueryBillParams,
   type QueryBillParams,
   type QueryBillRequest,
-} from '../bills/query-bill-logic';
+} from '../frames/bill-list-logic';
 
 export const stockCheckQueryList = [
   { value: 0, label: '单号' },

@@ -1,6 +1,6 @@
 import type { BillSub, PickerOption, ServiceRow, UnitSub } from '../../../types/bill';
 import type { BillKindDescriptor } from './bill-kinds';
-import { plainSum, toDecimal, toHeldNumber } from './calc-event';
+import { plainSum, toDecimal, toHeldNumber } from '../../../core/calc-event';
 
 export function unitOptions(units: readonly UnitSub[]): PickerOption[] {
   return units.map((unit) => ({ value: unit.id, label: unit.unitName, key: unit.unitRate }));

@@ -16,7 +16,7 @@ import type {
 } from '../../../types/bill';
 import { purchaseBillingKind, purchaseOrderKind, saleBillingKind, saleOrderKind, type BillKindDescriptor } from './bill-kinds';
 import { _handleBillSubs } from './bill-subs';
-import { _calcEvent, type CalcOp } from './calc-event';
+import { _calcEvent, type CalcOp } from '../../../core/calc-event';
 import { initialEditorState, type BillEditorState } from './editor-state';
 import * as entry from './goods-entry';
 import * as header from './header-guards';

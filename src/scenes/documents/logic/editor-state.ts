@@ -1,5 +1,4 @@
 // The state of a document editor, as every kind holds it, and its values before the bill is opened.
-import dayjs from 'dayjs';
 import {
   DEFAULT_DECIMALS,
   type BillSub,
@@ -10,6 +9,8 @@ import {
   type RecordId,
   type ScalarValue,
 } from '../../../types/bill';
+import { NEW_BILL_ID, sameId } from '../../../core/bill-ids';
+import { todayText } from '../../../core/dates';
 import { TODAY, type BillKindDescriptor } from './bill-kinds';
 
 export interface EditorConfiguration {
@@ -91,26 +92,6 @@ export const BILL_TYPE_OPTIONS: readonly PickerOption[] = [
   { value: 0, label: '收据单' },
   { value: 1, label: '折扣单' },
 ];
-
-export const NEW_BILL_ID = '0';
-
-export function todayText(): string {
-  return dayjs().format('YYYY-MM-DD');
-}
-
-/** A bill id stands for a saved bill unless it is absent, empty or "0". */
-export function isSavedId(id: unknown): id is RecordId {
-  return (typeof id === 'string' || typeof id === 'number') && String(id) !== '' && String(id) !== NEW_BILL_ID;
-}
-
-function isPresent(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-/** Ids are compared as texts: the service may send one id as a number and another as its text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return isPresent(a) && isPresent(b) && String(a) === String(b);
-}
 
 /** The label of the option whose value is the id; 0 stands for none chosen. */
 export function labelOf(options: readonly PickerOption[], id: unknown): string {

@@ -4,8 +4,9 @@ import type { BillSub, PickerValue, RecordId, ScalarValue, ServiceRow } from '..
 import { barcodeGoodsInfoParams, batchGoodsInfoParams, goodsInfoParams, type GoodsInfoValues } from '../../../constants/goods-info-members';
 import { BATCH_MANAGED, type BillKindDescriptor } from './bill-kinds';
 import { _handleBillSubs } from './bill-subs';
-import { toDecimal, toHeldNumber } from './calc-event';
-import { sameId, type BillEditorState } from './editor-state';
+import { toDecimal, toHeldNumber } from '../../../core/calc-event';
+import { type BillEditorState } from './editor-state';
+import { sameId } from '../../../core/bill-ids';
 import { traderCaption } from './header-guards';
 
 export const CHOOSE_STORAGE = '请选择仓库';

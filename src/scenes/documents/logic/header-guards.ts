@@ -2,8 +2,9 @@
 // the rows contradict with the system's alert text and leaving the state as it was.
 import type { PickerValue, RecordId, ScalarValue } from '../../../types/bill';
 import type { BillKindDescriptor } from './bill-kinds';
-import { toDecimal } from './calc-event';
-import { labelOf, sameId, type BillEditorState } from './editor-state';
+import { toDecimal } from '../../../core/calc-event';
+import { labelOf, type BillEditorState } from './editor-state';
+import { sameId } from '../../../core/bill-ids';
 
 export type Guarded = { ok: true; state: BillEditorState } | { ok: false; alert: string };
 

@@ -1,5 +1,5 @@
 // How an open answer, an event answer and the pay-account list become editor state.
-import { asText } from '../../../app/answer-readers';
+import { asText } from '../../../core/answer-readers';
 import {
   type BillRecord,
   type GridItem,
@@ -12,7 +12,8 @@ import {
 } from '../../../types/bill';
 import type { BillKindDescriptor } from './bill-kinds';
 import { _handleBillSubs } from './bill-subs';
-import { isSavedId, labelOf, sameId, type BillEditorState, type BillOptions, type EditorEventStatus } from './editor-state';
+import { labelOf, type BillEditorState, type BillOptions, type EditorEventStatus } from './editor-state';
+import { isSavedId, sameId } from '../../../core/bill-ids';
 
 const NO_BILL: BillRecord = { members: {}, rows: [] };
 

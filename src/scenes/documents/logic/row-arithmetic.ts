@@ -6,7 +6,7 @@
 // so only the members that are stored become numbers, at the end.
 import type Decimal from 'decimal.js';
 import type { BillSub, Decimals, PickerOption, PickerValue } from '../../../types/bill';
-import { calcDecimal as step, toDecimal, toHeldNumber, type Operand } from './calc-event';
+import { calcDecimal as step, toDecimal, toHeldNumber, type Operand } from '../../../core/calc-event';
 
 /** What a number field passes: the text as typed, its default number, or a raised count. */
 export type RowInput = string | number;

@@ -1,7 +1,7 @@
 // Row edits that involve no arithmetic: text fields, removal and the open panels of the accordion.
 import type { BillSub } from '../../../types/bill';
 import type { BillEditorState } from './editor-state';
-import { nextOpenSections } from '../accordion-rule';
+import { nextOpenSections } from '../../frames/accordion-rule';
 
 /** Replaces one row; every change to a row's numbers hides the service's totals until the next save. */
 export function replaceRow(state: BillEditorState, index: number, change: (row: BillSub) => BillSub, hideTotals: boolean): BillEditorState {

@@ -1,9 +1,10 @@
 // The save chain's checks on the phone and the parameters of the bill events, per bill kind.
-import { asText } from '../../../app/answer-readers';
+import { asText } from '../../../core/answer-readers';
 import { withSentTypeIds } from '../../../constants/goods-info-members';
 import { type BillRecord, type BillSub, type RecordId, type ScalarValue } from '../../../types/bill';
 import type { BillKindDescriptor, SaveCheck } from './bill-kinds';
-import { isSavedId, type BillEditorState, type BillOptions } from './editor-state';
+import { type BillEditorState, type BillOptions } from './editor-state';
+import { isSavedId } from '../../../core/bill-ids';
 import { CHOOSE_STORAGE, isChosen } from './goods-entry';
 import { traderCaption } from './header-guards';
 

@@ -1,10 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { BillSub } from '../../../types/bill';
-import { isPlainDecimal, toDecimal } from './calc-event';
+import { isPlainDecimal, toDecimal } from '../../../core/calc-event';
+import { DATE_FORMAT } from '../../../core/dates';
 
 export type ShelfLifeDate = 'productionDate' | 'expiryDate';
-
-const DATE_FORMAT = 'YYYY-MM-DD';
 
 /** A shelf life as months or days; a year counts as 12 months. */
 type Life = { unit: 'month' | 'day'; count: number };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_DECIMALS } from '../../../types/bill';
+import { DEFAULT_DECIMALS } from '../types/bill';
 import { _calcEvent, type CalcOp } from './calc-event';
 
 describe('_calcEvent', () => {

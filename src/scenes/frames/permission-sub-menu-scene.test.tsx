@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sceneNames } from '../constants/scene-names';
-import type { Navigator, SceneProps } from '../platform/navigation/types';
+import { sceneNames } from '../../constants/scene-names';
+import type { Navigator, SceneProps } from '../../platform/navigation/types';
 import { PermissionSubMenuScene, type PermissionSubMenuProps } from './permission-sub-menu-scene';
-import type { SubMenuEntry } from './sub-menu-grid';
+import type { SubMenuEntry } from '../../components/sub-menu-grid';
 
 const entries: SubMenuEntry[] = [
   { icon: 'menu-purchase-order', iconSize: 26, text: '收款单', sceneName: sceneNames.queryGatherBillSceneName },

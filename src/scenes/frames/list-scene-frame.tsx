@@ -1,14 +1,14 @@
 import { Component, createRef, type ReactNode } from 'react';
-import type { Extra } from '../actions/request-action';
-import type { Checked } from '../app/answer-readers';
-import { redirectToRelogin } from '../app/feedback';
-import { requestExtra, type SignedInProps } from '../app/request-extra';
-import { ScreenLifetime } from '../app/screen-lifetime';
-import { PAGE_SIZE } from '../constants/request';
-import type { SceneParams, SceneProps } from '../platform/navigation';
-import { AppTheme } from '../platform/theme';
-import { ListPage, PagedList, type AbortFetch, type StartFetch } from './paged-list';
-import { SearchModal } from './search-modal';
+import type { Extra } from '../../actions/request-action';
+import type { Checked } from '../../core/answer-readers';
+import { redirectToRelogin } from '../../core/feedback';
+import { requestExtra, type SignedInProps } from '../../core/request-extra';
+import { ScreenLifetime } from '../../core/screen-lifetime';
+import { PAGE_SIZE } from '../../constants/request';
+import type { SceneParams, SceneProps } from '../../platform/navigation';
+import { AppTheme } from '../../platform/theme';
+import { ListPage, PagedList, type AbortFetch, type StartFetch } from '../../components/paged-list';
+import { SearchModal } from '../../components/search-modal';
 
 /** The props every list screen has: its place in the navigation host and the login slice. */
 export type ListSceneProps = SceneProps & SignedInProps;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { List } from 'antd-mobile';
-import { shownText } from '../../app/value-text';
+import { shownText } from '../../core/value-text';
 import type { SummaryLine } from './report-definition';
 import type { ReportRow } from './report-reading';
 

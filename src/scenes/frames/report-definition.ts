@@ -7,7 +7,7 @@ import type { SceneParams } from '../../platform/navigation';
 import type { CardLine } from '../../components/caption-card';
 import type { TotalBox } from '../../components/footer-totals';
 import type { SearchOption } from '../../components/search-modal';
-import type { Checked } from '../../app/answer-readers';
+import type { Checked } from '../../core/answer-readers';
 import type { CaptionMap, ReportPage, ReportRow } from './report-reading';
 
 export type ReportCreator = 'doQueryReportsSummary' | 'doQueryReportsSubs';

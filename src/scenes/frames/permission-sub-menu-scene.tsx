@@ -1,8 +1,8 @@
 import { Component } from 'react';
-import { AppTheme } from '../platform/theme';
-import type { SceneProps } from '../platform/navigation/types';
-import { PermissionMenu } from './permission-menu';
-import { buildSubMenuGrid, shownSubMenuEntries, type GrantedSubMenuEntry, type SubMenuEntry } from './sub-menu-grid';
+import { AppTheme } from '../../platform/theme';
+import type { SceneProps } from '../../platform/navigation/types';
+import { PermissionMenu } from '../../components/permission-menu';
+import { buildSubMenuGrid, shownSubMenuEntries, type GrantedSubMenuEntry, type SubMenuEntry } from '../../components/sub-menu-grid';
 
 export interface PermissionSubMenuProps extends SceneProps {
   /** The granted flags, one per entry by position, as the home menu passes them. */

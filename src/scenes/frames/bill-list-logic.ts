@@ -4,7 +4,7 @@ import { moduleCodes } from '../../constants/module-codes';
 import { PAGE_SIZE } from '../../constants/request';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import { recentDateRange } from '../../components/search-modal';
-import { asRecord, asText, checked, idOf, pageRowsOf, type Checked, type ServiceId } from '../../app/answer-readers';
+import { asRecord, asText, checked, idOf, pageRowsOf, type Checked, type ServiceId } from '../../core/answer-readers';
 
 export type SearchValue = string | number;
 

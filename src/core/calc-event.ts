@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { DEFAULT_DECIMALS, type DecimalKind, type Decimals } from '../../../types/bill';
+import { DEFAULT_DECIMALS, type DecimalKind, type Decimals } from '../types/bill';
 
 // The default 20 significant digits would cut a 12-place quotient of a large amount short;
 // half up is how users of prices expect a halfway value to round.

@@ -1,5 +1,5 @@
 import { SearchDateRow, SearchInputRow, SearchPickerRow, type SearchOption } from '../../components/search-modal';
-import type { SearchValue } from './query-bill-logic';
+import type { SearchValue } from './bill-list-logic';
 
 /** The filters a bill search edits; the bill list and the stock-check list hold them in their state. */
 export interface BillSearchValues {

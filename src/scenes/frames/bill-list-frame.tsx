@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ListSceneFrame, type ListSceneProps } from '../../components/list-scene-frame';
+import { ListSceneFrame, type ListSceneProps } from './list-scene-frame';
 import type { SearchOption } from '../../components/search-modal';
 import { BillSearchFields, type BillSearchValues } from './bill-search-fields';
-import { resetQueryBillParams, type QueryBillParams } from './query-bill-logic';
+import { resetQueryBillParams, type QueryBillParams } from './bill-list-logic';
 
 /** What every bill list holds besides its own fields. */
 export interface BillListState {

@@ -1,8 +1,8 @@
 // Reading report answers. An answer is read whole before anything of it is taken: a member a report
 // reads without a test that is missing or of another kind makes the whole answer a failure, and the
 // screen keeps what it showed. Members read with a test fall back as each report says.
-import { checked, isRecord, listOf, recordOf, type Checked } from '../../app/answer-readers';
-import { shownText } from '../../app/value-text';
+import { checked, isRecord, listOf, recordOf, type Checked } from '../../core/answer-readers';
+import { shownText } from '../../core/value-text';
 
 /** One row or record of a report page, as the service sent it. */
 export type ReportRow = Readonly<Record<string, unknown>>;

@@ -8,7 +8,7 @@ import {
   readBillPage,
   resetQueryBillParams,
   traderCaptionOf,
-} from './query-bill-logic';
+} from './bill-list-logic';
 
 const today = new Date(2024, 2, 15, 9, 0);
 

@@ -1,6 +1,6 @@
 import { bindActionCreators, type ActionCreatorsMapObject, type Dispatch } from 'redux';
 import type { ReducerKey } from '../constants/reducer-keys';
-import type { RootState } from './store';
+import type { RootState } from '../state/root-reducer';
 
 /** The keys under which screens find the creator groups in `allActions`. */
 export type AllActionsKey = 'loading' | 'login' | 'permission' | 'queryBill' | 'doBillEvent' | 'queryGoodsInfo' | 'queryBasicInfo' | 'queryReports';
