@@ -9,13 +9,13 @@ import { BillListFrame, type BillListState } from '../frames/bill-list-frame';
 import { billQueryList, type QueryBillParams } from '../frames/bill-list-logic';
 import type { CashBillKind } from './cash-bill-kinds';
 import { cashBillListRequest, initialCashBillParams, readCashBillPage, type CashBillListRow } from './cash-bill-list-logic';
+import { oneLine, stateLine } from '../../components/text-styles';
 
 const actionGroups = { queryBill: queryBillActionCreators };
 
 export type CashBillListProps = SceneProps & AllStatesProps<'loginReducer'> & AllActionsProps<typeof actionGroups>;
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const stateLine = { color: '#ff0000', marginBottom: 4 } as const;
+const billStateLine = stateLine(4);
 
 /**
  * The list of one kind's cash bills that wait for an audit, with the bill list's search panel. A row
@@ -54,7 +54,7 @@ export abstract class CashBillListScene extends BillListFrame<CashBillListRow, C
       <div>{`单据日期：${row.billDate}`}</div>
       <div>{`单据编号：${row.billNo}`}</div>
       <div>{`金额：${row.amount}`}</div>
-      <div style={stateLine}>{`单据状态：${row.billState}`}</div>
+      <div style={billStateLine}>{`单据状态：${row.billState}`}</div>
     </List.Item>
   );
 }

@@ -18,6 +18,7 @@ import {
   type BillPage,
   type QueryBillParams,
 } from '../frames/bill-list-logic';
+import { oneLine, stateLine } from '../../components/text-styles';
 
 export interface QueryBillSceneProps
   extends SceneProps, AllStatesProps<'loginReducer'>, AllActionsProps<{ queryBill: typeof queryBillActionCreators }> {
@@ -29,8 +30,7 @@ interface QueryBillSceneState extends BillListState {
   addPrivilege: boolean;
 }
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const stateLine = { color: '#ff0000', marginBottom: 4 } as const;
+const billStateLine = stateLine(4);
 
 /** The list of purchase orders, purchase bills, sale orders or sale bills. */
 export class QueryBillScene extends BillListFrame<BillListRow, QueryBillSceneProps, QueryBillSceneState> {
@@ -82,7 +82,7 @@ export class QueryBillScene extends BillListFrame<BillListRow, QueryBillScenePro
       <div>{`单据日期：${row.billDate}`}</div>
       <div>{`单据编号：${row.billNo}`}</div>
       <div style={oneLine}>{`单据摘要：${row.remark}`}</div>
-      <div style={stateLine}>{`单据状态：${row.billState}`}</div>
+      <div style={billStateLine}>{`单据状态：${row.billState}`}</div>
     </List.Item>
   );
 }

@@ -9,14 +9,13 @@ import { PickerSearch } from '../../components/picker-search';
 import { PAGE_SIZE } from '../../constants/request';
 import { RESULT_OK, type SceneProps } from '../../platform/navigation';
 import { ALL_STORAGES_ANSWER, lineText, pickerAnswer, readPickerRows, type PickerKind, type PickerOpenProps, type PickerRow } from './picker-kinds';
+import { oneLine } from '../../components/text-styles';
 
 export interface MasterDataPickerProps
   extends SceneProps, PickerOpenProps, AllStatesProps<'loginReducer'>, AllActionsProps<{ queryBasicInfo: typeof queryBasicInfoActionCreators }> {}
 
 /** The one search text, under the picker's own field name (`condition`, `departmentName`, ...). */
 type MasterDataPickerState = ListSceneState & { [searchField: string]: string | boolean | undefined };
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /**
  * A single-choice picker of master data. Each picker is a subclass that names its kind; a press on a

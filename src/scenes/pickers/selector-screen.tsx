@@ -3,6 +3,7 @@ import type { queryBasicInfoActionCreators } from '../../actions/query-basic-inf
 import type { AllActionsProps, AllStatesProps } from '../../core/store-binding';
 import { ListSceneFrame, type ListSceneState } from '../frames/list-scene-frame';
 import { PickerSearch } from '../../components/picker-search';
+import { oneLine } from '../../components/text-styles';
 import { RESULT_OK, type SceneProps } from '../../platform/navigation';
 import type { SelectorLine } from './selector-rows';
 
@@ -11,7 +12,7 @@ export type SelectorStoreProps = SceneProps &
   AllActionsProps<{ queryBasicInfo: typeof queryBasicInfoActionCreators }>;
 
 const lineStyles: Record<'cut' | 'wrap', CSSProperties> = {
-  cut: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  cut: oneLine,
   wrap: { wordBreak: 'break-all' },
 };
 
