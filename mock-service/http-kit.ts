@@ -1,18 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Envelope } from './envelope';
-import type { StandInState, Session } from './state';
-
-/** One request as the stand-in saw it; the request log keeps these in arrival order. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  /** Query pairs in the order they were sent. */
-  query: [string, string][];
-  /** Parsed JSON body, the raw text when it is not JSON, or null when there was none. */
-  body: unknown;
-  headers: Record<string, string>;
-  at: number;
-}
+import type { StandInState } from './state';
+import type { Session } from './types';
 
 export interface ApiRequest {
   method: string;

@@ -2,28 +2,34 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { expired, fail, patchResult } from './envelope';
+import { CONTROL_PREFIX, controlHandler, HeldRequests } from './control';
+import { expired, fail, patchResult, type Envelope } from './envelope';
 import { gzippedFile, takesGzip } from './gzip-files';
-import { BodyRefused, flatHeaders, matchRoute, parseBody, readBody, sendJson, type BodyLimits, type LoggedRequest, type Route } from './http-kit';
+import { BodyRefused, flatHeaders, matchRoute, parseBody, readBody, sendJson, type BodyLimits, type Route } from './http-kit';
 import { redactBody, redactHeaders, redactQuery } from './redact';
 import { securityHeaders } from './security-headers';
 import { allRoutes } from './routes/index';
-import { StandInState, type Fault } from './state';
+import { StandInState } from './state';
+import type { LoggedRequest } from './types';
 
-export const CONTROL_PREFIX = '/__control/';
+export { CONTROL_PREFIX };
 
 export interface StandInOptions {
   /** Folder of the built app to serve beside the API; none serves the API alone. */
   distDir?: string;
   /** Answer cross-origin calls to the API (integration tests run the app on another origin); never the controls. */
   cors?: boolean;
-  /** Limits of a request body; 1 MB arriving within 10 s unless given. */
+  /** Limits of a request body; `DEFAULT_BODY_LIMITS` unless given. */
   bodyLimits?: Partial<BodyLimits>;
   /** The service URL the app was built with, which its security policy lets it call. */
   serviceBaseUrl?: string;
 }
 
-const defaultBodyLimits: BodyLimits = { maxBytes: 1024 * 1024, timeoutMs: 10_000 };
+/**
+ * A save of 5,000 goods rows as the editor sends it measures about 4.6 MB (some 900 bytes a row with a
+ * short remark); 8 MB leaves room for longer texts in every row. A larger body is answered 413.
+ */
+export const DEFAULT_BODY_LIMITS: BodyLimits = { maxBytes: 8 * 1024 * 1024, timeoutMs: 10_000 };
 
 export interface StandIn {
   server: Server;
@@ -48,62 +54,30 @@ const MIME: Record<string, string> = {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** What the route of a request answers: the status and the envelope. */
+interface Answer {
+  status: number;
+  body: Envelope;
+}
+
 export function createStandInHandler(options: StandInOptions = {}) {
   const state = new StandInState();
   let routes: Route[] = allRoutes(state);
-
-  // Answers withheld by a "hold" fault, waiting for the test to release them.
-  let held: (() => void)[] = [];
-  const releaseHeld = () => {
-    const waiting = held;
-    held = [];
-    waiting.forEach((release) => release());
-  };
+  const held = new HeldRequests();
 
   const reset = () => {
-    releaseHeld();
+    held.releaseAll();
     state.log = [];
     state.faults = [];
     state.sessions.clear();
     routes = allRoutes(state);
   };
 
-  /**
-   * The test controls take JSON POSTs only and answer no CORS: a page of another site can neither read
-   * them nor reach them with a plain form or `fetch` without a preflight, which the stand-in refuses.
-   */
-  async function control(req: IncomingMessage, res: ServerResponse, path: string, bodyText: string) {
-    if (req.method !== 'POST') return sendJson(res, 405, { error: 'controls take POST only' });
-    if (!/^application\/json(;|$)/i.test(req.headers['content-type'] ?? '')) return sendJson(res, 415, { error: 'controls take JSON only' });
-    const body = parseBody(bodyText) as Record<string, unknown> | null;
-    switch (path.slice(CONTROL_PREFIX.length)) {
-      case 'reset':
-        reset();
-        return sendJson(res, 200, { ok: true });
-      case 'log':
-        return sendJson(res, 200, state.log);
-      case 'log/clear':
-        state.log = [];
-        return sendJson(res, 200, state.log);
-      case 'faults':
-        if (!body || typeof body.path !== 'string' || typeof body.kind !== 'string')
-          return sendJson(res, 400, { error: 'a fault needs path and kind' });
-        state.faults.push(body as unknown as Fault);
-        return sendJson(res, 200, state.faults);
-      case 'faults/clear':
-        state.faults = [];
-        return sendJson(res, 200, state.faults);
-      case 'expire-tokens':
-        state.expireAll();
-        return sendJson(res, 200, { ok: true });
-      case 'release':
-        releaseHeld();
-        return sendJson(res, 200, { ok: true });
-    }
-    return sendJson(res, 404, { error: 'unknown control' });
-  }
+  const control = controlHandler(state, held, reset);
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, bodyText: string) {
+    // A path that is not valid percent-encoding is refused whole (URIError answers 400), not looked up.
+    decodeURIComponent(url.pathname);
     const method = req.method ?? 'GET';
     const headers = flatHeaders(req);
     const body = parseBody(bodyText);
@@ -118,45 +92,68 @@ export function createStandInHandler(options: StandInOptions = {}) {
     };
     state.record(entry);
 
+    // The books the request came to: one released after a reset applies to those, not to the fresh ones.
+    const arrivedAt = routes;
+    const apply = async (): Promise<Answer> => {
+      const found = matchRoute(arrivedAt, method, url.pathname);
+      if (!found) return { status: 404, body: fail('404', `接口不存在：${url.pathname}`) };
+      const session = state.session(headers['jwttoken']);
+      if (found.route.auth && !session) return { status: 200, body: expired() };
+      const answer = await found.route.handler({
+        method,
+        path: url.pathname,
+        params: found.params,
+        query: url.searchParams,
+        body,
+        headers,
+        state,
+        session,
+      });
+      return { status: 200, body: answer };
+    };
+    const send = ({ status, body: answer }: Answer) => sendJson(res, status, answer);
+
     const fault = state.takeFault(method, url.pathname, url.searchParams);
-    if (fault) {
-      switch (fault.kind) {
-        case 'delay':
-          await sleep(fault.ms ?? 1000);
-          break;
-        case 'hold':
-          // Answered normally once a test releases it (or resets), however long that takes.
-          await new Promise<void>((resolve) => held.push(resolve));
-          break;
-        case 'http500':
-          return sendJson(res, 500, fail(fault.errCode ?? '500', fault.errMsg ?? '服务器内部错误'));
-        case 'noEnvelope':
-          return sendJson(res, 200, { message: 'ok' });
-        case 'error':
-          return sendJson(res, 200, fail(fault.errCode ?? '9999', fault.errMsg ?? '服务暂时不可用'));
-        case 'expired':
-          return sendJson(res, 200, expired());
-        case 'patch':
-          // Bent after the route has answered (below).
-          break;
+    if (!fault) return send(await apply());
+    switch (fault.kind) {
+      case 'error':
+        return sendJson(res, 200, fail(fault.errCode ?? '9999', fault.errMsg ?? '服务暂时不可用'));
+      case 'http500':
+        return sendJson(res, 500, fail(fault.errCode ?? '500', fault.errMsg ?? '服务器内部错误'));
+      case 'noEnvelope':
+        return sendJson(res, 200, { message: 'ok' });
+      case 'expired':
+        return sendJson(res, 200, expired());
+      case 'answer':
+        return sendJson(res, 200, { WSResult: { result: fault.result ?? null } });
+      case 'notJson':
+        res.writeHead(200, { 'Content-Type': fault.contentType ?? 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+        return res.end(fault.text ?? '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>');
+      case 'drop':
+        if (fault.applied === true) await apply();
+        return void req.socket.destroy();
+      case 'patch': {
+        const answer = await apply();
+        return send({ ...answer, body: patchResult(answer.body, fault) });
+      }
+      case 'delay':
+        await sleep(fault.ms ?? 1000);
+        return send(await apply());
+      case 'lateAnswer': {
+        const answer = await apply();
+        await sleep(fault.ms ?? 1000);
+        return send(answer);
+      }
+      case 'hold':
+        // Applied and answered once a test releases it (or resets), however long that takes.
+        await held.wait();
+        return send(await apply());
+      case 'holdAnswer': {
+        const answer = await apply();
+        await held.wait();
+        return send(answer);
       }
     }
-
-    const found = matchRoute(routes, method, url.pathname);
-    if (!found) return sendJson(res, 404, fail('404', `接口不存在：${url.pathname}`));
-    const session = state.session(headers['jwttoken']);
-    if (found.route.auth && !session) return sendJson(res, 200, expired());
-    const answer = await found.route.handler({
-      method,
-      path: url.pathname,
-      params: found.params,
-      query: url.searchParams,
-      body,
-      headers,
-      state,
-      session,
-    });
-    return sendJson(res, 200, fault?.kind === 'patch' ? patchResult(answer, fault) : answer);
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
@@ -184,7 +181,7 @@ export function createStandInHandler(options: StandInOptions = {}) {
     res.end(gzippedFile(file));
   }
 
-  const bodyLimits = { ...defaultBodyLimits, ...options.bodyLimits };
+  const bodyLimits = { ...DEFAULT_BODY_LIMITS, ...options.bodyLimits };
   const headers = securityHeaders(options.serviceBaseUrl);
 
   const handler = async (req: IncomingMessage, res: ServerResponse) => {
@@ -202,7 +199,7 @@ export function createStandInHandler(options: StandInOptions = {}) {
         return res.end();
       }
       const bodyText = await readBody(req, bodyLimits);
-      if (isControl) return await control(req, res, url.pathname, bodyText);
+      if (isControl) return control(req, res, url.pathname, bodyText);
       if (url.pathname.startsWith('/api/')) return await api(req, res, url, bodyText);
       return serveStatic(req, res, url.pathname);
     } catch (e) {

@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../src/test/stand-in';
 import { SECRET_MARK } from './redact';
 import { contentSecurityPolicy } from './security-headers';
-import { startStandIn } from './server';
+import { goodsList } from './data/goods';
+import { traders } from './data/master-data';
+import { DEFAULT_BODY_LIMITS, startStandIn } from './server';
 import { LOG_LIMIT, StandInState } from './state';
 
 const standIn = useStandIn();
@@ -228,12 +230,74 @@ describe('the stand-in on a developer machine', () => {
     expect((await preflight('/api/phone/showMainForm.json')).headers.get('access-control-allow-origin')).toBe('*');
   });
 
-  it('answers 413 to a body over the limit and 400 to a path that is not valid encoding', async () => {
-    const big = 'x'.repeat(1024 * 1024 + 1);
-    const res = await fetch(`${standIn.url}/api/phone/saveBill.json`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });
-    expect(res.status).toBe(413);
-    expect(await rawRequest(standIn.url, '/api/phone/openProcessCompleted/%E0%A4%A.json')).toBe(400);
+  it('saves a bill of 2,000 goods rows as the editor sends it, and answers 413 to a body over the limit', async () => {
+    const token = await signIn();
+    const goods = goodsList[0];
+    // A row as the editor holds and sends it: the goods members, the prices, the unit options.
+    const row = (n: number) => ({
+      orderNum: n + 1,
+      skuId: goods.skuId,
+      unitSubId: goods.units[0].id,
+      billNumber: 4,
+      beforeDiscountPrice: 26,
+      billDiscount: 1,
+      afterDiscountPrice: 26,
+      afterDiscountAmount: 104,
+      unitRate: 1,
+      taxRate: 3,
+      taxAmount: 3.12,
+      amountWithTax: 107.12,
+      taxUnitPrice: 26.78,
+      ...Object.fromEntries(
+        ['quoteBillType', 'quoteBillNo', 'quoteBillSubId', 'subDefined1', 'subDefined2', 'subDefined3', 'subDefined4', 'subDefined5'].map((k) => [
+          k,
+          '',
+        ]),
+      ),
+      storageNumber: 0,
+      unitSubList: goods.units.map((u) => ({ value: u.id, label: u.unitName, key: u.unitRate })),
+      remark: '按合同分批交货',
+      batchCode: '',
+      unitName: goods.unitName,
+      barCode: goods.barCode,
+      goodCategory: goods.goodCategory,
+      goodCode: goods.goodCode,
+      goodName: goods.goodName,
+      goodSpec: goods.goodSpec,
+      ricingMethods: goods.ricingMethods,
+      ...Object.fromEntries(goods.userDefined.map((v, i) => [`userDefined${i + 1}`, v])),
+    });
+    const body = JSON.stringify({
+      id: '0',
+      billNo: '',
+      traderId: traders[2].id,
+      invoiceType: 30001,
+      purchaseOrderSubs: Array.from({ length: 2000 }, (_, n) => row(n)),
+    });
+    expect(body.length).toBeGreaterThan(1024 * 1024);
+    const saved = await fetch(`${standIn.url}/api/purchase/savePurchaseOrder.json`, {
+      method: 'POST',
+      headers: { jwtToken: token, 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(saved.status).toBe(200);
+    const bill = ((await saved.json()) as { WSResult: { result: { data: { id: string; purchaseOrderSubs: unknown[] } } } }).WSResult.result.data;
+    expect(bill.purchaseOrderSubs).toHaveLength(2000);
+
+    const over = await fetch(`${standIn.url}/api/purchase/savePurchaseOrder.json`, {
+      method: 'POST',
+      headers: { jwtToken: token, 'Content-Type': 'application/json' },
+      body: 'x'.repeat(DEFAULT_BODY_LIMITS.maxBytes + 1),
+    });
+    expect(over.status).toBe(413);
   });
+
+  it.each(['/api/phone/openProcessCompleted/%E0%A4%A.json', '/api/%E0%A4%A'])(
+    'answers 400 to the path %s, which is not valid encoding',
+    async (path) => {
+      expect(await rawRequest(standIn.url, path)).toBe(400);
+    },
+  );
 
   it('times out a body that never ends', async () => {
     const slow = await startStandIn(0, '127.0.0.1', { bodyLimits: { timeoutMs: 100 } });

@@ -1,40 +1,4 @@
-import type { LoggedRequest } from './http-kit';
-
-export interface Session {
-  token: string;
-  userName: string;
-  accountId: string;
-  /** Menu grants of the signed-in user, as the menu-permission call answers them. */
-  menu: string;
-  expired: boolean;
-}
-
-export type FaultKind = 'error' | 'http500' | 'noEnvelope' | 'delay' | 'hold' | 'expired' | 'patch';
-
-/** A fault makes the stand-in misbehave on one path the way a real service sometimes does. */
-export interface Fault {
-  /** Exact request path ("/api/phone/showMainForm.json") or a prefix ending in "*". */
-  path: string;
-  method?: string;
-  kind: FaultKind;
-  errCode?: string;
-  errMsg?: string;
-  /** For "delay": milliseconds before the normal answer. */
-  ms?: number;
-  /** Only requests whose query holds these members ("page": "2"); unset matches every request of the path. */
-  query?: Record<string, string>;
-  /**
-   * For "patch": members of the normal answer's `result` overwritten, keyed by dotted path ("data.id",
-   * "gridItems.0.qty"); missing objects on the way are created.
-   */
-  set?: Record<string, unknown>;
-  /** For "patch": dotted paths removed from `result` ("summary", "eventStatus.canModified"). */
-  unset?: string[];
-  /** For "patch": the whole `result` replaced by this value (applied before `set` and `unset`). */
-  result?: unknown;
-  /** How many requests it applies to; unset means until reset. */
-  times?: number;
-}
+import type { Fault, LoggedRequest, Session } from './types';
 
 /** The request log keeps the latest entries only, so a long-running stand-in does not grow without end. */
 export const LOG_LIMIT = 1000;

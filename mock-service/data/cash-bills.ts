@@ -1,7 +1,7 @@
 // Gather, payment and expense bills: the cash bills that wait in the audit center. The book lists
 // them with the other bills, opens one for audit and audits it.
 import { fail, ok, type Envelope } from '../envelope';
-import type { Session } from '../state';
+import type { Session } from '../types';
 import { numberInOrder } from './bill-numbers';
 import { daysAgo, round, sum } from './calc';
 import { employees, expenseItems, invoiceTypes, payAccounts, traders } from './master-data';

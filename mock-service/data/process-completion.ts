@@ -1,7 +1,7 @@
 // Process-completion (work report) records: the processing-form lines that flow cards stand for,
 // the generated records, and the book that lists, saves, audits and cancels them.
 import { fail, ok, type Envelope } from '../envelope';
-import type { Session } from '../state';
+import type { Session } from '../types';
 import { nextBillNo, numberInOrder } from './bill-numbers';
 import { daysAgo, inRange, matches, num, sum } from './calc';
 import { DECIMALS, goodsList } from './goods';

@@ -1,6 +1,6 @@
 // What a signed-in user may do. Users with the partial menu work as clerks: they see no prices,
 // may not create bills and may not audit; everyone else may do all.
-import type { Session } from '../state';
+import type { Session } from '../types';
 
 export const isClerk = (session: Session | null): boolean => session?.menu === 'partial';
 

@@ -3,151 +3,19 @@
 // and cancel. Every answer carries the bill as the service now holds it and the events it allows.
 import dayjs from 'dayjs';
 import { fail, ok, type Envelope } from '../envelope';
-import type { Session } from '../state';
+import type { Session } from '../types';
 import { nextBillNo, numberInOrder } from './bill-numbers';
 import { DATE, daysAgo, num, sum } from './calc';
 import { gridItems } from './captions';
 import { batches, DECIMALS, goodsById, goodsList, goodsRow, stockCheckRow, stockOf, BATCH_MANAGED, type Goods } from './goods';
 import { byId, departments, employees, invoiceTypes, payAccounts, priceTypes, storages, traders } from './master-data';
 import { displayName, mayAudit, seesPrices } from './roles';
+import { PRICE_SUB, tradeKindOf, tradeKinds, type TradeKind } from './trade-kinds';
+
+export { tradeKindOf, tradeKinds, type TradeKind };
 
 export type Row = Record<string, unknown>;
 export type BillRecord = Record<string, unknown>;
-
-export interface TradeKind {
-  billType: number;
-  name: string;
-  prefix: string;
-  recordKey: string;
-  rowsKey: string;
-  /** The service api names: "/api/" + name + ".json" (the open path takes the id after it). */
-  openPath: string;
-  saveApi: string;
-  auditApi: string;
-  /** The event after audit: orders are un-audited, bills red reversed, stock checks have none. */
-  second: { kind: 'unAudit' | 'reverse'; api: string } | null;
-  side: 'purchase' | 'sale' | 'stock';
-  hasStorage: boolean;
-  hasPayAccount: boolean;
-  hasPriceType: boolean;
-  /** The header's own date member beside the bill date, and how many days after it it falls. */
-  dueDate: { key: string; days: number } | null;
-  mainColumns: string[];
-  subColumns: string[];
-}
-
-const DEFINED_MAIN = ['mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5'];
-const GOODS_SUB = ['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode', 'unitName'];
-const PRICE_SUB = [
-  'billNumber',
-  'beforeDiscountPrice',
-  'billDiscount',
-  'afterDiscountPrice',
-  'afterDiscountAmount',
-  'taxRate',
-  'taxUnitPrice',
-  'taxAmount',
-  'amountWithTax',
-];
-const DEFINED_SUB = [
-  'userDefined1',
-  'userDefined2',
-  'userDefined3',
-  'userDefined4',
-  'userDefined5',
-  'subDefined1',
-  'subDefined2',
-  'subDefined3',
-  'subDefined4',
-  'subDefined5',
-];
-const SHELF_SUB = ['usefulLife', 'productionDate', 'expiryDate'];
-
-function tradeKind(
-  billType: number,
-  name: string,
-  prefix: string,
-  area: 'purchase' | 'sale',
-  kind: 'Order' | 'Billing',
-  dueDate: TradeKind['dueDate'],
-): TradeKind {
-  const noun = `${area === 'purchase' ? 'Purchase' : 'Sale'}${kind}`;
-  const billing = kind === 'Billing';
-  const main = ['billType', 'traderName'];
-  if (billing) main.push('storageName');
-  main.push('invoiceTypeName');
-  if (dueDate) main.push(dueDate.key);
-  if (area === 'sale') main.push('priceTypeName');
-  main.push('contractNumber', ...DEFINED_MAIN, 'remark');
-  if (billing) main.push('payAccountName');
-  const sub = [
-    ...GOODS_SUB,
-    ...(billing ? ['batchCode'] : []),
-    ...PRICE_SUB,
-    ...(billing ? SHELF_SUB : []),
-    'remark',
-    'quoteBillNo',
-    ...DEFINED_SUB,
-    'storageNumber',
-  ];
-  return {
-    billType,
-    name,
-    prefix,
-    recordKey: noun[0].toLowerCase() + noun.slice(1),
-    rowsKey: `${noun[0].toLowerCase()}${noun.slice(1)}Subs`,
-    openPath: `${area}/open${noun}/`,
-    saveApi: `${area}/save${noun}`,
-    auditApi: `${area}/audit${noun}`,
-    second: billing ? { kind: 'reverse', api: `${area}/reverse${noun}` } : { kind: 'unAudit', api: `${area}/unAudit${noun}` },
-    side: area,
-    hasStorage: billing,
-    hasPayAccount: billing,
-    hasPriceType: area === 'sale',
-    dueDate,
-    mainColumns: main,
-    subColumns: sub,
-  };
-}
-
-export const tradeKinds: TradeKind[] = [
-  tradeKind(2, '采购订单', 'CGDD', 'purchase', 'Order', { key: 'arrivalDate', days: 7 }),
-  tradeKind(1, '采购开单', 'CGKD', 'purchase', 'Billing', { key: 'paymentDate', days: 30 }),
-  tradeKind(12, '销售订单', 'XSDD', 'sale', 'Order', { key: 'deliveryDate', days: 5 }),
-  tradeKind(11, '销售开单', 'XSKD', 'sale', 'Billing', { key: 'receiveDate', days: 30 }),
-  {
-    billType: 24,
-    name: '库存盘点',
-    prefix: 'KCPD',
-    recordKey: 'stockCheck',
-    rowsKey: 'stockCheckSubs',
-    openPath: 'stockOtherBill/openStockCheck/',
-    saveApi: 'stockOtherBill/saveStockCheck',
-    auditApi: 'stockOtherBill/auditStockCheck',
-    second: null,
-    side: 'stock',
-    hasStorage: true,
-    hasPayAccount: false,
-    hasPriceType: false,
-    dueDate: null,
-    mainColumns: ['storageName', ...DEFINED_MAIN, 'remark'],
-    subColumns: [
-      ...GOODS_SUB,
-      'batchCode',
-      ...SHELF_SUB,
-      'remark',
-      ...DEFINED_SUB,
-      'storageNumber',
-      'accountNumber',
-      'actualNumber',
-      'differenceNumber',
-      'unitPrice',
-      'amount',
-    ],
-  },
-];
-
-export const tradeKindOf = (billType: unknown): TradeKind | undefined => tradeKinds.find((k) => k.billType === Number(billType));
 
 export const BILL_STATE = { saved: '未审核', audited: '已审核', canceled: '已作废', reversed: '已红冲' } as const;
 
@@ -261,9 +129,11 @@ function generateBills(kind: TradeKind): BillRecord[] {
   return dates.map((billDate, i) => {
     const trader = traderOf(kind, i);
     const employee = employees[(i * 3 + kind.billType) % employees.length];
-    const audited = i % 9 === 3;
-    const canceled = !audited && i % 11 === 5;
-    const reversed = audited && kind.second?.kind === 'reverse' && i % 2 === 1;
+    // The firm audits as it goes: most bills older than the last few days are audited, a regular
+    // trader's all of them, so that the reports (which count audited bills) have their figures.
+    const canceled = i % 11 === 5;
+    const audited = !canceled && (i % 9 === 3 || REGULAR_BILLS[kind.billType]?.includes(i) === true || (i >= 5 && i % 7 !== 1));
+    const reversed = audited && kind.second?.kind === 'reverse' && i % 18 === 3;
     const record: BillRecord = {
       id: String(kind.billType * 1000 + i + 1),
       billDate,

@@ -2,7 +2,8 @@
 import { ok } from '../envelope';
 import { page, q, qInt, route, type Route } from '../http-kit';
 import { matches } from '../data/calc';
-import { batches, goodsList, stockOf } from '../data/goods';
+import type { Books } from '../data/books';
+import { batches, goodsList } from '../data/goods';
 import {
   departments,
   employees,
@@ -22,7 +23,7 @@ function paged<T>(rows: T[], query: URLSearchParams, key: 'data' | 'records' = '
 
 const categoryRows = (list: Named[], search: string) => list.filter((c) => matches(search, c.name)).map((c) => ({ id: c.id, categoryName: c.name }));
 
-export function basicInfoRoutes(): Route[] {
+export function basicInfoRoutes(books: Books): Route[] {
   return [
     route('POST', '/api/phone/traders.json', ({ query }) =>
       paged(
@@ -40,6 +41,7 @@ export function basicInfoRoutes(): Route[] {
     ),
     route('POST', '/api/phone/goodsSkus.json', ({ query }) => {
       const storageId = q(query, 'storageId');
+      const stockOf = books.stock();
       const rows = goodsList
         .filter((g) => matches(q(query, 'condition'), g.goodCode, g.goodName, g.barCode))
         .map((g) => ({

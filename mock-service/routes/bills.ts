@@ -2,10 +2,11 @@
 // lists share with them.
 import { fail, ok } from '../envelope';
 import { page, q, qInt, route, type Route } from '../http-kit';
-import { CashBillBook, cashKindOf } from '../data/cash-bills';
+import type { Books } from '../data/books';
+import { cashKindOf } from '../data/cash-bills';
 import { inRange, matches } from '../data/calc';
 import { mayAdd } from '../data/roles';
-import { TradeBillBook, tradeKindOf, tradeKinds, type BillRecord } from '../data/trade-bills';
+import { tradeKindOf, tradeKinds, type BillRecord } from '../data/trade-bills';
 import { cashBillRoutes } from './cash-bills';
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
@@ -30,9 +31,8 @@ function searchedField(b: BillRecord, queryType: number): unknown {
   return queryType === 1 ? b.billNo : queryType === 2 ? b.remark : b.traderName;
 }
 
-export function billRoutes(): Route[] {
-  const trade = new TradeBillBook();
-  const cash = new CashBillBook();
+export function billRoutes(books: Books): Route[] {
+  const { trade, cash } = books;
 
   return [
     route('POST', '/api/stock/queryBills.json', ({ query, session }) => {

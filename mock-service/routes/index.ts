@@ -1,5 +1,6 @@
 import type { Route } from '../http-kit';
 import type { StandInState } from '../state';
+import { Books } from '../data/books';
 import { accountRoutes } from './account';
 import { permissionRoutes } from './permission';
 import { billRoutes } from './bills';
@@ -9,17 +10,18 @@ import { processRoutes } from './process';
 import { reportRoutes } from './reports';
 
 /**
- * Every endpoint of the stand-in. Each area builds its routes over fresh data, so a reset
- * of the stand-in calls this again. Add one line per area.
+ * Every endpoint of the stand-in, over one fresh set of books that the bill routes write and the reports
+ * read; a reset of the stand-in calls this again. Add one line per area.
  */
 export function allRoutes(state: StandInState): Route[] {
+  const books = new Books();
   return [
     ...accountRoutes(state),
     ...permissionRoutes(),
-    ...billRoutes(),
-    ...basicInfoRoutes(),
+    ...billRoutes(books),
+    ...basicInfoRoutes(books),
     ...goodsInfoRoutes(),
     ...processRoutes(),
-    ...reportRoutes(),
+    ...reportRoutes(books),
   ];
 }

@@ -22,9 +22,14 @@ export class ServiceCallError extends Error {
   }
 }
 
+const HTTP_PAYLOAD_TOO_LARGE = 413;
+export const BILL_TOO_LARGE = '单据过大，无法保存';
+
 function failureOf(e: unknown): ServiceCallError {
   if (e instanceof ClientFailure) {
     if (e.kind === 'timeout') return new ServiceCallError('请求超时，请稍后重试');
+    // A body over the service's size limit can only be a bill too large to save: name it as such.
+    if (e.kind === 'status' && e.status === HTTP_PAYLOAD_TOO_LARGE) return new ServiceCallError(BILL_TOO_LARGE, e.status);
     if (e.kind === 'status') return new ServiceCallError(`服务请求失败（HTTP ${e.status}）`, e.status);
     return new ServiceCallError('网络连接失败，请检查网络后重试');
   }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { daysAgo } from './calc';
+import { Books } from '../data/books';
+import { daysAgo } from '../data/calc';
+import { traders } from '../data/master-data';
 import { reportHandlers } from './reports';
-import { traders } from './master-data';
 
 type Page = { data: { total: number; records: Record<string, unknown>[] }; summary: Record<string, unknown>; showPrice: unknown };
 
 const ask = (api: string, query: Record<string, string>) =>
-  (reportHandlers()[api](new URLSearchParams(query), null).WSResult as { result: Page }).result;
+  (reportHandlers(new Books())[api](new URLSearchParams(query), null).WSResult as { result: Page }).result;
 
 describe('the trade reports of the stand-in', () => {
   it.each([
