@@ -130,3 +130,30 @@ test('an opened purchase order through "审核", "反审核", "作废" and "反�
     await expect.poll(() => editor.barState()).toEqual(step.bar);
   }
 });
+
+test('back during a held "审核" waits on the editor: the success shows there, then the list reads the row audited', async ({
+  page,
+  baseURL,
+  control,
+}) => {
+  const list = await openBillList(page, baseURL ?? '', '采购订单');
+  const row = list.rows.filter({ hasText: '单据状态：未审核' }).first();
+  const billNo = ((await row.locator('div', { hasText: /^单据编号：/ }).textContent()) ?? '').replace('单据编号：', '');
+  await row.click();
+
+  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+  await expect(editor.status).toHaveText('未审核');
+  const audit = '/api/purchase/auditPurchaseOrder.json';
+  await control.fault({ path: audit, kind: 'hold', times: 1 });
+  await editor.slot('审核').click();
+  await expect.poll(async () => (await control.log(audit)).length).toBe(1);
+  await page.goBack();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.status).toHaveText('未审核');
+
+  await control.release();
+  await expect(editor.alert).toHaveText('单据审核成功');
+  await expect(editor.root).toHaveCount(0);
+  await editor.closeAlert();
+  await expect(list.row(billNo)).toContainText('单据状态：已审核');
+});

@@ -1,13 +1,10 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { Button, List, SpinLoading } from 'antd-mobile';
 import { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
-import { redirectToRelogin } from '../../core/feedback';
-import { requestExtra } from '../../core/request-extra';
 import { ScreenLifetime } from '../../core/screen-lifetime';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../core/store-binding';
-import { showAlert } from '../../platform/device';
 import type { SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
 import {
@@ -22,6 +19,7 @@ import {
   type FieldText,
 } from './cash-bill-audit-logic';
 import type { CashBillKind } from './cash-bill-kinds';
+import { AUDIT_TEXTS, ActionScene } from '../frames/editor-actions';
 import './cash-bill-audit-scene.css';
 
 const actionGroups = { queryBill: queryBillActionCreators, doBillEvent: doBillEventCreators };
@@ -38,8 +36,8 @@ interface CashBillAuditState {
   billInfo: CashBillRecord;
   /** The text of the status line. */
   billState: string;
-  /** An audit is on its way: "审核" stays locked until it has ended. */
-  auditing: boolean;
+  /** False while an audit is on its way: "审核" stays locked until it has ended. */
+  actionMark: boolean;
   /** Where the reading of the bill stands: no status is shown until it has come, since none is known. */
   reading: 'reading' | 'read' | 'failed';
 }
@@ -58,92 +56,75 @@ const lineKey = (line: CashBillLine, index: number): string => (line.id ? `${lin
  *
  *     class AuditGatherBillScene extends CashBillAuditScene {
  *       static navigationItem = { title: '收款单详情' };
- *       constructor(props: CashBillAuditProps) { super(props, gatherBill); }
+ *       static kind = gatherBill;
  *     }
  *
  * While an audit runs, the back key waits for it, so its outcome shows on this screen; answers that still
  * come after the screen has closed are dropped, and an alert it left open closes with it.
  */
-export abstract class CashBillAuditScene extends Component<CashBillAuditProps, CashBillAuditState> {
+export abstract class CashBillAuditScene extends ActionScene<CashBillAuditProps, CashBillAuditState> {
+  static kind: CashBillKind;
   protected readonly kind: CashBillKind;
-  // Read and set in the press itself, so that a second tap before the next render sends nothing.
-  private auditRunning = false;
   private readonly lifetime = new ScreenLifetime();
-  private closeAlert: (() => void) | null = null;
 
-  constructor(props: CashBillAuditProps, kind: CashBillKind) {
-    super(props);
+  constructor(props: CashBillAuditProps) {
+    const { kind } = new.target;
+    super(props, { canAudited: false, billInfo: emptyCashBill(kind), billState: UNAUDITED_STATE, actionMark: true, reading: 'reading' });
     this.kind = kind;
-    this.state = { canAudited: false, billInfo: emptyCashBill(kind), billState: UNAUDITED_STATE, auditing: false, reading: 'reading' };
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this.lifetime.begin();
     this._onFetch();
   }
 
   override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.lifetime.end();
-    this.closeAlert?.();
+    this.actions.closeAlert();
   }
 
   /** Opens the bill, without a loading toast. An answer that is not a bill keeps the placeholders. */
   _onFetch(): void {
-    const { kind } = this;
+    const { kind, actions } = this;
     this.props.allActions.queryBill.doQueryAuditBills(
       { id: this.props.billId, type: kind.openType },
-      requestExtra(this.props, {
+      actions.userExtra({
         signal: this.lifetime.signal,
         read: (result) => readOpenedCashBill(kind, result),
         onSuccess: (opened) => {
           // The status line tells the bill's state as the record has it, not a fixed "未审核".
-          this.setState((state) => ({
-            ...state,
+          actions.commit({
+            ...actions.held,
             billInfo: opened.billInfo,
             canAudited: opened.canAudited,
-            billState: shownBillState(state.billState, opened.billState),
+            billState: shownBillState(actions.held.billState, opened.billState),
             reading: 'read',
-          }));
+          });
         },
-        onFailure: () => this.setState((state) => ({ ...state, reading: 'failed' })),
-        relogin: this._relogin,
+        onFailure: () => actions.commit({ ...actions.held, reading: 'failed' }),
       }),
     );
   }
 
   _auditBill = (): void => {
-    if (!this.state.canAudited || this.auditRunning) return;
-    this.auditRunning = true;
-    this.props.navigator.setBusy(true);
-    this.setState((state) => ({ ...state, auditing: true }));
+    if (!this.held.canAudited) return;
+    const action = this.actions.take();
+    if (!action) return;
     this.props.allActions.doBillEvent.doAuditBillEvent(
       { api: this.kind.auditApi, id: this.props.billId },
-      requestExtra(this.props, {
+      this.actions.eventRequest(action, AUDIT_TEXTS, {
         signal: this.lifetime.signal,
-        loading: '正在审核单据',
         // Read before announcing: an answer without the audited bill is a failure, not a success.
         read: readAuditedCashBill,
-        onSuccess: (audited) => {
-          this.closeAlert = showAlert('单据审核成功');
-          this.setState((state) => ({
-            ...state,
-            billState: shownBillState(state.billState, audited.billState),
-            canAudited: audited.canAudited,
-          }));
-        },
-        relogin: this._relogin,
-        onFinally: () => {
-          this.auditRunning = false;
-          this.setState((state) => ({ ...state, auditing: false }));
-          // Last, since a back that waited closes the screen here.
-          this.props.navigator.setBusy(false);
-        },
+        after: (audited) => ({
+          ...this.actions.held,
+          billState: shownBillState(this.actions.held.billState, audited.billState),
+          canAudited: audited.canAudited,
+        }),
       }),
     );
-  };
-
-  _relogin = (): void => {
-    redirectToRelogin(this.props.navigator);
   };
 
   _renderSubsList(): ReactNode {
@@ -167,7 +148,7 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
   }
 
   override render(): ReactNode {
-    const { billInfo, canAudited, billState, auditing, reading } = this.state;
+    const { billInfo, canAudited, billState, actionMark, reading } = this.state;
     return (
       <AppTheme>
         <div className="cash-bill-audit">
@@ -187,7 +168,7 @@ export abstract class CashBillAuditScene extends Component<CashBillAuditProps, C
             ) : null}
           </div>
           <div className="cash-bill-audit-bar">
-            <Button size="small" color="primary" disabled={!canAudited || auditing} onClick={this._auditBill}>
+            <Button size="small" color="primary" disabled={!canAudited || !actionMark} onClick={this._auditBill}>
               审核
             </Button>
           </div>

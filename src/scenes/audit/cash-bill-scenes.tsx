@@ -1,6 +1,6 @@
 // The three cash bill lists and their three audit screens: each a kind given to the screen written once.
 import type { NavigationItem } from '../../platform/navigation';
-import { CashBillAuditScene, connectCashBillAudit, type CashBillAuditProps } from './cash-bill-audit-scene';
+import { CashBillAuditScene, connectCashBillAudit } from './cash-bill-audit-scene';
 import { expenseBill, gatherBill, paymentBill } from './cash-bill-kinds';
 import { CashBillListScene, connectCashBillList, type CashBillListProps } from './cash-bill-list-scene';
 
@@ -29,23 +29,17 @@ class QueryExpenseBillScene extends CashBillListScene {
 
 class AuditGatherBillScene extends CashBillAuditScene {
   static navigationItem: NavigationItem = { title: gatherBill.detailTitle };
-  constructor(props: CashBillAuditProps) {
-    super(props, gatherBill);
-  }
+  static override kind = gatherBill;
 }
 
 class AuditPaymentBillScene extends CashBillAuditScene {
   static navigationItem: NavigationItem = { title: paymentBill.detailTitle };
-  constructor(props: CashBillAuditProps) {
-    super(props, paymentBill);
-  }
+  static override kind = paymentBill;
 }
 
 class AuditExpenseBillScene extends CashBillAuditScene {
   static navigationItem: NavigationItem = { title: expenseBill.detailTitle };
-  constructor(props: CashBillAuditProps) {
-    super(props, expenseBill);
-  }
+  static override kind = expenseBill;
 }
 
 // The store-bound screens are the ones registered under the classes' names.

@@ -3,6 +3,7 @@ import type { ScalarValue } from '../../types/bill';
 import type { BillKindDescriptor } from './logic/bill-kinds';
 import { type EditorEventStatus } from './logic/editor-state';
 import { isSavedId } from '../../core/bill-ids';
+import { AUDIT_TEXTS, SAVE_TEXTS, cancelTexts, eventTexts, type EventTexts } from '../frames/editor-actions';
 
 export type SlotAction = { kind: 'save' } | { kind: 'audit' } | { kind: 'second' } | { kind: 'cancel'; cancel: boolean };
 
@@ -12,25 +13,10 @@ export interface SlotSpec {
   action: SlotAction;
 }
 
-/** The texts of the event that follows an audit: its button, its loading toast and its success alert. */
-export interface EventTexts {
-  button: string;
-  loading: string;
-  success: string;
-}
-
-const eventTexts = (word: string): EventTexts => ({ button: word, loading: `正在${word}单据`, success: `单据${word}成功` });
-
 export const SECOND_EVENT_TEXTS: Record<'unAudit' | 'reverse', EventTexts> = {
   unAudit: eventTexts('反审核'),
   reverse: eventTexts('红冲'),
 };
-
-export const SAVE_TEXTS = eventTexts('保存');
-export const AUDIT_TEXTS = eventTexts('审核');
-
-/** Cancel ("作废") or restore ("反作废"). */
-export const cancelTexts = (cancel: boolean): EventTexts => eventTexts(cancel ? '作废' : '反作废');
 
 /** Whether slot 2 holds the kind's second event: an audited order, or an audited bill not yet red reversed. */
 function offersSecondEvent(kind: BillKindDescriptor, status: EditorEventStatus): boolean {

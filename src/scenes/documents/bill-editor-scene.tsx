@@ -1,4 +1,4 @@
-import { Component, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { DatePicker, Input, List, Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { doBillEventCreators } from '../../actions/bill-event-action-creators';
@@ -12,8 +12,7 @@ import type {
 } from '../../actions/query-goods-info-action-creators';
 import type { Extra } from '../../actions/request-action';
 import type { Checked } from '../../core/answer-readers';
-import { redirectToRelogin } from '../../core/feedback';
-import { requestExtra, type RequestExtraOptions } from '../../core/request-extra';
+import type { RequestExtraOptions } from '../../core/request-extra';
 import type { AllActionsProps, AllStatesProps } from '../../core/store-binding';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import { dismissKeyboard, showAlert } from '../../platform/device';
@@ -32,6 +31,7 @@ import {
   type OpenBillResult,
   type PickerOption,
   type PickerValue,
+  type RecordId,
   type ServiceEventStatus,
   type ServiceRow,
 } from '../../types/bill';
@@ -44,10 +44,10 @@ import { isSavedId } from '../../core/bill-ids';
 import { storageCaption, traderCaption } from './logic/header-guards';
 import type { RowInput } from './logic/row-arithmetic';
 import type { ShelfLifeDate } from './logic/shelf-life';
-import { AUDIT_TEXTS, SAVE_TEXTS, SECOND_EVENT_TEXTS, barSlots, cancelTexts, type EventTexts } from './bill-actions';
+import { SECOND_EVENT_TEXTS, barSlots } from './bill-actions';
 import { BillNoDialog } from './bill-no-dialog';
 import { BottomBar, type BarSlot } from '../frames/bottom-bar';
-import { BusyFlag, type BusyAction } from '../frames/busy-flag';
+import { AUDIT_TEXTS, ActionScene, cancelTexts, type AfterEvent, type BusyAction, type EventTexts } from '../frames/editor-actions';
 import { FooterTotals } from './footer-totals';
 import { GoodsItem, GoodsPanel, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
 import { shownCaption, showsStatus, type HeaderRow } from './header-fields';
@@ -87,7 +87,6 @@ export interface EditorKind {
 const BILL_ANSWER_FAULT = '单据信息格式不正确';
 const GOODS_LOADING = '正在查询货品信息';
 const BILL_NO_ANSWER_FAULT = '单号信息格式不正确';
-const SAVE_FAILED = '单据保存失败';
 
 /** The number of a bill date's answer: a text that is not empty, or a number. */
 function readBillNo(result: unknown): Checked<string | number> {
@@ -119,16 +118,12 @@ const toDate = (text: unknown): Date | undefined => {
  * copy to `setState`. A chain of steps (the three of an open answer, a re-save after a new number)
  * reads what the step before left, where `this.state` would still hold the last render's state.
  */
-export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProps> extends Component<P, BillEditorState> {
-  _isMounted = false;
+export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProps> extends ActionScene<P, BillEditorState> {
   protected readonly kind: EditorKind;
   protected readonly logic: DocumentLogic;
-  protected held: BillEditorState;
   // A picker, the selector or the scanner that this editor opened and that has not answered yet.
   private pushOpen = false;
   private contextCache: { key: readonly unknown[]; context: RowContext } | null = null;
-  // The bottom bar's busy flag, mirrored into `actionMark` for drawing.
-  private readonly busy = new BusyFlag((idle) => this.commit({ ...this.held, actionMark: idle }));
   // The action that waits for the bill-number dialog, and then for the new number.
   private pendingSave: BusyAction | null = null;
 
@@ -142,11 +137,9 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   };
 
   constructor(props: P, kind: EditorKind) {
-    super(props);
+    super(props, kind.logic.initialState(String(props.billId)));
     this.kind = kind;
     this.logic = kind.logic;
-    this.held = this.logic.initialState(String(props.billId));
-    this.state = this.held;
     props.garden.setRightBarButtonItems([
       { icon: 'plus-square', action: this._addGoods },
       { icon: 'camera', action: this._barcodeScan },
@@ -154,19 +147,8 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   }
 
   override componentDidMount(): void {
-    this._isMounted = true;
+    super.componentDidMount();
     this._loadFormConfiguration();
-  }
-
-  override componentWillUnmount(): void {
-    this._isMounted = false;
-  }
-
-  /** Replaces the state as a whole; after close nothing is applied. */
-  protected commit(next: BillEditorState): void {
-    if (!this._isMounted) return;
-    this.held = next;
-    this.setState(next);
   }
 
   protected get isNewBill(): boolean {
@@ -175,19 +157,9 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
 
   // Requests.
 
-  /** A load (the bill, goods): once the editor has closed its answer changes nothing and shows nothing. */
-  protected loadExtra<R>(options: RequestExtraOptions<R>): Extra {
-    return requestExtra(this.props, { ...options, isMounted: () => this._isMounted, relogin: this._relogin });
+  protected loadExtra<R>(options: Omit<RequestExtraOptions<R>, 'relogin' | 'isMounted'>): Extra {
+    return this.actions.loadExtra(options);
   }
-
-  /** Something the user did: its outcome shows also once the editor has closed, where it changes no state. */
-  protected actionExtra<R>(options: RequestExtraOptions<R>): Extra {
-    return requestExtra(this.props, { ...options, relogin: this._relogin });
-  }
-
-  _relogin = (): void => {
-    if (this._isMounted) redirectToRelogin(this.props.navigator);
-  };
 
   /** Opens a picker, the selector or the scanner and gives its answer, or null when it gave none. */
   protected async pushForAnswer<T>(sceneName: SceneName, props: SceneParams = {}): Promise<T | null> {
@@ -278,7 +250,7 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
     };
     this.props.allActions.doBillEvent.doQueryBillNo(
       this.logic.queryBillNoParams(this.held, date) as Parameters<typeof doBillEventCreators.doQueryBillNo>[0],
-      this.actionExtra({
+      this.actions.userExtra({
         loading: '正在查询单号',
         read: readBillNo,
         onSuccess: (billNo) => {
@@ -487,51 +459,18 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
 
   // Saving and bill events.
 
-  /**
-   * One request of a bill action: its loading toast, and the busy flag given back when the request has
-   * ended (also when a newer request of its type superseded it), unless a step hands the action on to
-   * the next request or to the dialog.
-   */
-  protected actionRequest<R>(
-    action: BusyAction,
-    loading: string | undefined,
-    read: (result: unknown) => Checked<R>,
-    onSuccess: (answer: R, handOn: () => void) => void,
-  ): Extra {
-    let handedOn = false;
-    const handOn = () => {
-      handedOn = true;
-    };
-    return this.actionExtra({
-      loading,
-      read,
-      onSuccess: (answer) => onSuccess(answer, handOn),
-      onFinally: () => {
-        if (!handedOn) action.end();
-      },
-    });
-  }
-
   /** An event answer read whole; a malformed one is a failure and nothing of it is taken. */
   protected readonly readEventAnswer = (result: unknown): Checked<BillEventResult> =>
     readBillEventResult(result, this.logic.kind.rowsKey, this.logic.kind);
 
-  /** A new bill answers its opener once saved or audited: success without data, and it closes. */
-  protected answerOpener(): void {
-    if (!this._isMounted) return;
-    this.props.navigator.setResult(RESULT_OK);
-    this.props.navigator.pop();
-  }
-
-  /** After a save or an audit: a new bill closes, a saved one takes rows and status (and, where the kind asks, its header) from the answer. */
-  private afterSaved(answer: BillEventResult): void {
-    if (this.isNewBill) this.answerOpener();
-    else this.commit(this.logic.takeEventAnswer(this.held, answer));
+  /** After a save or an audit: a new bill answers its opener and closes, a saved one takes rows and status (and, where the kind asks, its header) from the answer. */
+  private afterSaved(answer: BillEventResult): AfterEvent<BillEditorState> {
+    return this.isNewBill ? 'close' : this.logic.takeEventAnswer(this.held, answer);
   }
 
   /** "保存" and "审核" start here; the re-save after a new number comes back here with its running action. */
   _saveBill = (action: ActionType, running?: BusyAction): void => {
-    const chain = running ?? this.busy.take();
+    const chain = running ?? this.actions.take();
     if (!chain) return;
     this.commit({ ...this.held, actionType: action });
     // Without the modify right the save would be refused anyway: the number is not checked for it.
@@ -547,14 +486,17 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   _checkBillNo(action: ActionType, chain: BusyAction): void {
     this.props.allActions.doBillEvent.doCheckBillNo(
       this.logic.checkBillNoParams(this.held) as Parameters<typeof doBillEventCreators.doCheckBillNo>[0],
-      this.actionRequest(chain, undefined, readBillNoCheck, (free, handOn) => {
-        handOn();
-        if (free) {
-          this._doSaveEvent(action, chain);
-        } else {
-          this.pendingSave = chain;
-          this.commit({ ...this.held, modalShow: true, actionType: action });
-        }
+      this.actions.request(chain, {
+        read: readBillNoCheck,
+        onSuccess: (free, handOn) => {
+          handOn();
+          if (free) {
+            this._doSaveEvent(action, chain);
+          } else {
+            this.pendingSave = chain;
+            this.commit({ ...this.held, modalShow: true, actionType: action });
+          }
+        },
       }),
     );
   }
@@ -580,40 +522,22 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
       chain.end();
       return;
     }
-    const params = this.logic.saveBillParams(this.held);
     this.props.allActions.doBillEvent.doSaveBillEvent(
-      params,
-      this.actionRequest(chain, SAVE_TEXTS.loading, this.readEventAnswer, (answer, handOn) => {
-        const { state, savedId } = this.logic.takeSaveAnswer(this.held, answer);
-        // Without the saved bill's id the service cannot be taken to have saved it.
-        if (savedId === null) {
-          showAlert(SAVE_FAILED);
-          return;
-        }
-        this.commit(state);
-        if (action === 'audit') {
-          handOn();
-          this._auditBill(savedId, chain);
-          return;
-        }
-        showAlert(SAVE_TEXTS.success);
-        this.afterSaved(answer);
+      this.logic.saveBillParams(this.held),
+      this.actions.saveRequest(chain, {
+        read: this.readEventAnswer,
+        savedId: (answer) => this.logic.takeSaveAnswer(this.held, answer).savedId,
+        take: (answer) => this.commit(this.logic.takeSaveAnswer(this.held, answer).state),
+        audit: action === 'audit' ? (savedId) => this._auditBill(savedId, chain) : null,
+        after: (answer) => this.afterSaved(answer),
       }),
     );
   }
 
-  _auditBill(id: string | number | null, chain: BusyAction): void {
-    if (id === null || id === '') {
-      showAlert(SAVE_FAILED);
-      chain.end();
-      return;
-    }
+  _auditBill(id: RecordId, chain: BusyAction): void {
     this.props.allActions.doBillEvent.doAuditBillEvent(
       this.logic.auditBillParams(id),
-      this.actionRequest(chain, AUDIT_TEXTS.loading, this.readEventAnswer, (answer) => {
-        showAlert(AUDIT_TEXTS.success);
-        this.afterSaved(answer);
-      }),
+      this.actions.eventRequest(chain, AUDIT_TEXTS, { read: this.readEventAnswer, after: (answer) => this.afterSaved(answer) }),
     );
   }
 
@@ -621,13 +545,13 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   protected runSecondEvent(texts: EventTexts): void {
     const params = this.logic.secondEventParams(this.held);
     if (!params) return;
-    const chain = this.busy.take();
+    const chain = this.actions.take();
     if (!chain) return;
     this.props.allActions.doBillEvent.doAuditBillEvent(
       params as Parameters<typeof doBillEventCreators.doAuditBillEvent>[0],
-      this.actionRequest(chain, texts.loading, this.readEventAnswer, (answer) => {
-        showAlert(texts.success);
-        this._setSubsInfo(answer.data, answer.eventStatus);
+      this.actions.eventRequest(chain, texts, {
+        read: this.readEventAnswer,
+        after: (answer) => this.logic._setSubsInfo(this.held, answer.data, answer.eventStatus),
       }),
     );
   }
@@ -642,14 +566,13 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
 
   /** "作废" (true) or "反作废" (false): only the status and the allowed events change. */
   _cancelBill = (cancel: boolean): void => {
-    const chain = this.busy.take();
+    const chain = this.actions.take();
     if (!chain) return;
-    const texts = cancelTexts(cancel);
     this.props.allActions.doBillEvent.doCancelBillEvent(
       this.logic.cancelBillParams(this.held, cancel) as Parameters<typeof doBillEventCreators.doCancelBillEvent>[0],
-      this.actionRequest(chain, texts.loading, this.readEventAnswer, (answer) => {
-        showAlert(texts.success);
-        this._setBillStatus(answer.data, answer.eventStatus);
+      this.actions.eventRequest(chain, cancelTexts(cancel), {
+        read: this.readEventAnswer,
+        after: (answer) => this.logic._setBillStatus(this.held, answer.data, answer.eventStatus),
       }),
     );
   };

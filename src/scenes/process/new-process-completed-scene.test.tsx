@@ -209,14 +209,15 @@ describe('a new work report', () => {
     expect(save.body).toMatchObject({ id: '0' });
   });
 
-  it('sends no audit when the save answers without an id, and gives the bar back', async () => {
+  it('sends no audit when the save answers without an id, says so in the alert of every editor, and gives the bar back', async () => {
     await openEditor({ billId: '0' });
     await chooseProcess();
     await scan(PASSING);
     await screen.findByRole('textbox', { name: '合格品数量' });
     await control().dropMembers(paths.save, ['data.id'], { times: 1 });
     await press('审核');
-    expect(await screen.findByText('单据保存失败')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('.adm-dialog-title')?.textContent).toBe('单据保存失败'));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(await requests(paths.audit)).toEqual([]);
     await waitFor(() => expect(barTexts()).toEqual(['保存', '审核']));
   });

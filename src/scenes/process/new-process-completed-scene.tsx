@@ -1,11 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { Collapse, Input, List } from 'antd-mobile';
 import { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import { loadingActionCreators } from '../../actions/loading-action-creators';
 import { queryGoodsInfoActionCreators } from '../../actions/query-goods-info-action-creators';
-import { redirectToRelogin } from '../../core/feedback';
-import { requestExtra, type RequestExtraOptions } from '../../core/request-extra';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../core/store-binding';
 import { heldText } from '../../core/value-text';
 import { sceneNames } from '../../constants/scene-names';
@@ -15,7 +13,7 @@ import { AppTheme } from '../../platform/theme';
 import type { RecordId } from '../../types/bill';
 import { nextOpenSections } from '../frames/accordion-rule';
 import { BottomBar } from '../frames/bottom-bar';
-import { BusyFlag, type BusyAction } from '../frames/busy-flag';
+import { AUDIT_TEXTS, ActionScene, cancelTexts, eventTexts, type AfterEvent, type BusyAction } from '../frames/editor-actions';
 import {
   _handleBillResult,
   _onSubInputPress,
@@ -33,7 +31,7 @@ import {
   readOpenAnswer,
   ROWS_HOLD_PROCESS,
   saveRecordParams,
-  readSaveAnswer,
+  savedRecordId,
   takeEventAnswer,
   takeProcess,
   type ProcessAnswer,
@@ -43,6 +41,8 @@ import {
   type QuantityKey,
 } from './process-record-logic';
 import './new-process-completed-scene.css';
+
+const UN_AUDIT_TEXTS = eventTexts('反审核');
 
 const actionGroups = { loading: loadingActionCreators, queryGoodsInfo: queryGoodsInfoActionCreators, doBillEvent: doBillEventCreators };
 
@@ -62,57 +62,31 @@ export type ProcessRecordProps = SceneProps &
  * `held` is the state as it stands after the latest change, ahead of React's commit: a handler that
  * reads the state right after changing it (a scan answered while a save starts) reads the new value.
  */
-export class newProcessCompletedScene extends Component<ProcessRecordProps, ProcessRecordState> {
+export class newProcessCompletedScene extends ActionScene<ProcessRecordProps, ProcessRecordState> {
   static navigationItem: NavigationItem = { title: '报工单', rightBarButtonItems: [{ icon: 'camera' }] };
 
-  protected held: ProcessRecordState;
-  _isMounted = false;
   /** A bill-code query is running: a second code waits until it has answered, so that neither is lost. */
   private querying = false;
 
   constructor(props: ProcessRecordProps) {
-    super(props);
-    this.held = initialProcessRecordState();
-    this.state = this.held;
+    super(props, initialProcessRecordState());
     props.garden.setRightBarButtonItems([{ icon: 'camera', action: () => void this._billcodeScan() }]);
   }
 
   override componentDidMount(): void {
-    this._isMounted = true;
+    super.componentDidMount();
     this._loadFormConfiguration();
-  }
-
-  override componentWillUnmount(): void {
-    this._isMounted = false;
-  }
-
-  /** Replaces the state as a whole; after the screen has closed nothing changes. */
-  private commit(next: ProcessRecordState): void {
-    if (!this._isMounted) return;
-    this.held = next;
-    this.setState(next);
   }
 
   private get auditMode(): boolean {
     return this.props.audit === true;
   }
 
-  private extra<R>(options: RequestExtraOptions<R>) {
-    return requestExtra<R>(this.props, { relogin: this._relogin, ...options });
-  }
-
-  // One save or bill event at a time, mirrored into `actionMark` for drawing; the back key waits for it.
-  private readonly busy = new BusyFlag((idle) => {
-    this.props.navigator.setBusy(!idle);
-    this.commit({ ...this.held, actionMark: idle });
-  });
-
   _loadFormConfiguration(): void {
     this.props.allActions.doBillEvent.doOpenBillEvent(
       openRecordPath(this.props.billId),
-      this.extra({
+      this.actions.loadExtra({
         loading: '正在获取单据信息',
-        isMounted: () => this._isMounted,
         read: readOpenAnswer,
         onSuccess: (answer) => this._handleBillResult(answer),
       }),
@@ -150,9 +124,8 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
     this.querying = true;
     this.props.allActions.queryGoodsInfo.doQueryBillcodeGoodsInfo(
       { processId: this.held.selectedProcess.id, billCode },
-      this.extra({
+      this.actions.loadExtra({
         loading: '正在查询信息',
-        isMounted: () => this._isMounted,
         read: readBillCodeAnswer,
         onSuccess: (row) => this.commit(mergeBillCodeAnswer(this.held, row)),
         onFinally: () => {
@@ -187,7 +160,7 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
 
   _saveBill(actionType: 'save' | 'audit'): void {
     if (!this.held.eventStatus.canSaved || this.auditMode) return;
-    const action = this.busy.take();
+    const action = this.actions.take();
     if (!action) return;
     if (!isProcessChosen(this.held)) {
       showAlert(CHOOSE_PROCESS);
@@ -198,90 +171,50 @@ export class newProcessCompletedScene extends Component<ProcessRecordProps, Proc
   }
 
   _doSaveEvent(actionType: 'save' | 'audit', action: BusyAction): void {
-    // On the audit road the audit that follows gives the flag back; the save does when it is alone.
-    let auditSent = false;
     this.props.allActions.doBillEvent.doSaveBillEvent(
       saveRecordParams(this.held),
-      this.extra({
-        loading: '正在保存单据',
+      this.actions.saveRequest(action, {
+        read: readEventAnswer,
         // A save answered without an id fails: the held id stays, and nothing is audited.
-        read: readSaveAnswer,
-        onSuccess: ({ answer, savedId }) => {
-          this.commit({ ...this.held, billOptions: { ...this.held.billOptions, id: savedId } });
-          if (actionType === 'audit') {
-            auditSent = true;
-            this._auditBill(savedId, action);
-            return;
-          }
-          showAlert('单据保存成功');
-          this.commit(takeEventAnswer(this.held, answer));
-        },
-        onFinally: () => {
-          if (!auditSent) action.end();
-        },
+        savedId: savedRecordId,
+        take: (_answer, savedId) => this.commit({ ...this.held, billOptions: { ...this.held.billOptions, id: savedId } }),
+        audit: actionType === 'audit' ? (savedId) => this._auditBill(savedId, action) : null,
+        after: (answer) => takeEventAnswer(this.held, answer),
       }),
     );
   }
 
   /** Audits the record as stored; after a save, the save's action goes on into the audit. */
   _auditBill(id: RecordId, running: BusyAction | null = null): void {
-    const action = running ?? this.busy.take();
+    const action = running ?? this.actions.take();
     if (!action) return;
     this.props.allActions.doBillEvent.doAuditBillEvent(
       { api: processApis.audit, id },
-      this.extra({
-        loading: '正在审核单据',
-        read: readEventAnswer,
-        onSuccess: (answer) => this._afterEvent(answer, '单据审核成功'),
-        onFinally: action.end,
-      }),
+      this.actions.eventRequest(action, AUDIT_TEXTS, { read: readEventAnswer, after: this._afterEvent }),
     );
   }
 
   _unAuditBill(): void {
-    const action = this.busy.take();
+    const action = this.actions.take();
     if (!action) return;
     this.props.allActions.doBillEvent.doAuditBillEvent(
       { api: processApis.unAudit, id: this.held.billOptions.id },
-      this.extra({
-        loading: '正在反审核单据',
-        read: readEventAnswer,
-        onSuccess: (answer) => this._afterEvent(answer, '单据反审核成功'),
-        onFinally: action.end,
-      }),
+      this.actions.eventRequest(action, UN_AUDIT_TEXTS, { read: readEventAnswer, after: this._afterEvent }),
     );
   }
 
   _cancelBill(cancel: boolean): void {
-    const word = cancel ? '作废' : '反作废';
-    const action = this.busy.take();
+    const action = this.actions.take();
     if (!action) return;
     this.props.allActions.doBillEvent.doProcessCompletedCancelBillEvent(
       { id: this.held.billOptions.id, cancel },
-      this.extra({
-        loading: `正在${word}单据`,
-        read: readEventAnswer,
-        onSuccess: (answer) => this._afterEvent(answer, `单据${word}成功`),
-        onFinally: action.end,
-      }),
+      this.actions.eventRequest(action, cancelTexts(cancel), { read: readEventAnswer, after: this._afterEvent }),
     );
   }
 
   /** An event done: a record that may still be edited is refreshed, any other closes the editor with success. */
-  private _afterEvent(answer: ProcessAnswer, message: string): void {
-    showAlert(message);
-    if (!this._isMounted) return;
-    if (answer.flags.canSaved) {
-      this.commit(takeEventAnswer(this.held, answer));
-      return;
-    }
-    this.props.navigator.setResult(RESULT_OK);
-    this.props.navigator.pop();
-  }
-
-  _relogin = (): void => {
-    if (this._isMounted) redirectToRelogin(this.props.navigator);
-  };
+  private readonly _afterEvent = (answer: ProcessAnswer): AfterEvent<ProcessRecordState> =>
+    answer.flags.canSaved ? takeEventAnswer(this.held, answer) : 'close';
 
   _renderCanModifiedMainOptions(): ReactNode {
     const { billDate, billNo, selectedProcess } = this.state;

@@ -19,7 +19,6 @@ export const processApis = {
 
 export const CHOOSE_PROCESS = '请选择工序';
 export const ROWS_HOLD_PROCESS = '有工单明细，不能切换';
-export const SAVE_FAILED = '单据保存失败';
 export const RECORD_ANSWER_FAULT = '报工单格式不正确';
 export const BILL_CODE_ANSWER_FAULT = '报工明细格式不正确';
 
@@ -249,13 +248,8 @@ export function takeEventAnswer(state: ProcessRecordState, answer: ProcessAnswer
   return _setSubsInfo({ ...state, billNo: billNo ?? state.billNo, billDate: billDate ?? state.billDate }, answer);
 }
 
-/** A save answer: the saved record and its id. A save that names no record has not saved one. */
-export function readSaveAnswer(result: unknown): Checked<{ answer: ProcessAnswer; savedId: RecordId }> {
-  const read = readEventAnswer(result);
-  if (!read.ok) return read;
-  const id = read.value.record.id;
-  return isSavedId(id) ? { ok: true, value: { answer: read.value, savedId: id } } : { ok: false, message: SAVE_FAILED };
-}
+/** The id a save answered; a save that names no record has not saved one. */
+export const savedRecordId = (answer: ProcessAnswer): RecordId | null => (isSavedId(answer.record.id) ? answer.record.id : null);
 
 // ---------------------------------------------------------------------------------------------------
 // Edits.

@@ -11,7 +11,6 @@ import { traderCaption } from './header-guards';
 export const FILL_BILL_NO = '请填写单号';
 export const ADD_GOODS = '请添加货品';
 export const NO_MODIFY_RIGHT = '没有单据修改权限';
-export const SAVE_FAILED = '单据保存失败';
 
 /** The first local check that fails gives its alert; null when the bill may go to the number check. */
 export function saveRefusal(kind: BillKindDescriptor, state: BillEditorState): string | null {

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { billKinds } from '../../constants/bill-kinds';
+import { sceneNames, type SceneName } from '../../constants/scene-names';
+import { RESULT_CANCELED, type SceneComponent } from '../../platform/navigation';
+import { alertTitle, barState, press } from '../../test/editor-kit';
+import { openerSceneName, useSceneHost, type OpenedScene } from '../../test/scene-host';
+import {
+  boundPurchaseBillingScene,
+  boundPurchaseOrderScene,
+  boundSaleBillingScene,
+  boundSaleOrderScene,
+  boundStockCheckScene,
+} from './document-scenes';
+
+const host = useSceneHost();
+
+const editors: Record<string, SceneComponent> = {
+  [sceneNames.purchaseOrderSceneName]: boundPurchaseOrderScene,
+  [sceneNames.purchaseBillingSceneName]: boundPurchaseBillingScene,
+  [sceneNames.saleOrderSceneName]: boundSaleOrderScene,
+  [sceneNames.saleBillingSceneName]: boundSaleBillingScene,
+  [sceneNames.stockCheckSceneName]: boundStockCheckScene,
+};
+
+type Kind = (typeof billKinds)['purchaseOrder' | 'purchaseBilling' | 'saleOrder' | 'saleBilling' | 'stockCheck'];
+
+// The stand-in's first bill of each kind is saved and may still be modified and audited.
+const kinds: [SceneName, Kind][] = [
+  [sceneNames.purchaseOrderSceneName, billKinds.purchaseOrder],
+  [sceneNames.purchaseBillingSceneName, billKinds.purchaseBilling],
+  [sceneNames.saleOrderSceneName, billKinds.saleOrder],
+  [sceneNames.saleBillingSceneName, billKinds.saleBilling],
+  [sceneNames.stockCheckSceneName, billKinds.stockCheck],
+];
+
+const ways: [string, (opened: OpenedScene) => Promise<void>][] = [
+  ['the phone back', async (opened) => act(() => opened.navigation.back())],
+  [
+    'the top bar back',
+    async () => {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    },
+  ],
+];
+
+const events = [
+  { button: '保存', held: (kind: Kind) => kind.saveApi, success: '单据保存成功' },
+  { button: '审核', held: (kind: Kind) => kind.auditApi, success: '单据审核成功' },
+];
+
+const cases = kinds.flatMap(([sceneName, kind]) =>
+  events.flatMap((event) => ways.map(([way, goBack]) => ({ sceneName, kind, way, goBack, ...event, path: `/api/${event.held(kind)}.json` }))),
+);
+
+describe('back during an editor action', () => {
+  it.each(cases)(
+    '$sceneName: $way during a held "$button" waits for its outcome, then leaves',
+    async ({ sceneName, kind, goBack, button, path, success }) => {
+      const billId = String(kind.billType * 1000 + 1);
+      const opened = await host.open(editors, sceneName, { billId });
+      await waitFor(() => expect(barState()).toContainEqual([button, true]));
+      await host.standIn.control.fault({ path, kind: 'hold', times: 1 });
+
+      await press(button);
+      await waitFor(async () => expect(await host.standIn.control.log(path)).toHaveLength(1));
+      await goBack(opened);
+      expect(opened.stackNames()).toEqual([openerSceneName, sceneName]);
+      expect(barState().every(([, enabled]) => !enabled)).toBe(true);
+
+      await host.standIn.control.release();
+      await waitFor(() => expect(alertTitle()).toBe(success));
+      await waitFor(() => expect(opened.stackNames()).toEqual([openerSceneName]));
+      expect(opened.answers).toEqual([[RESULT_CANCELED, null]]);
+    },
+  );
+});
