@@ -333,6 +333,15 @@ describe('opening and refreshing a stock check', () => {
     expect(purchaseOrderLogic.takeEventAnswer(trade, answer).billOptions.remark).toBe('改过的备注');
   });
 
+  it.each<[string, Partial<BillSub>[], string | null]>([
+    ['rows hold the storage, whatever its column is called', [{ skuId: 1025 }], '有货品明细，不能切换仓库'],
+    ['without rows the picker opens', [], null],
+  ])('storage: %s', (_, rows, alert) => {
+    const state = editing(logic, rows);
+    const gridItemsMain = { storageName: { columnName: 'storageName', definedName: '盘点仓', phoneVisible: true } };
+    expect(logic._onStorageSelected({ ...state, configuration: { ...state.configuration, gridItemsMain } })).toBe(alert);
+  });
+
   it('takes header edits only while the bill may be modified', () => {
     const state = opened(SAVED);
     expect(logic._onMainInputPress(state, '抽盘', 'remark').billOptions.remark).toBe('抽盘');
