@@ -240,13 +240,9 @@ export function _handleBillResult(state: ProcessRecordState, answer: ProcessAnsw
   return _setSubsInfo(_setBillInfo(numbered, answer.record), answer);
 }
 
-/**
- * A save or bill event answered: rows and status from its record, and the number and date it carries
- * (the service may have changed the proposed number). The process stays as shown.
- */
+/** A save or bill event answered: rows and status from its record; the header keeps what it showed. */
 export function takeEventAnswer(state: ProcessRecordState, answer: ProcessAnswer): ProcessRecordState {
-  const { billNo, billDate } = answer.record;
-  return _setSubsInfo({ ...state, billNo: billNo ?? state.billNo, billDate: billDate ?? state.billDate }, answer);
+  return _setSubsInfo(state, answer);
 }
 
 /** A save answer: the saved record and its id. A save that names no record has not saved one. */
