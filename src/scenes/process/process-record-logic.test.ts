@@ -17,6 +17,7 @@ import {
   takeEventAnswer,
   takeProcess,
   type ProcessEventStatus,
+  type QuantityKey,
   type ProcessRecordState,
 } from './process-record-logic';
 
@@ -171,11 +172,15 @@ describe('typing a quantity', () => {
     expect(state.billSubs[0]).toMatchObject(taken ? { qualifiedNumber: typed, wasteNumber: typed } : { qualifiedNumber: 1, wasteNumber: 0 });
   });
 
-  it('counts a field left empty as 0 and leaves a typed one alone', () => {
-    const emptied = _onSubInputPress(withRows({}, { quoteBillSubId: 7002 }), '', 0, 'qualifiedNumber');
-    const typed = _onSubInputPress(emptied, '7', 1, 'qualifiedNumber');
-    const left = onQuantityBlur(onQuantityBlur(typed, 0, 'qualifiedNumber'), 1, 'qualifiedNumber');
-    expect(left.billSubs.map((sub) => sub.qualifiedNumber)).toEqual([0, '7']);
+  it.each<[string, QuantityKey]>([
+    ['good', 'qualifiedNumber'],
+    ['waste', 'wasteNumber'],
+  ])('keeps an emptied %s quantity empty when left, and sends it so', (_, key) => {
+    const emptied = _onSubInputPress(withRows({}, { quoteBillSubId: 7002 }), '', 0, key);
+    const typed = _onSubInputPress(emptied, '7', 1, key);
+    const left = onQuantityBlur(onQuantityBlur(typed, 0, key), 1, key);
+    expect(left.billSubs.map((sub) => sub[key])).toEqual(['', '7']);
+    expect(saveRecordParams(left).subs.map((sub) => sub[key])).toEqual(['', '7']);
   });
 });
 

@@ -299,13 +299,12 @@ export function _onSubInputPress(state: ProcessRecordState, text: string, index:
   return { ...state, billSubs };
 }
 
-/** A quantity left empty counts no pieces. */
-export function onQuantityBlur(state: ProcessRecordState, index: number, key: QuantityKey): ProcessRecordState {
-  const row = state.billSubs[index];
-  if (!row || row[key] !== '') return state;
-  const billSubs = state.billSubs.slice();
-  billSubs[index] = { ...row, [key]: 0 };
-  return { ...state, billSubs };
+/**
+ * Leaving a quantity input changes nothing: a quantity emptied by hand stays empty on screen and goes
+ * to the service so, as the user left it.
+ */
+export function onQuantityBlur(state: ProcessRecordState, _index: number, _key: QuantityKey): ProcessRecordState {
+  return state;
 }
 
 // ---------------------------------------------------------------------------------------------------
