@@ -89,12 +89,21 @@ describe('reading the work-report answers', () => {
   });
 
   it.each([
+    ['a count of 0', { count: 0 }],
+    ['no count', {}],
+    ['a count of 0 beside rows without their ids', { count: 0, data: [record({ id: undefined })] }],
+  ])('shows no pending rows for %s without reading the list', (_, result) => {
+    expect(accepted(readPendingList(result))).toEqual([]);
+  });
+
+  it.each([
     ['a page without its list', () => readProcessCompletedPage({ total: 3 })],
     ['no envelope', () => readProcessCompletedPage(undefined)],
     ['a page row without an id', () => readProcessCompletedPage({ data: [record({ id: null })] })],
     ['an auditor answer that is no list', () => readAuditorList({ data: [] })],
     ['a person without a userId', () => readAuditorList([{ employeeName: '张伟', count: 5 }])],
-    ['a pending answer without its list, even with count 0', () => readPendingList({ count: 0 })],
+    ['a pending answer of 2 without its list', () => readPendingList({ count: 2 })],
+    ['a pending answer without its envelope', () => readPendingList(undefined)],
     ['a pending row without an id', () => readPendingList({ count: 1, data: [record({ id: undefined })] })],
   ])('refuses %s', (_, read) => {
     expect(read()).toEqual(refused(PROCESS_LIST_FAULT));

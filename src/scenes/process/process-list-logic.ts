@@ -4,7 +4,7 @@ import type { QueryProcessCompletedParams, RecordId } from '../../actions/query-
 import type { SearchOption } from '../../components/search-modal';
 import { DATE_FORMAT } from '../../core/dates';
 import { PAGE_SIZE } from '../../constants/request';
-import { asRecord, asText, checked, idOf, listOf, pageRowsOf, recordOf, type Checked } from '../../core/answer-readers';
+import { asText, checked, idOf, listOf, pageRowsOf, recordOf, type Checked } from '../../core/answer-readers';
 import { BILL_PAGE_FAULT } from '../frames/bill-list-logic';
 import dayjs from 'dayjs';
 
@@ -101,10 +101,13 @@ function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** One person's pending records: the rows under `data`, shown only while `count` is not 0. */
+/**
+ * One person's pending records: the rows under `data` while `count` is not 0. A count of 0 or none says
+ * there is nothing to audit, so the rows are neither needed nor read.
+ */
 export function readPendingList(result: unknown): Checked<ProcessCompletedListRow[]> {
   return checked(() => {
-    const rows = pageRowsOf(result, PROCESS_LIST_FAULT, recordRowOf);
-    return countOf(asRecord(result).count) === 0 ? [] : rows;
+    const count = countOf(recordOf(result, PROCESS_LIST_FAULT).count);
+    return count === 0 ? [] : pageRowsOf(result, PROCESS_LIST_FAULT, recordRowOf);
   });
 }

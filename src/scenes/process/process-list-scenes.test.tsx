@@ -170,11 +170,15 @@ describe('the auditor and pending-audit lists', () => {
     expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
   });
 
-  it('shows no pending rows for a count of 0, even when the answer holds rows', async () => {
-    await control().fault({ path: paths.pending, kind: 'patch', set: { count: 0 } });
+  it.each([
+    ['even when the answer holds rows', () => control().patch(paths.pending, { count: 0 })],
+    ['and no list beside it', () => control().replaceResult(paths.pending, { count: 0 })],
+  ])('shows no pending rows for a count of 0, %s', async (_, answerWith) => {
+    await answerWith();
     await host.open(scenes, sceneNames.queryProcessCompletedAuditListSceneName, { userId: 201 });
     expect(await screen.findByText('暂无数据', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(billNos()).toEqual([]);
+    expect(alertTexts()).toEqual([]);
   });
 
   it('walks the audit road: a person opens their pending list, a record the editor in audit mode, and each return reloads', async () => {

@@ -17,6 +17,7 @@ import {
   takeEventAnswer,
   takeProcess,
   type ProcessEventStatus,
+  type QuantityKey,
   type ProcessRecordState,
 } from './process-record-logic';
 
@@ -171,11 +172,15 @@ describe('typing a quantity', () => {
     expect(state.billSubs[0]).toMatchObject(taken ? { qualifiedNumber: typed, wasteNumber: typed } : { qualifiedNumber: 1, wasteNumber: 0 });
   });
 
-  it('counts a field left empty as 0 and leaves a typed one alone', () => {
-    const emptied = _onSubInputPress(withRows({}, { quoteBillSubId: 7002 }), '', 0, 'qualifiedNumber');
-    const typed = _onSubInputPress(emptied, '7', 1, 'qualifiedNumber');
-    const left = onQuantityBlur(onQuantityBlur(typed, 0, 'qualifiedNumber'), 1, 'qualifiedNumber');
-    expect(left.billSubs.map((sub) => sub.qualifiedNumber)).toEqual([0, '7']);
+  it.each<[string, QuantityKey]>([
+    ['good', 'qualifiedNumber'],
+    ['waste', 'wasteNumber'],
+  ])('keeps an emptied %s quantity empty when left, and sends it so', (_, key) => {
+    const emptied = _onSubInputPress(withRows({}, { quoteBillSubId: 7002 }), '', 0, key);
+    const typed = _onSubInputPress(emptied, '7', 1, key);
+    const left = onQuantityBlur(onQuantityBlur(typed, 0, key), 1, key);
+    expect(left.billSubs.map((sub) => sub[key])).toEqual(['', '7']);
+    expect(saveRecordParams(left).subs.map((sub) => sub[key])).toEqual(['', '7']);
   });
 });
 
@@ -191,18 +196,33 @@ describe('the save', () => {
     ]);
   });
 
-  it('takes the saved record: its id, number, date, renumbered rows and status; the process stays as shown', () => {
-    const state = withRows({}, { quoteBillSubId: 7002 });
+  it.each([
+    { event: 'the first save of a new record', before: () => withRows({}, { quoteBillSubId: 7002 }), number: 'BGD20261228046', id: 9501 },
+    {
+      event: 'an un-audit',
+      before: () => opened({ process: savedRecord({ audit: true }), eventStatus: flags }),
+      number: 'BGD20261228001',
+      id: '9001',
+    },
+  ])('takes from $event its id, renumbered rows and status, the header keeping number, date and process', ({ before, number, id }) => {
     const answer = accepted(
       readEventAnswer({
-        data: savedRecord({ id: 9501, billNo: 'BGD20261228047', processName: '改名', completedSubs: [serviceRow({ quoteBillSubId: 7002 })] }),
-        eventStatus: flags,
+        data: savedRecord({
+          id,
+          billNo: 'BGD20261230047',
+          billDate: '2026-12-30',
+          processName: '改名',
+          audit: false,
+          completedSubs: [serviceRow({ quoteBillSubId: 7002 })],
+        }),
+        eventStatus: { ...flags, canUnAudited: true },
       }),
     );
-    const next = takeEventAnswer(state, answer);
-    expect(next).toMatchObject({ billOptions: { id: 9501, processId: 501 }, billNo: 'BGD20261228047', selectedProcess: { processName: '下料' } });
+    const next = takeEventAnswer(before(), answer);
+    expect(next).toMatchObject({ billOptions: { id, processId: 501 }, billNo: number, billDate: today, selectedProcess: { processName: '下料' } });
     expect(next.billSubs.map((sub) => [sub.orderNum, sub.quoteBillSubId])).toEqual([[1, 7002]]);
     expect(next.activeSections).toEqual([0]);
+    expect(next.eventStatus).toMatchObject({ audit: false, canUnAudited: true });
   });
 });
 

@@ -239,13 +239,9 @@ export function _handleBillResult(state: ProcessRecordState, answer: ProcessAnsw
   return _setSubsInfo(_setBillInfo(numbered, answer.record), answer);
 }
 
-/**
- * A save or bill event answered: rows and status from its record, and the number and date it carries
- * (the service may have changed the proposed number). The process stays as shown.
- */
+/** A save or bill event answered: rows and status from its record; the header keeps what it showed. */
 export function takeEventAnswer(state: ProcessRecordState, answer: ProcessAnswer): ProcessRecordState {
-  const { billNo, billDate } = answer.record;
-  return _setSubsInfo({ ...state, billNo: billNo ?? state.billNo, billDate: billDate ?? state.billDate }, answer);
+  return _setSubsInfo(state, answer);
 }
 
 /** The id a save answered; a save that names no record has not saved one. */
@@ -297,13 +293,12 @@ export function _onSubInputPress(state: ProcessRecordState, text: string, index:
   return { ...state, billSubs };
 }
 
-/** A quantity left empty counts no pieces. */
-export function onQuantityBlur(state: ProcessRecordState, index: number, key: QuantityKey): ProcessRecordState {
-  const row = state.billSubs[index];
-  if (!row || row[key] !== '') return state;
-  const billSubs = state.billSubs.slice();
-  billSubs[index] = { ...row, [key]: 0 };
-  return { ...state, billSubs };
+/**
+ * Leaving a quantity input changes nothing: a quantity emptied by hand stays empty on screen and goes
+ * to the service so, as the user left it.
+ */
+export function onQuantityBlur(state: ProcessRecordState, _index: number, _key: QuantityKey): ProcessRecordState {
+  return state;
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -300,9 +300,10 @@ describe('saving a stock check', () => {
 
   it('"作废" shows its toast and alert, turns the bill read-only and offers "反作废"', async () => {
     await openedEditor(ONE_ROW);
-    await standIn.control.fault({ path: CANCEL, kind: 'delay', ms: 300, times: 1 });
+    await standIn.control.fault({ path: CANCEL, kind: 'hold', times: 1 });
     await press('作废');
     expect(await screen.findByRole('status')).toHaveTextContent('正在作废单据');
+    await standIn.control.release();
     await waitFor(() => expect(alertTitle()).toBe('单据作废成功'));
     expect(await queryOf(CANCEL)).toEqual({ billType: '24', billId: String(ONE_ROW), cancel: 'true' });
     await barBack([
@@ -345,10 +346,11 @@ describe('saving a stock check', () => {
 
     await press('保存');
     await screen.findByText('单号已占用，是否自动修改？');
-    await standIn.control.fault({ path: NUMBER, kind: 'delay', ms: 400, times: 1 });
+    await standIn.control.fault({ path: NUMBER, kind: 'hold', times: 1 });
     await press('确认');
     await waitFor(async () => expect(await sent(NUMBER)).toBe(1));
     expect(barState().every(([, enabled]) => !enabled)).toBe(true);
+    await standIn.control.release();
     await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, null]]));
     expect([await sent(CHECK), await sent(SAVE)]).toEqual([3, 1]);
     expect((await bodyOf(SAVE)).billNo).not.toBe(taken);

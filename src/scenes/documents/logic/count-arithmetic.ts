@@ -35,24 +35,22 @@ function usableRate(rate: unknown): number {
 }
 
 /**
- * A unit change expresses the row in the new unit: book and count are converted through the two rates
- * (the product kept exact, only the quotient rounded), the difference and amount follow as for a typed
- * count, and the unit price is converted the other way. A count equal to the book stays equal to it.
+ * A unit change replaces the count by the book quantity in the new unit: a typed count carried through
+ * a rounded conversion would leave a difference and an amount the goods do not have. Only the quotient
+ * of each conversion is rounded, its product kept exact; the unit price is converted the other way.
  */
 export function countUnitChange(row: BillSub, selection: readonly PickerValue[], options: readonly PickerOption[], decimals: Decimals): BillSub {
   const oldRate = usableRate(row.unitRate);
   const chosen = options.find((option) => option.value === selection[0]);
   const newRate = usableRate(chosen ? chosen.key : 1);
-  const converted = (quantity: Operand) => _calcEvent(toDecimal(quantity).times(oldRate), newRate, 'num', 'divide', decimals);
-  const accountNumber = converted(row.accountNumber);
-  const actualNumber = converted(row.actualNumber);
-  const unitPrice = _calcEvent(toDecimal(row.unitPrice).times(newRate), oldRate, 'price', 'divide', decimals);
-  const moved = { ...row, accountNumber };
+  const book = _calcEvent(toDecimal(row.accountNumber).times(oldRate), newRate, 'num', 'divide', decimals);
   return {
-    ...moved,
-    actualNumber,
-    ...difference(moved, actualNumber, unitPrice, decimals),
-    unitPrice,
+    ...row,
+    accountNumber: book,
+    actualNumber: book,
+    differenceNumber: 0,
+    amount: 0,
+    unitPrice: _calcEvent(toDecimal(row.unitPrice).times(newRate), oldRate, 'price', 'divide', decimals),
     unitRate: newRate,
     unitSubId: selection[0],
   };

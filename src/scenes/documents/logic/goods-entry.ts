@@ -1,6 +1,6 @@
 // Goods entry: the preconditions of the two bar buttons, the members of the goods queries, and how their
 // answers merge into the held rows. Each merge works on the rows held when the answer arrives.
-import type { BillSub, PickerValue, RecordId, ScalarValue, ServiceRow } from '../../../types/bill';
+import { readGoodsRows, type BillSub, type Checked, type PickerValue, type RecordId, type ScalarValue, type ServiceRow } from '../../../types/bill';
 import { barcodeGoodsInfoParams, batchGoodsInfoParams, goodsInfoParams, type GoodsInfoValues } from '../../../constants/goods-info-members';
 import { BATCH_MANAGED, type BillKindDescriptor } from './bill-kinds';
 import { _handleBillSubs } from './bill-subs';
@@ -50,6 +50,14 @@ export function barcodeQueryParams(kind: BillKindDescriptor, state: BillEditorSt
 
 export function batchQueryParams(kind: BillKindDescriptor, state: BillEditorState, batchIds: readonly PickerValue[]) {
   return batchGoodsInfoParams(kind, batchIds, queryValues(state));
+}
+
+/**
+ * The rows of a selection or a batch answer, read by the kind's rule. Both answers carry the same rows,
+ * so a kind whose rows may come without goods info takes them from the one as from the other.
+ */
+export function readGoodsAnswer(kind: BillKindDescriptor, answer: unknown): Checked<ServiceRow[]> {
+  return readGoodsRows(answer, kind);
 }
 
 function ricingMethodsOf(row: ServiceRow): number {

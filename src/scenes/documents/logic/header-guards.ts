@@ -15,6 +15,7 @@ export const STORAGE_CAPTION_FALLBACK = '仓库';
 export const UNTAXED_INVOICE_TYPE = 30001;
 
 export const ROWS_HOLD_HEADER = '有货品明细，不能切换';
+export const ROWS_HOLD_COUNTED_STORAGE = '有货品明细，不能切换仓库';
 export const DISCOUNT_IN_ROWS = '单据明细中有折扣，不能切换单据格式';
 export const TAX_IN_ROWS = '明细中有含税货品，不能切换发票类型';
 
@@ -58,6 +59,11 @@ export function _onTraderSelected(state: BillEditorState): string | null {
 
 export function _onStorageSelected(state: BillEditorState): string | null {
   return state.billSubs.length > 0 ? ROWS_HOLD_HEADER + storageCaption(state) : null;
+}
+
+/** A stock check counts every row against its storage's books; its refusal names no column caption. */
+export function _onCountedStorageSelected(state: BillEditorState): string | null {
+  return state.billSubs.length > 0 ? ROWS_HOLD_COUNTED_STORAGE : null;
 }
 
 /** The chosen trader brings its invoice type along; a trader without one leaves the selection at [0]. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BillSub, PickerValue, ServiceRow } from '../../../types/bill';
+import { purchaseOrderLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
+import { readGoodsAnswer } from './goods-entry';
 import { stockCheckLogic as logic } from './stock-check-logic';
 import { editing, serviceRow } from './test-rows';
 
@@ -89,5 +91,15 @@ describe('goods entering a stock check', () => {
       ['storageId', 1],
     ]);
     expect(logic.barcodeQueryParams(state, '6920000000258')).toEqual({ billType: 24, storageId: 1, barCode: '6920000000258' });
+  });
+
+  it('takes a batch answer whose rows carry no goods info, as a trade bill does not', () => {
+    const answer = [{ skuId: 1041, batchId: 1041101, ricingMethods: BATCH, accountNumber: 30, actualNumber: 30 }];
+    const read = readGoodsAnswer(logic.kind, answer);
+    if (!read.ok) throw new Error(read.message);
+    const next = logic._queryBatchGoodsInfo(editing(logic), read.value);
+    expect(next.billSubs).toEqual([expect.objectContaining({ orderNum: 1, skuId: 1041, batchId: 1041101, accountNumber: 30, unitSubList: [] })]);
+    expect(next.activeSections).toEqual([0]);
+    expect(readGoodsAnswer(purchaseOrderLogic.kind, answer)).toEqual({ ok: false, message: '货品信息格式不正确' });
   });
 });

@@ -11,6 +11,7 @@ const UNITS: PickerOption[] = [
   { value: 'u3', label: '组', key: 3 },
   { value: 'u12', label: '打', key: 12 },
   { value: 'u0', label: '坏', key: 0 },
+  { value: 'uNone', label: '无率' },
 ];
 
 /** A counted row of book 10 at 3.5 under the form's places num 8, amount 2, price 8. */
@@ -64,16 +65,22 @@ describe('changing the unit of a counted row', () => {
       { accountNumber: 3.33333333, actualNumber: 3.33333333, differenceNumber: 0, amount: 0, unitPrice: 10.5, unitRate: 3, unitSubId: 'u3' },
     ],
     [
-      'a typed count is kept, converted',
-      { accountNumber: 24, actualNumber: '20', unitPrice: 3 },
+      'a typed count gives way to the book in the new unit',
+      { accountNumber: 24, actualNumber: '20', differenceNumber: -4, amount: -12, unitPrice: 3 },
       'u12',
-      { accountNumber: 2, actualNumber: 1.66666667, differenceNumber: -0.33333333, amount: -12, unitPrice: 36, unitRate: 12, unitSubId: 'u12' },
+      { accountNumber: 2, actualNumber: 2, differenceNumber: 0, amount: 0, unitPrice: 36, unitRate: 12, unitSubId: 'u12' },
     ],
     [
-      'back to the base unit',
-      { accountNumber: 2, actualNumber: 3, unitPrice: 36, unitRate: 12, unitSubId: 'u12' },
+      'back to the base unit, the count again the book',
+      { accountNumber: 2, actualNumber: 3, differenceNumber: 1, amount: 36, unitPrice: 36, unitRate: 12, unitSubId: 'u12' },
       'u1',
-      { accountNumber: 24, actualNumber: 36, differenceNumber: 12, amount: 36, unitPrice: 3, unitRate: 1, unitSubId: 'u1' },
+      { accountNumber: 24, actualNumber: 24, differenceNumber: 0, amount: 0, unitPrice: 3, unitRate: 1, unitSubId: 'u1' },
+    ],
+    [
+      'an emptied count gives way too',
+      { actualNumber: '', differenceNumber: -10, amount: -35 },
+      'u1',
+      { accountNumber: 10, actualNumber: 10, differenceNumber: 0, amount: 0, unitPrice: 3.5, unitRate: 1, unitSubId: 'u1' },
     ],
     [
       'a unit the list lacks has the rate 1',
@@ -94,6 +101,18 @@ describe('changing the unit of a counted row', () => {
       { accountNumber: 0.83333333, actualNumber: 0.83333333, differenceNumber: 0, amount: 0, unitPrice: 42, unitRate: 12, unitSubId: 'u12' },
     ],
     [
+      'a unit without a rate counts as 1',
+      { unitRate: 12, accountNumber: 2, actualNumber: 2, unitPrice: 36 },
+      'uNone',
+      { accountNumber: 24, actualNumber: 24, differenceNumber: 0, amount: 0, unitPrice: 3, unitRate: 1, unitSubId: 'uNone' },
+    ],
+    [
+      'a held rate absent counts as 1',
+      { unitRate: undefined },
+      'u12',
+      { accountNumber: 0.83333333, actualNumber: 0.83333333, differenceNumber: 0, amount: 0, unitPrice: 42, unitRate: 12, unitSubId: 'u12' },
+    ],
+    [
       'a held rate given as text',
       { unitRate: '12', accountNumber: 2, actualNumber: 2, unitPrice: 36 },
       'u1',
@@ -103,6 +122,22 @@ describe('changing the unit of a counted row', () => {
     const state = counting(row);
     const next = logic._onUnitNameChange(state, [unit], 0, UNITS);
     expect(rowOf(next)).toEqual({ ...rowOf(state), ...expected });
+  });
+
+  it('leaves no difference or amount behind a count typed before the unit changed', () => {
+    // 20 pairs counted against a book of 16 at 1.8, then counted in dozens at 2 places: converting the
+    // count too would leave 1.67 against 1.33, a difference of 0.34 worth 7.34, for a surplus worth 7.20.
+    const pairs = counting({ accountNumber: 16, actualNumber: 16, unitPrice: 1.8 });
+    const twoPlaces = { ...pairs, configuration: { ...pairs.configuration, decimals: { ...pairs.configuration.decimals, num: 2 } } };
+    const typed = logic._onChangeActualNumber(twoPlaces, '20', 0);
+    expect(rowOf(typed)).toMatchObject({ differenceNumber: 4, amount: 7.2 });
+    expect(rowOf(logic._onUnitNameChange(typed, ['u12'], 0, UNITS))).toMatchObject({
+      accountNumber: 1.33,
+      actualNumber: 1.33,
+      differenceNumber: 0,
+      amount: 0,
+      unitPrice: 21.6,
+    });
   });
 
   it('keeps the product exact and rounds only the quotient', () => {
@@ -296,6 +331,15 @@ describe('opening and refreshing a stock check', () => {
     expect(next.eventStatus).toMatchObject({ billState: '已审核', audit: true, canModified: false });
     const trade = editing(purchaseOrderLogic, [], { billOptions: { ...purchaseOrderLogic.initialState('57').billOptions, remark: '改过的备注' } });
     expect(purchaseOrderLogic.takeEventAnswer(trade, answer).billOptions.remark).toBe('改过的备注');
+  });
+
+  it.each<[string, Partial<BillSub>[], string | null]>([
+    ['rows hold the storage, whatever its column is called', [{ skuId: 1025 }], '有货品明细，不能切换仓库'],
+    ['without rows the picker opens', [], null],
+  ])('storage: %s', (_, rows, alert) => {
+    const state = editing(logic, rows);
+    const gridItemsMain = { storageName: { columnName: 'storageName', definedName: '盘点仓', phoneVisible: true } };
+    expect(logic._onStorageSelected({ ...state, configuration: { ...state.configuration, gridItemsMain } })).toBe(alert);
   });
 
   it('takes header edits only while the bill may be modified', () => {

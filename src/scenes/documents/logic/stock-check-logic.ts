@@ -4,6 +4,7 @@ import type { BillEditorState } from './editor-state';
 import type { PickerOption, PickerValue } from '../../../types/bill';
 import { _onBlurActualNumber, _onChangeActualNumber, countUnitChange } from './count-arithmetic';
 import { DocumentLogic } from './document-logic';
+import { _onCountedStorageSelected } from './header-guards';
 import { replaceRow } from './row-edits';
 import { stockCheckKind } from './stock-check-kind';
 
@@ -17,6 +18,10 @@ export class StockCheckLogic extends DocumentLogic {
 
   _onBlurActualNumber(state: BillEditorState, text: string, index: number): BillEditorState {
     return text === '' ? replaceRow(state, index, (row) => _onBlurActualNumber(row, text), false) : state;
+  }
+
+  override _onStorageSelected(state: BillEditorState): string | null {
+    return _onCountedStorageSelected(state);
   }
 
   override _onUnitNameChange(state: BillEditorState, selection: PickerValue[], index: number, options: readonly PickerOption[]): BillEditorState {
