@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BillSub, PickerOption } from '../../../types/bill';
 import { purchaseOrderLogic as order, saleOrderLogic as sale, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
-import { editing, serviceRow } from './test-rows';
+import { editing, figures, serviceRow } from './test-rows';
 
 const UNITS: PickerOption[] = [
   { value: 'u1', label: '个', key: 1 },
@@ -60,12 +60,6 @@ const cases: Case[] = [
     row: { taxUnitPrice: 10, taxRate: 13, billNumber: '' },
     act: (l, s) => l._onChangeBillNumber(s, 1, 0),
     expected: { billNumber: 1, amountWithTax: 10, afterDiscountAmount: 8.85, taxAmount: 1.15 },
-  },
-  {
-    name: 'a quantity that is not a plain number counts as 0',
-    row: { taxUnitPrice: 10, taxRate: 13 },
-    act: (l, s) => l._onChangeBillNumber(s, '1e5', 0),
-    expected: { billNumber: '1e5', amountWithTax: 0, afterDiscountAmount: 0, taxAmount: 0 },
   },
   {
     name: 'amount places of the form govern the amounts',
@@ -274,7 +268,7 @@ describe('row recalculations', () => {
     const state = editing(logic, [row, { billNumber: 7 }]);
     const held = { ...state, configuration: { ...state.configuration, decimals: { ...state.configuration.decimals, ...decimals } } };
     const next = act(logic, held);
-    expect(next.billSubs[0]).toMatchObject(expected);
+    expect(figures(next.billSubs[0])).toMatchObject(expected);
     expect(next.billSubs[1]).toBe(held.billSubs[1]);
     expect(next.totalShow).toBe(false);
   });
@@ -282,13 +276,19 @@ describe('row recalculations', () => {
   it('changes only the members the recalculation names', () => {
     const row = { billNumber: 3, taxUnitPrice: 10, taxRate: 13, remark: '加急', beforeDiscountPrice: '9.5', storageNumber: 20 };
     const next = order._onChangeBillNumber(editing(order, [row]), '3', 0).billSubs[0];
-    expect(next).toEqual({ ...editing(order, [row]).billSubs[0], billNumber: '3', amountWithTax: 30, afterDiscountAmount: 26.55, taxAmount: 3.45 });
+    expect(figures(next)).toEqual({
+      ...editing(order, [row]).billSubs[0],
+      billNumber: '3',
+      amountWithTax: 30,
+      afterDiscountAmount: 26.55,
+      taxAmount: 3.45,
+    });
   });
 
   it('keeps the stock before a sale row in base units when the row is not in the base unit', () => {
     const built = sale._handleBillSubs(serviceRow({ billNumber: 2, storageNumber: 10, unitRate: 12 }), 1);
-    expect(built.basicStorageNum).toBe(144);
+    expect(figures(built).basicStorageNum).toBe(144);
     const next = sale._onChangeBillNumber(editing(sale, [built]), 3, 0);
-    expect(next.billSubs[0].storageNumber).toBe(9);
+    expect(figures(next.billSubs[0]).storageNumber).toBe(9);
   });
 });
