@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_DECIMALS } from '../types/bill';
-import { _calcEvent, type CalcOp } from './calc-event';
+import { DEFAULT_DECIMALS, type Decimals } from '../types/bill';
+import { _calcEvent, calcDecimal, isNumberInput, usableRate, type CalcOp } from './calc-event';
 
 describe('_calcEvent', () => {
   it.each<[unknown, unknown, 'amount' | 'num' | 'price' | 'others', CalcOp, number]>([
@@ -30,4 +30,74 @@ describe('_calcEvent', () => {
       expect(_calcEvent(7, operand, 'num', 'divide')).toBe(0);
     },
   );
+});
+
+describe('isNumberInput', () => {
+  const fifteen = '123456789012345';
+  it.each<[string, boolean, boolean]>([
+    // text, taken by a signed input, taken by an unsigned one
+    ['', true, true],
+    ['12', true, true],
+    ['12.', true, true],
+    ['.5', true, true],
+    ['.', true, true],
+    ['-', true, false],
+    ['-.5', true, false],
+    ['-12.5', true, false],
+    [fifteen, true, true],
+    [`${fifteen}.123456789012345678`, true, true],
+    [`-${fifteen}`, true, false],
+    [`${fifteen}6`, false, false],
+    [`-${fifteen}6.5`, false, false],
+    ['1e5', false, false],
+    ['0x10', false, false],
+    ['１２', false, false],
+    ['1.2.3', false, false],
+    ['Infinity', false, false],
+    [' 12 ', false, false],
+    ['+5', false, false],
+    ['--5', false, false],
+    ['5-', false, false],
+    ['1,5', false, false],
+  ])('%o: signed %s, unsigned %s', (text, signed, unsigned) => {
+    expect(isNumberInput(text)).toBe(signed);
+    expect(isNumberInput(text, { unsigned: true })).toBe(unsigned);
+  });
+});
+
+describe('calcDecimal keeps every digit', () => {
+  const nines = `0.4${'9'.repeat(70)}`;
+  it.each<[string, unknown, unknown, CalcOp, Partial<Decimals>, string]>([
+    ['a product past 17 digits', '12345678901234567890', '0.08', 'multiply', {}, '987654312098765431.2'],
+    [
+      'a product of two 15-digit figures',
+      '999999999999999.99',
+      '999999999999999.99',
+      'multiply',
+      { amount: 4 },
+      '999999999999999980000000000000.0001',
+    ],
+    ['a sum past 17 digits', '123456789012345.678', '0.001', 'add', { amount: 3 }, '123456789012345.679'],
+    ['a long fraction just under a half', nines, 1, 'multiply', { amount: 0 }, '0'],
+    ['a quotient just under a half', nines, 1, 'divide', { amount: 0 }, '0'],
+    ['a quotient of a 15-digit figure at 12 places', '987654321098765', '7', 'divide', { amount: 12 }, '141093474442680.714285714286'],
+    ['a negative quotient rounds away from 0 at the half', '-1', '8', 'divide', {}, '-0.13'],
+    ['a quotient by a long fraction', '1', `0.${'0'.repeat(30)}3`, 'divide', {}, `3${'3'.repeat(30)}.33`],
+  ])('%s', (_, x, y, op, places, expected) => {
+    expect(calcDecimal(x, y, 'amount', op, { ...DEFAULT_DECIMALS, ...places }).toFixed()).toBe(expected);
+  });
+});
+
+describe('usableRate', () => {
+  it.each<[unknown, string]>([
+    [12, '12'],
+    ['0.5', '0.5'],
+    [0, '1'],
+    [-3, '1'],
+    ['', '1'],
+    [undefined, '1'],
+    ['箱', '1'],
+  ])('%o counts as %s', (rate, expected) => {
+    expect(usableRate(rate).toFixed()).toBe(expected);
+  });
 });

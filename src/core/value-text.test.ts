@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { heldText, shownText } from './value-text';
 
@@ -11,6 +12,12 @@ describe('heldText', () => {
     [undefined, ''],
     [null, ''],
     [NaN, ''],
+    // A computed figure shows every digit, in plain notation.
+    [new Decimal('108215210.23456789'), '108215210.23456789'],
+    [new Decimal('987654312098765431.2'), '987654312098765431.2'],
+    [new Decimal('1e-12'), '0.000000000001'],
+    [new Decimal('1e30'), '1000000000000000000000000000000'],
+    [new Decimal(NaN), ''],
   ])('shows %o as %o', (value, text) => {
     expect(heldText(value)).toBe(text);
   });

@@ -1,9 +1,10 @@
 // How values the app holds or the service sends are shown: never rounded, fixed or grouped.
 import Decimal from 'decimal.js';
 
-/** The text a held value shows: a typed text as typed, a number in plain decimal form, nothing else. */
+/** The text a held value shows: a typed text as typed, a number or a computed decimal in plain decimal form, nothing else. */
 export function heldText(value: unknown): string {
   if (typeof value === 'string') return value;
+  if (Decimal.isDecimal(value)) return value.isFinite() ? value.toFixed() : '';
   // Plain decimal notation, never "1e-7" or "1.5e+21", which String() gives for very small and large numbers.
   if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(value).toFixed();
   return '';

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { REQUEST_TIMEOUT_MS } from '../constants/request';
 import { toQueryString } from './query-string';
 
@@ -21,7 +22,7 @@ export interface RequestConfig {
   /** Sent as the query string, in member order; unset and null members are left out. */
   params?: object;
   headers?: Record<string, string>;
-  /** Sent as JSON text; unset members are left out, as JSON leaves them. */
+  /** Sent as JSON text; unset members are left out, as JSON leaves them, and decimals go as exact numbers. */
   json?: object;
 }
 
@@ -46,6 +47,32 @@ export class ClientFailure extends Error {
     super(kind === 'status' ? `HTTP ${status}` : kind);
     this.name = 'ClientFailure';
   }
+}
+
+/**
+ * JSON text as JSON.stringify writes it, except that a decimal is written as a number literal with all
+ * its digits: the editors hold computed figures as decimals, which JSON.stringify would write as texts
+ * (through their toJSON), and a JS number would cut past its 15 to 17 digits.
+ */
+export function jsonText(value: unknown): string | undefined {
+  return write(value, '');
+}
+
+function write(value: unknown, key: string): string | undefined {
+  if (Decimal.isDecimal(value)) return value.isFinite() ? value.toFixed() : 'null';
+  const own = isRecordLike(value) && typeof value.toJSON === 'function' ? (value.toJSON as (key: string) => unknown)(key) : value;
+  if (own === null || typeof own !== 'object' || own instanceof Number || own instanceof String || own instanceof Boolean) return JSON.stringify(own);
+  if (Array.isArray(own)) return `[${own.map((item, index) => write(item, String(index)) ?? 'null').join(',')}]`;
+  const members: string[] = [];
+  for (const [member, item] of Object.entries(own)) {
+    const text = write(item, member);
+    if (text !== undefined) members.push(`${JSON.stringify(member)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+function isRecordLike(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 function joinUrl(baseURL: string, path: string): string {
@@ -77,7 +104,7 @@ export class HttpClient {
     const query = toQueryString(config.params);
     const url = joinUrl(this.defaults.baseURL, config.url) + (query ? `?${query}` : '');
     const headers: Record<string, string> = { Accept: 'application/json', ...config.headers };
-    const body = config.json === undefined ? undefined : JSON.stringify(config.json);
+    const body = config.json === undefined ? undefined : jsonText(config.json);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

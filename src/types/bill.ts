@@ -16,6 +16,8 @@ import {
   type ServiceId,
 } from '../core/answer-readers';
 
+import type Decimal from 'decimal.js';
+
 export type { Checked, ScalarValue };
 
 /** Ids are the service's own and are passed on as received. */
@@ -117,14 +119,15 @@ export interface PayAccount {
 
 /**
  * One goods row as an editor holds, shows and saves it. Members come from the service as sent,
- * except those the row arithmetic computes (rounded numbers) and those the user typed (texts).
+ * except those the row arithmetic computes (rounded decimals, every digit kept) and those the user
+ * typed (texts).
  */
 export interface BillSub {
   orderNum: number;
   unitSubList: PickerOption[];
   /** Sale documents only: the stock before the row, counted in the unit of rate 1. */
-  basicStorageNum?: number;
-  [member: string]: ScalarValue | PickerOption[] | undefined;
+  basicStorageNum?: number | Decimal;
+  [member: string]: ScalarValue | Decimal | PickerOption[] | undefined;
 }
 
 const BILL_ANSWER_FAULT = '单据信息格式不正确';

@@ -167,6 +167,12 @@ describe('typing a quantity', () => {
     { typed: '-1', taken: false },
     { typed: '1e3', taken: false },
     { typed: 'abc', taken: false },
+    { typed: '.', taken: true },
+    { typed: '12.', taken: true },
+    { typed: '999999999999999', taken: true },
+    { typed: '1234567890123456', taken: false },
+    { typed: '１２', taken: false },
+    { typed: ' 12 ', taken: false },
   ])('takes "$typed": $taken', ({ typed, taken }) => {
     const state = _onSubInputPress(_onSubInputPress(withRows({}), typed, 0, 'wasteNumber'), typed, 0, 'qualifiedNumber');
     expect(state.billSubs[0]).toMatchObject(taken ? { qualifiedNumber: typed, wasteNumber: typed } : { qualifiedNumber: 1, wasteNumber: 0 });

@@ -4,7 +4,7 @@
 import type { RecordId, ScalarValue } from '../../types/bill';
 import { billKinds, openBillPath } from '../../constants/bill-kinds';
 import { asRecord, asText, checked, idOf, isServiceId, optionalListOf, recordOf, scalarMembers, type Checked } from '../../core/answer-readers';
-import { isPlainDecimal, plainSum, toHeldNumber } from '../../core/calc-event';
+import { isNumberInput, plainSum, toHeldNumber } from '../../core/calc-event';
 import { isSavedId, NEW_BILL_ID, sameId } from '../../core/bill-ids';
 import { todayText } from '../../core/dates';
 
@@ -281,7 +281,7 @@ export type QuantityKey = 'qualifiedNumber' | 'wasteNumber';
 
 /** What a quantity input takes: nothing yet, or a plain decimal that is not negative. */
 export function isQuantityText(text: string): boolean {
-  return text === '' || (isPlainDecimal(text) && !text.startsWith('-'));
+  return isNumberInput(text, { unsigned: true });
 }
 
 /** A typed quantity is held as typed; any other text is not taken. */

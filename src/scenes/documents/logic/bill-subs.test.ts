@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
-import { serviceRow } from './test-rows';
+import { heldText } from '../../../core/value-text';
+import { figures, serviceRow } from './test-rows';
 
 const PRICES = [
   'billNumber',
@@ -103,16 +104,23 @@ describe('_handleBillSubs', () => {
 
   it('leaves absent what the row lacks, and gives no units an empty list', () => {
     const built = saleBillingLogic._handleBillSubs(serviceRow({ skuId: 5, billNumber: 2 }, { goodName: '铜线' }), 1);
-    expect(built).toEqual({ orderNum: 1, skuId: 5, billNumber: 2, unitSubList: [], goodName: '铜线', basicStorageNum: 2 });
+    expect(figures(built)).toEqual({ orderNum: 1, skuId: 5, billNumber: 2, unitSubList: [], goodName: '铜线', basicStorageNum: 2 });
   });
 
-  it.each<[number | string | null, number | string | null, number | string | null, number]>([
-    [4, 20, 1, 24],
-    ['4', '20.5', 1, 24.5],
-    [2, 10, 12, 144],
-    [2, 10, null, 12],
-    [null, 10, 1, 10],
-  ])('keeps quantity %o and stock %o at rate %o as a stock before the row of %o', (billNumber, storageNumber, unitRate, expected) => {
-    expect(saleOrderLogic._handleBillSubs(serviceRow({ billNumber, storageNumber, unitRate }), 1).basicStorageNum).toBe(expected);
+  it.each<[number | string | null, number | string | null, number | string | null, string]>([
+    [4, 20, 1, '24'],
+    ['4', '20.5', 1, '24.5'],
+    [2, 10, 12, '144'],
+    [2, 10, null, '12'],
+    [null, 10, 1, '10'],
+    // A rate that is not above 0 counts as 1, as in the unit change.
+    [2, 10, 0, '12'],
+    [2, 10, -12, '12'],
+    [2, 10, '-0.5', '12'],
+    [2, 10, '箱', '12'],
+    // Every digit is kept: a JS number would give 370370367037037.04.
+    ['123456789012345.678', '0.001', '3', '370370367037037.037'],
+  ])('keeps quantity %o and stock %o at rate %o as a stock before the row of %s', (billNumber, storageNumber, unitRate, expected) => {
+    expect(heldText(saleOrderLogic._handleBillSubs(serviceRow({ billNumber, storageNumber, unitRate }), 1).basicStorageNum)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import type { BillSub, PickerOption, ServiceRow, UnitSub } from '../../../types/bill';
 import type { BillKindDescriptor } from './bill-kinds';
-import { plainSum, toDecimal, toHeldNumber } from '../../../core/calc-event';
+import type Decimal from 'decimal.js';
+import { plainSum, usableRate } from '../../../core/calc-event';
 
 export function unitOptions(units: readonly UnitSub[]): PickerOption[] {
   return units.map((unit) => ({ value: unit.id, label: unit.unitName, key: unit.unitRate }));
@@ -9,12 +10,10 @@ export function unitOptions(units: readonly UnitSub[]): PickerOption[] {
 /**
  * The stock before the row in the unit of rate 1. The service counts quantity and stock in the row's
  * unit, so their sum is converted through the row's rate; at rate 1 this is the plain sum, which also
- * stands when the row carries no usable rate.
+ * stands when the row carries no rate above 0. Kept exact, as the sale arithmetic builds on it.
  */
-export function stockBefore(row: ServiceRow): number {
-  const sum = plainSum(row.members.billNumber, row.members.storageNumber);
-  const rate = toDecimal(row.members.unitRate);
-  return toHeldNumber(rate.isZero() ? sum : sum.times(rate));
+export function stockBefore(row: ServiceRow): Decimal {
+  return plainSum(row.members.billNumber, row.members.storageNumber).times(usableRate(row.members.unitRate));
 }
 
 // The row's own number and its unit options are what the editor shows and keeps the row by; a goods info

@@ -1,11 +1,11 @@
 // The counted quantity of a stock-check row against its book quantity: the difference, its value at the
 // unit price, and both again in another unit. Each takes the row as held and returns the new row.
 import type { BillSub, Decimals, PickerOption, PickerValue } from '../../../types/bill';
-import { _calcEvent, isPlainDecimal, toDecimal, toHeldNumber, type Operand } from '../../../core/calc-event';
+import { _calcEvent, isNumberInput, toDecimal, toHeldNumber, type Operand } from '../../../core/calc-event';
 
-/** A count is taken as typed only when it is empty or a plain decimal of 0 or more: "12", "12." or "12.5". */
+/** A count is taken as typed only as a number input takes it, without a sign: "12", "12." or "12.5". */
 export function isCountText(text: string): boolean {
-  return text === '' || (!text.startsWith('-') && isPlainDecimal(text));
+  return isNumberInput(text, { unsigned: true });
 }
 
 /** The difference between a count and the book, rounded, and its value from that rounded difference. */

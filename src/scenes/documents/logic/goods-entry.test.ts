@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BillSub, ServiceRow } from '../../../types/bill';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
-import { editing, serviceRow } from './test-rows';
+import { editing, figures, serviceRow } from './test-rows';
 
 const PER_GOODS = 10002;
 const BATCH = 10003;
@@ -90,7 +90,7 @@ describe('merging a barcode answer', () => {
       held(1, PER_GOODS, { billNumber: 9 }),
     ]);
     const next = scan(purchaseOrderLogic, state, answered(1, PER_GOODS, { billNumber: 1, taxUnitPrice: 99 }));
-    expect(next.billSubs[1]).toMatchObject({ billNumber: raised, taxUnitPrice: 10, amountWithTax: raised * 10 });
+    expect(figures(next.billSubs[1])).toMatchObject({ billNumber: raised, taxUnitPrice: 10, amountWithTax: raised * 10 });
     expect(next.billSubs[2]).toBe(state.billSubs[2]);
     expect(next.billSubs).toHaveLength(3);
     expect(next.totalShow).toBe(false);
@@ -103,7 +103,7 @@ describe('merging a barcode answer', () => {
 
   it('lowers the stock after a sale row as its quantity rises', () => {
     const state = editing(saleBillingLogic, [held(1, PER_GOODS, { billNumber: 3, unitRate: 1, basicStorageNum: 24, storageNumber: 21 })]);
-    expect(scan(saleBillingLogic, state, answered(1, PER_GOODS)).billSubs[0]).toMatchObject({ billNumber: 4, storageNumber: 20 });
+    expect(figures(scan(saleBillingLogic, state, answered(1, PER_GOODS)).billSubs[0])).toMatchObject({ billNumber: 4, storageNumber: 20 });
   });
 
   it('appends goods new to the bill as answered, with its panel open', () => {

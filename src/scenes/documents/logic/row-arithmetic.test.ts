@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BillSub, PickerOption } from '../../../types/bill';
 import { purchaseOrderLogic as order, saleOrderLogic as sale, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
-import { editing, serviceRow } from './test-rows';
+import { editing, figures, serviceRow } from './test-rows';
 
 const UNITS: PickerOption[] = [
   { value: 'u1', label: '个', key: 1 },
@@ -60,12 +60,6 @@ const cases: Case[] = [
     row: { taxUnitPrice: 10, taxRate: 13, billNumber: '' },
     act: (l, s) => l._onChangeBillNumber(s, 1, 0),
     expected: { billNumber: 1, amountWithTax: 10, afterDiscountAmount: 8.85, taxAmount: 1.15 },
-  },
-  {
-    name: 'a quantity that is not a plain number counts as 0',
-    row: { taxUnitPrice: 10, taxRate: 13 },
-    act: (l, s) => l._onChangeBillNumber(s, '1e5', 0),
-    expected: { billNumber: '1e5', amountWithTax: 0, afterDiscountAmount: 0, taxAmount: 0 },
   },
   {
     name: 'amount places of the form govern the amounts',
@@ -274,7 +268,7 @@ describe('row recalculations', () => {
     const state = editing(logic, [row, { billNumber: 7 }]);
     const held = { ...state, configuration: { ...state.configuration, decimals: { ...state.configuration.decimals, ...decimals } } };
     const next = act(logic, held);
-    expect(next.billSubs[0]).toMatchObject(expected);
+    expect(figures(next.billSubs[0])).toMatchObject(expected);
     expect(next.billSubs[1]).toBe(held.billSubs[1]);
     expect(next.totalShow).toBe(false);
   });
@@ -282,13 +276,113 @@ describe('row recalculations', () => {
   it('changes only the members the recalculation names', () => {
     const row = { billNumber: 3, taxUnitPrice: 10, taxRate: 13, remark: '加急', beforeDiscountPrice: '9.5', storageNumber: 20 };
     const next = order._onChangeBillNumber(editing(order, [row]), '3', 0).billSubs[0];
-    expect(next).toEqual({ ...editing(order, [row]).billSubs[0], billNumber: '3', amountWithTax: 30, afterDiscountAmount: 26.55, taxAmount: 3.45 });
+    expect(figures(next)).toEqual({
+      ...editing(order, [row]).billSubs[0],
+      billNumber: '3',
+      amountWithTax: 30,
+      afterDiscountAmount: 26.55,
+      taxAmount: 3.45,
+    });
   });
 
   it('keeps the stock before a sale row in base units when the row is not in the base unit', () => {
     const built = sale._handleBillSubs(serviceRow({ billNumber: 2, storageNumber: 10, unitRate: 12 }), 1);
-    expect(built.basicStorageNum).toBe(144);
+    expect(figures(built).basicStorageNum).toBe(144);
     const next = sale._onChangeBillNumber(editing(sale, [built]), 3, 0);
-    expect(next.billSubs[0].storageNumber).toBe(9);
+    expect(figures(next.billSubs[0]).storageNumber).toBe(9);
+  });
+});
+
+describe('typed texts', () => {
+  const HELD = {
+    billNumber: 3,
+    beforeDiscountPrice: 10,
+    billDiscount: 0.9,
+    afterDiscountPrice: 9,
+    afterDiscountAmount: 27,
+    taxRate: 13,
+    taxUnitPrice: 10.17,
+    amountWithTax: 30.51,
+    taxAmount: 3.51,
+  };
+  const FIELDS: [field: string, recalc: (l: DocumentLogic, s: BillEditorState, v: string | number) => BillEditorState][] = [
+    ['billNumber', (l, s, v) => l._onChangeBillNumber(s, v, 0)],
+    ['beforeDiscountPrice', (l, s, v) => l._onChangeBeforeDiscountPrice(s, v, 0)],
+    ['billDiscount', (l, s, v) => l._onChangeBillDiscount(s, v, 0)],
+    ['afterDiscountPrice', (l, s, v) => l._onChangeAfterDiscountPrice(s, v, 0)],
+    ['taxRate', (l, s, v) => l._onChangeTaxRateCalc(s, v, 0)],
+    ['taxUnitPrice', (l, s, v) => l._onChangeTaxUnitPriceCalc(s, v, 0)],
+    ['afterDiscountAmount', (l, s, v) => l._onChangeAfterDiscountAmountCalc(s, v, 0)],
+    ['amountWithTax', (l, s, v) => l._onChangeAmountWithTaxCalc(s, v, 0)],
+  ];
+  // The number a taken text computes as: a text with no digit yet is the empty text, which counts as 0,
+  // and as 1 for the typed discount.
+  const TEXTS: [text: string, readsAs: number | 'empty' | 'refused'][] = [
+    ['1e5', 'refused'],
+    ['0x10', 'refused'],
+    ['１２', 'refused'],
+    ['1.2.3', 'refused'],
+    ['Infinity', 'refused'],
+    [' 12 ', 'refused'],
+    ['1234567890123456', 'refused'],
+    ['-', 'empty'],
+    ['.', 'empty'],
+    ['', 'empty'],
+    ['-.5', -0.5],
+    ['12.', 12],
+    ['999999999999999', 999999999999999],
+  ];
+  const cases = FIELDS.flatMap(([field, recalc]) => TEXTS.map(([text, readsAs]) => ({ field, recalc, text, readsAs })));
+
+  it.each(cases)('$field typed $text: $readsAs', ({ field, recalc, text, readsAs }) => {
+    for (const logic of [order, sale]) {
+      const state = editing(logic, [{ ...HELD, unitRate: 1, basicStorageNum: 24 }], { totalShow: true });
+      const next = recalc(logic, state, text);
+      if (readsAs === 'refused') {
+        expect(next).toBe(state);
+        continue;
+      }
+      const equivalent = readsAs === 'empty' ? (field === 'billDiscount' ? 1 : 0) : readsAs;
+      const counted = recalc(logic, state, equivalent).billSubs[0];
+      expect(next.billSubs[0]).toEqual({ ...counted, [field]: text });
+      expect(next.totalShow).toBe(false);
+    }
+  });
+});
+
+describe('a unit rate that is absent or not above 0', () => {
+  const OPTIONS: PickerOption[] = [
+    { value: 'zero', label: '零', key: 0 },
+    { value: 'minus', label: '负', key: -12 },
+    { value: 'text', label: '空', key: '' },
+    { value: 'none', label: '无' },
+    { value: 'u12', label: '箱', key: 12 },
+  ];
+  const ROW = { billNumber: 2, beforeDiscountPrice: 10, billDiscount: 1, taxRate: 0, storageNumber: 24, basicStorageNum: 24 };
+
+  it.each<[string, unknown, string, Record<string, number>]>([
+    ['to a rate of 0', 1, 'zero', { beforeDiscountPrice: 10, amountWithTax: 20, storageNumber: 24, unitRate: 1 }],
+    ['to a negative rate', 1, 'minus', { beforeDiscountPrice: 10, amountWithTax: 20, storageNumber: 24, unitRate: 1 }],
+    ['to an empty rate', 1, 'text', { beforeDiscountPrice: 10, amountWithTax: 20, storageNumber: 24, unitRate: 1 }],
+    ['to an option without a rate', 1, 'none', { beforeDiscountPrice: 10, amountWithTax: 20, storageNumber: 24, unitRate: 1 }],
+    ['from a held rate of 0', 0, 'u12', { beforeDiscountPrice: 120, amountWithTax: 240, storageNumber: 2, unitRate: 12 }],
+    ['from a row without a rate', undefined, 'u12', { beforeDiscountPrice: 120, amountWithTax: 240, storageNumber: 2, unitRate: 12 }],
+    ['from a negative held rate', -3, 'u12', { beforeDiscountPrice: 120, amountWithTax: 240, storageNumber: 2, unitRate: 12 }],
+  ])('counts as rate 1 on a change %s', (_, held, chosen, expected) => {
+    const state = editing(order, [{ ...ROW, unitRate: held as number }]);
+    expect(figures(order._onUnitNameChange(state, [chosen], 0, OPTIONS).billSubs[0])).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown, string, number]>([
+    ['to a rate of 0 leaves the stock less the quantity', 1, 'zero', 22],
+    ['from a held rate of 0 leaves 24 ÷ 12 − 2', 0, 'u12', 0],
+  ])('sale unit change %s', (_, held, chosen, stock) => {
+    const state = editing(sale, [{ ...ROW, unitRate: held as number }]);
+    expect(figures(sale._onUnitNameChange(state, [chosen], 0, OPTIONS).billSubs[0]).storageNumber).toBe(stock);
+  });
+
+  it('counts a held rate of 0 as 1 in a sale quantity change', () => {
+    const state = editing(sale, [{ ...ROW, unitRate: 0, taxUnitPrice: 0 }]);
+    expect(figures(sale._onChangeBillNumber(state, '5', 0).billSubs[0]).storageNumber).toBe(19);
   });
 });

@@ -1,21 +1,26 @@
 // The recalculations of one goods row. Each takes the row as held, the value of the field that changed
 // (the text as typed, a default number, or a raised count) and the form's decimal places, and returns
 // the new row: the field holds the value as passed, every computed member the rounded result of its
-// step, and every member not named keeps its value and form. Within one recalculation every step works
-// on the decimals of the steps before it: a 12-place quotient has more digits than a JS number holds,
-// so only the members that are stored become numbers, at the end.
+// step, and every member not named keeps its value and form. Computed members are held as decimals with
+// every digit: a JS number holds 15 to 17 of them, and a cut figure would be shown, saved and built on.
+// A typed text that a number input does not take leaves the row as it was, the very object, so the
+// input shows the held value again.
 import type Decimal from 'decimal.js';
 import type { BillSub, Decimals, PickerOption, PickerValue } from '../../../types/bill';
-import { calcDecimal as step, toDecimal, toHeldNumber, type Operand } from '../../../core/calc-event';
+import { calcDecimal as step, isNumberInput, toDecimal, usableRate, type Operand } from '../../../core/calc-event';
 
 /** What a number field passes: the text as typed, its default number, or a raised count. */
 export type RowInput = string | number;
 
 export type Recalc = (row: BillSub, value: RowInput, decimals: Decimals) => BillSub;
 
-/** The computed members as they are stored: numbers. */
-function held<T extends Record<string, Decimal>>(computed: T): { [K in keyof T]: number } {
-  return Object.fromEntries(Object.entries(computed).map(([member, value]) => [member, toHeldNumber(value)])) as { [K in keyof T]: number };
+/** Whether a number field takes the value: every number it passes, a text only as a number input takes it. */
+export function isTakenInput(value: RowInput): boolean {
+  return typeof value === 'number' || isNumberInput(value);
+}
+
+function taking(recalc: Recalc): Recalc {
+  return (row, value, decimals) => (isTakenInput(value) ? recalc(row, value, decimals) : row);
 }
 
 function taxFactor(rate: Operand, decimals: Decimals): Decimal {
@@ -32,9 +37,9 @@ function undiscounted(row: BillSub, afterDiscountPrice: Operand, decimals: Decim
   return step(afterDiscountPrice, effectiveDiscount(row), 'price', 'divide', decimals);
 }
 
-/** The empty text counts as `empty` rather than as 0. */
+/** A text with no digit yet (the empty text, or a lone "-" or "." on the way to a number) counts as `empty`. */
 function orWhenEmpty(value: RowInput, empty: number): RowInput {
-  return value === '' ? empty : value;
+  return typeof value === 'string' && !/\d/.test(value) ? empty : value;
 }
 
 /** The three amounts that follow from a net amount before tax. */
@@ -61,115 +66,109 @@ function fromNetPrice(row: BillSub, afterDiscountPrice: Decimal, decimals: Decim
 }
 
 /** A quantity change works from the tax-inclusive unit price; prices, discount and rate stay. */
-export const _onChangeBillNumber: Recalc = (row, value, decimals) => {
+export const _onChangeBillNumber: Recalc = taking((row, value, decimals) => {
   const factor = taxFactor(row.taxRate, decimals);
   const amountWithTax = step(row.taxUnitPrice, value, 'amount', 'multiply', decimals);
-  return { ...row, billNumber: value, ...held({ amountWithTax, ...amountsFromGross(amountWithTax, factor, decimals) }) };
-};
+  return { ...row, billNumber: value, amountWithTax, ...amountsFromGross(amountWithTax, factor, decimals) };
+});
 
-export const _onChangeBeforeDiscountPrice: Recalc = (row, value, decimals) => ({
+export const _onChangeBeforeDiscountPrice: Recalc = taking((row, value, decimals) => ({
   ...row,
   beforeDiscountPrice: value,
-  ...held(fromNetPrice(row, step(effectiveDiscount(row), value, 'price', 'multiply', decimals), decimals)),
-});
+  ...fromNetPrice(row, step(effectiveDiscount(row), value, 'price', 'multiply', decimals), decimals),
+}));
 
 /** The typed discount itself is taken as typed: "0" counts as 0, only the empty text as 1. */
-export const _onChangeBillDiscount: Recalc = (row, value, decimals) => ({
+export const _onChangeBillDiscount: Recalc = taking((row, value, decimals) => ({
   ...row,
   billDiscount: value,
-  ...held(fromNetPrice(row, step(row.beforeDiscountPrice, orWhenEmpty(value, 1), 'price', 'multiply', decimals), decimals)),
-});
+  ...fromNetPrice(row, step(row.beforeDiscountPrice, orWhenEmpty(value, 1), 'price', 'multiply', decimals), decimals),
+}));
 
-export const _onChangeAfterDiscountPrice: Recalc = (row, value, decimals) => {
+export const _onChangeAfterDiscountPrice: Recalc = taking((row, value, decimals) => {
   const factor = taxFactor(row.taxRate, decimals);
   const net = step(row.billNumber, value, 'amount', 'multiply', decimals);
   return {
     ...row,
     afterDiscountPrice: value,
-    ...held({
-      beforeDiscountPrice: undiscounted(row, value, decimals),
-      ...amountsFromNet(net, factor, decimals),
-      taxUnitPrice: step(value, factor, 'price', 'multiply', decimals),
-    }),
+    beforeDiscountPrice: undiscounted(row, value, decimals),
+    ...amountsFromNet(net, factor, decimals),
+    taxUnitPrice: step(value, factor, 'price', 'multiply', decimals),
   };
-};
+});
 
 /** A new rate changes only the tax side: the net price and net amount stay. */
-export const _onChangeTaxRateCalc: Recalc = (row, value, decimals) => {
+export const _onChangeTaxRateCalc: Recalc = taking((row, value, decimals) => {
   const factor = taxFactor(value, decimals);
   const amountWithTax = step(row.afterDiscountAmount, factor, 'amount', 'multiply', decimals);
   return {
     ...row,
     taxRate: value,
-    ...held({
-      taxUnitPrice: step(row.afterDiscountPrice, factor, 'price', 'multiply', decimals),
-      amountWithTax,
-      taxAmount: step(amountWithTax, row.afterDiscountAmount, 'amount', 'subtract', decimals),
-    }),
+    taxUnitPrice: step(row.afterDiscountPrice, factor, 'price', 'multiply', decimals),
+    amountWithTax,
+    taxAmount: step(amountWithTax, row.afterDiscountAmount, 'amount', 'subtract', decimals),
   };
-};
+});
 
-export const _onChangeTaxUnitPriceCalc: Recalc = (row, value, decimals) => {
+export const _onChangeTaxUnitPriceCalc: Recalc = taking((row, value, decimals) => {
   const factor = taxFactor(row.taxRate, decimals);
   const afterDiscountPrice = step(value, factor, 'price', 'divide', decimals);
   const amountWithTax = step(value, row.billNumber, 'amount', 'multiply', decimals);
   return {
     ...row,
     taxUnitPrice: value,
-    ...held({
-      afterDiscountPrice,
-      beforeDiscountPrice: undiscounted(row, afterDiscountPrice, decimals),
-      amountWithTax,
-      ...amountsFromGross(amountWithTax, factor, decimals),
-    }),
+    afterDiscountPrice,
+    beforeDiscountPrice: undiscounted(row, afterDiscountPrice, decimals),
+    amountWithTax,
+    ...amountsFromGross(amountWithTax, factor, decimals),
   };
-};
+});
 
-export const _onChangeAfterDiscountAmountCalc: Recalc = (row, value, decimals) => {
+export const _onChangeAfterDiscountAmountCalc: Recalc = taking((row, value, decimals) => {
   const factor = taxFactor(row.taxRate, decimals);
   const afterDiscountPrice = step(value, row.billNumber, 'price', 'divide', decimals);
   const amountWithTax = step(value, factor, 'amount', 'multiply', decimals);
   return {
     ...row,
     afterDiscountAmount: value,
-    ...held({
-      afterDiscountPrice,
-      beforeDiscountPrice: undiscounted(row, afterDiscountPrice, decimals),
-      taxUnitPrice: step(afterDiscountPrice, factor, 'price', 'multiply', decimals),
-      amountWithTax,
-      taxAmount: step(amountWithTax, value, 'amount', 'subtract', decimals),
-    }),
+    afterDiscountPrice,
+    beforeDiscountPrice: undiscounted(row, afterDiscountPrice, decimals),
+    taxUnitPrice: step(afterDiscountPrice, factor, 'price', 'multiply', decimals),
+    amountWithTax,
+    taxAmount: step(amountWithTax, value, 'amount', 'subtract', decimals),
   };
-};
+});
 
-export const _onChangeAmountWithTaxCalc: Recalc = (row, value, decimals) => {
+export const _onChangeAmountWithTaxCalc: Recalc = taking((row, value, decimals) => {
   const factor = taxFactor(row.taxRate, decimals);
   const taxUnitPrice = step(value, row.billNumber, 'price', 'divide', decimals);
   const afterDiscountPrice = step(taxUnitPrice, factor, 'price', 'divide', decimals);
   return {
     ...row,
     amountWithTax: value,
-    ...held({
-      taxUnitPrice,
-      afterDiscountPrice,
-      beforeDiscountPrice: undiscounted(row, afterDiscountPrice, decimals),
-      ...amountsFromGross(value, factor, decimals),
-    }),
+    taxUnitPrice,
+    afterDiscountPrice,
+    beforeDiscountPrice: undiscounted(row, afterDiscountPrice, decimals),
+    ...amountsFromGross(value, factor, decimals),
   };
-};
+});
 
-/** The rate of the chosen unit: the `key` of the first option with that value, 1 when none has it. */
-function chosenRate(selection: readonly PickerValue[], options: readonly PickerOption[]): PickerValue | undefined {
-  const option = options.find((candidate) => candidate.value === selection[0]);
-  return option ? option.key : 1;
+/**
+ * The rate of the chosen unit as the row holds it: the `key` of the first option with that value, as
+ * the service sent it, or 1 when none has it or its rate is not a number above 0.
+ */
+function chosenRate(selection: readonly PickerValue[], options: readonly PickerOption[]): PickerValue {
+  const key = options.find((candidate) => candidate.value === selection[0])?.key;
+  return key !== undefined && toDecimal(key).gt(0) ? key : 1;
 }
 
 /**
  * A unit change converts the price through the old and the new rate; the quantity keeps its number,
- * now counted in the new unit, so the amounts follow the converted price.
+ * now counted in the new unit, so the amounts follow the converted price. A rate that is absent or not
+ * above 0 counts as 1, as a unit of its own, rather than zeroing every price and the stock.
  */
 function withUnit(row: BillSub, selection: readonly PickerValue[], options: readonly PickerOption[], decimals: Decimals) {
-  const oldRate = row.unitRate;
+  const oldRate = usableRate(row.unitRate);
   const newRate = chosenRate(selection, options);
   const perBaseUnit = step(row.beforeDiscountPrice, oldRate, 'others', 'divide', decimals);
   const beforeDiscountPrice = step(perBaseUnit, newRate, 'price', 'multiply', decimals);
@@ -179,7 +178,8 @@ function withUnit(row: BillSub, selection: readonly PickerValue[], options: read
     newRate,
     row: {
       ...row,
-      ...held({ beforeDiscountPrice, ...fromNetPrice(row, afterDiscountPrice, decimals) }),
+      beforeDiscountPrice,
+      ...fromNetPrice(row, afterDiscountPrice, decimals),
       unitRate: newRate,
       unitSubId: selection[0],
     },
@@ -190,20 +190,20 @@ function withUnit(row: BillSub, selection: readonly PickerValue[], options: read
 export function _onUnitNameChange(row: BillSub, selection: readonly PickerValue[], options: readonly PickerOption[], decimals: Decimals): BillSub {
   const changed = withUnit(row, selection, options, decimals);
   const inBaseUnits = step(row.storageNumber, changed.oldRate, 'others', 'multiply', decimals);
-  return { ...changed.row, storageNumber: toHeldNumber(step(inBaseUnits, changed.newRate, 'num', 'divide', decimals)) };
+  return { ...changed.row, storageNumber: step(inBaseUnits, changed.newRate, 'num', 'divide', decimals) };
 }
 
 /** The stock left after the row, in the row's unit: the stock before it, less the quantity. */
-function stockAfter(row: BillSub, rate: Operand, quantity: Operand, decimals: Decimals): number {
+function stockAfter(row: BillSub, rate: Operand, quantity: Operand, decimals: Decimals): Decimal {
   const before = step(row.basicStorageNum, rate, 'others', 'divide', decimals);
-  return toHeldNumber(step(before, quantity, 'num', 'subtract', decimals));
+  return step(before, quantity, 'num', 'subtract', decimals);
 }
 
 /** Sale documents: a quantity change also recomputes the stock left after the row. */
-export const saleQuantityChange: Recalc = (row, value, decimals) => ({
+export const saleQuantityChange: Recalc = taking((row, value, decimals) => ({
   ..._onChangeBillNumber(row, value, decimals),
-  storageNumber: stockAfter(row, row.unitRate, value, decimals),
-});
+  storageNumber: stockAfter(row, usableRate(row.unitRate), value, decimals),
+}));
 
 /** Sale documents: a unit change recomputes the stock left after the row from the stock before it. */
 export function saleUnitChange(row: BillSub, selection: readonly PickerValue[], options: readonly PickerOption[], decimals: Decimals): BillSub {

@@ -3,12 +3,17 @@ import type { BillSub } from '../../../types/bill';
 import type { BillEditorState } from './editor-state';
 import { nextOpenSections } from '../../frames/accordion-rule';
 
-/** Replaces one row; every change to a row's numbers hides the service's totals until the next save. */
+/**
+ * Replaces one row; every change to a row's numbers hides the service's totals until the next save.
+ * A change that gives the row back as it was is refused: the state, totals included, stays as held.
+ */
 export function replaceRow(state: BillEditorState, index: number, change: (row: BillSub) => BillSub, hideTotals: boolean): BillEditorState {
   const row = state.billSubs[index];
   if (!row) return state;
+  const changed = change(row);
+  if (changed === row) return state;
   const billSubs = state.billSubs.slice();
-  billSubs[index] = change(row);
+  billSubs[index] = changed;
   return { ...state, billSubs, totalShow: hideTotals ? false : state.totalShow };
 }
 

@@ -28,6 +28,13 @@ describe('counting a row', () => {
     ['an emptied count counts as 0', {}, '', { actualNumber: '', differenceNumber: -10, amount: -35 }],
     ['a decimal count is held as typed', {}, '12.5', { actualNumber: '12.5', differenceNumber: 2.5, amount: 8.75 }],
     ['a count being typed with its point', {}, '12.', { actualNumber: '12.', differenceNumber: 2, amount: 7 }],
+    ['a lone point on the way to a fraction reads as nothing', {}, '.', { actualNumber: '.', differenceNumber: -10, amount: -35 }],
+    [
+      'fifteen digits before the point',
+      { accountNumber: 0, unitPrice: 1 },
+      '999999999999999',
+      { actualNumber: '999999999999999', differenceNumber: 999999999999999, amount: 999999999999999 },
+    ],
     ['a book given as text', { accountNumber: '10' }, '12', { actualNumber: '12', differenceNumber: 2, amount: 7 }],
     [
       'the amount from the rounded difference',
@@ -41,10 +48,13 @@ describe('counting a row', () => {
     expect(rowOf(next)).toEqual({ ...rowOf(state), ...expected });
   });
 
-  it.each(['-', '-1', '-0', '.', 'abc', '1e3', ' 5', '5 ', '0x10', '+5', '１２'])('refuses %o and keeps row and input as held', (text) => {
-    const state = counting({ actualNumber: '9' });
-    expect(logic._onChangeActualNumber(state, text, 0)).toBe(state);
-  });
+  it.each(['-', '-1', '-0', '-.', 'abc', '1e3', ' 5', '5 ', '0x10', '+5', '１２', '1.2.3', 'Infinity', '1234567890123456'])(
+    'refuses %o and keeps row and input as held',
+    (text) => {
+      const state = counting({ actualNumber: '9' });
+      expect(logic._onChangeActualNumber(state, text, 0)).toBe(state);
+    },
+  );
 
   it('makes an emptied count 0 on leaving it, the difference and amount as emptied', () => {
     const emptied = logic._onChangeActualNumber(counting(), '', 0);

@@ -1,9 +1,18 @@
 // Small factories for the document logic's tests.
+import Decimal from 'decimal.js';
 import type { BillRecord, BillSub, ScalarValue, ServiceEventStatus, ServiceRow, UnitSub } from '../../../types/bill';
 import type { DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
 
 export const TODAY = '2024-05-20';
+
+/**
+ * A row with its computed decimals as numbers, for tables of small figures that a number holds exactly.
+ * Typed texts stay texts, so a table still tells a taken text from a computed figure.
+ */
+export function figures(row: BillSub): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(row).map(([key, value]) => [key, Decimal.isDecimal(value) ? value.toNumber() : value]));
+}
 
 export function sub(members: Partial<BillSub> = {}): BillSub {
   return { orderNum: 1, unitSubList: [], ...members };

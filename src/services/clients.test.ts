@@ -1,0 +1,35 @@
+import Decimal from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { jsonText } from './clients';
+
+describe('jsonText', () => {
+  it.each<[string, unknown]>([
+    ['a flat record', { id: '0', billNo: 'CGDD-1', traderId: 7, cancel: false, remark: null }],
+    ['unset members and functions left out', { a: undefined, b: () => 1, c: 1 }],
+    ['a list with holes and unset items', [1, undefined, null, 'x']],
+    ['numbers that are not finite', { a: NaN, b: Infinity, c: -0 }],
+    ['nested records and lists', { rows: [{ orderNum: 1, unitSubList: [{ value: 'u1', label: '个', key: 1 }] }] }],
+    ['a member with toJSON', { billDate: new Date(Date.UTC(2024, 4, 20)) }],
+    ['boxed values', { a: Object(5) as unknown, b: Object('x') as unknown }],
+    ['texts that need escapes', { '引"号': 'a\nb\\c\u2028' }],
+  ])('writes %s as JSON.stringify does', (_, value) => {
+    expect(jsonText(value)).toBe(JSON.stringify(value));
+  });
+
+  it.each<[string, string]>([
+    ['108215210.23456789', '108215210.23456789'],
+    ['987654312098765431.2', '987654312098765431.2'],
+    ['999999999999999980000000000000.0001', '999999999999999980000000000000.0001'],
+    ['1e-12', '0.000000000001'],
+    ['-0', '0'],
+    ['-26.55', '-26.55'],
+  ])('writes the decimal %s as the number literal %s, every digit kept', (held, literal) => {
+    const text = jsonText({ rows: [{ amountWithTax: new Decimal(held), billNumber: '3' }] });
+    expect(text).toBe(`{"rows":[{"amountWithTax":${literal},"billNumber":"3"}]}`);
+    expect(typeof (JSON.parse(text!) as { rows: [{ amountWithTax: unknown }] }).rows[0].amountWithTax).toBe('number');
+  });
+
+  it('writes a decimal that is not finite as null, as JSON writes NaN', () => {
+    expect(jsonText([new Decimal(NaN), new Decimal(Infinity)])).toBe('[null,null]');
+  });
+});
