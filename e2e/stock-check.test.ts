@@ -26,11 +26,15 @@ test('a stock check: the second bill counted, its unit changed, saved, and the l
   await expect(editor.fieldText(0, '盈亏数量')).toHaveText('188');
   await expect(editor.fieldText(0, '金额')).toHaveText('131.6');
 
+  // A unit change counts anew from the book in the new unit; the count is then typed in that unit.
   await editor.chooseUnit(0, '袋');
   await expect(editor.fieldText(0, '账面数量')).toHaveText('1.06');
-  await expect(editor.field(0, '实盘数量')).toHaveValue('2');
-  await expect(editor.fieldText(0, '盈亏数量')).toHaveText('0.94');
+  await expect(editor.field(0, '实盘数量')).toHaveValue('1.06');
+  await expect(editor.fieldText(0, '盈亏数量')).toHaveText('0');
   await expect(editor.fieldText(0, '单价')).toHaveText('140');
+  await expect(editor.fieldText(0, '金额')).toHaveText('0');
+  await editor.field(0, '实盘数量').fill('2');
+  await expect(editor.fieldText(0, '盈亏数量')).toHaveText('0.94');
   await expect(editor.fieldText(0, '金额')).toHaveText('131.6');
 
   await editor.slot('保存').click();
