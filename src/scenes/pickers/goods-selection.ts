@@ -2,20 +2,15 @@
 // answer it, and a goods item or batch is never held twice: a second entry would become a second
 // bill row for the same goods.
 import { RESULT_OK, type SceneResult } from '../../platform/navigation';
+import type { SelectedGoods } from '../../actions/query-goods-info-action-creators';
+import { BATCH_MANAGED } from '../../constants/ricing-methods';
+import { sameId } from '../../core/bill-ids';
+import type { RecordId } from '../../types/bill';
 
-/** The number by which the service marks a batch-managed goods item in `ricingMethods`. */
-export const BATCH_MANAGED_METHOD = 10003;
+export type { SelectedGoods };
 
-export type RowId = string | number;
-
-/** One chosen goods item: `batchIds` is "" without batches, else "[7,9]". */
-export interface SelectedGoods {
-  skuId: RowId;
-  batchIds: string;
-}
-
-// The service's ids come as numbers or texts; the list keys rows by their text form, and so do we.
-const sameId = (a: RowId, b: RowId): boolean => String(a) === String(b);
+/** A goods item's or a batch's id, as the service sends it: a number or its text. */
+export type RowId = RecordId;
 
 /** The batch ids as the service reads them: "[" + ids joined by "," + "]". */
 export function batchIdsText(ids: readonly RowId[]): string {
@@ -38,7 +33,7 @@ export function withoutGoods(selected: readonly SelectedGoods[], skuId: RowId): 
 
 /** A tick on a goods row either chooses it at once or first asks the batch selector for its batches. */
 export function choosesBatches(batchSelect: unknown, ricingMethods: unknown): boolean {
-  return Boolean(batchSelect) && ricingMethods === BATCH_MANAGED_METHOD;
+  return Boolean(batchSelect) && ricingMethods === BATCH_MANAGED;
 }
 
 /**
