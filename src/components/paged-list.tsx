@@ -54,14 +54,18 @@ const ShownRow = memo(function ShownRow({ row, index, renderItem }: ShownRowProp
   return <>{renderItem(row as never, index)}</>;
 });
 
-/** A mounted row of a windowed list, in a box that holds its margins, so that its measure is its whole height. */
-const WindowRow = memo(function WindowRow({ row, index, renderItem }: ShownRowProps) {
+/**
+ * A mounted row of a windowed list, in a box that holds its margins, so that its measure is its whole
+ * height. It tells assistive technology its place among all rows, the unmounted ones included; a new page
+ * changes that count without drawing the row's content again.
+ */
+function WindowRow(props: ShownRowProps & { count: number }) {
   return (
-    <div className="paged-list-row" data-row-index={index}>
-      {renderItem(row as never, index)}
+    <div className="paged-list-row" role="listitem" aria-setsize={props.count} aria-posinset={props.index + 1} data-row-index={props.index}>
+      <ShownRow row={props.row} index={props.index} renderItem={props.renderItem} rowData={props.rowData} />
     </div>
   );
-});
+}
 
 /** What a row not yet drawn is taken to be before any has been measured. */
 const FIRST_ESTIMATE = 400;
@@ -312,10 +316,10 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     }
     const { start, end, before, after } = this.currentWindow();
     return (
-      <div ref={this.rowsBox}>
+      <div ref={this.rowsBox} role="list">
         <div style={{ height: before }} />
         {rows.slice(start, end).map((row, i) => (
-          <WindowRow key={keyExtractor(row, start + i)} row={row} index={start + i} renderItem={renderItem} rowData={rowData} />
+          <WindowRow key={keyExtractor(row, start + i)} row={row} index={start + i} renderItem={renderItem} rowData={rowData} count={rows.length} />
         ))}
         <div style={{ height: after }} />
       </div>
