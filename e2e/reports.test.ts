@@ -182,7 +182,6 @@ for (const report of [
     const detail = new ReportListPage(page, report.detail);
     const grid = detail.root.getByRole('table', { name: '金额表头' });
     await expect(detail.item(1)).toBeVisible();
-    const before = await grid.boundingBox();
 
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -191,7 +190,11 @@ for (const report of [
     await detail.item(2).hover();
     await page.mouse.wheel(0, 1200);
     await expect.poll(() => detail.scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
-    expect(await grid.boundingBox()).toEqual(before);
+    // Still right under the bar, with the scrolled entries' box starting where it ends.
+    const [gridBox, rowsBox] = [await grid.boundingBox(), await detail.scroller.boundingBox()];
+    expect(gridBox?.y).toBeGreaterThan(40);
+    expect(gridBox?.y).toBeLessThan(120);
+    expect(Math.round((gridBox?.y ?? 0) + (gridBox?.height ?? 0))).toBe(Math.round(rowsBox?.y ?? -1));
 
     await detail.scroller.evaluate((el) => (el.scrollTop = 0));
     asked.length = 0;

@@ -68,7 +68,7 @@ function WindowRow(props: ShownRowProps & { count: number }) {
 }
 
 /** What a row not yet drawn is taken to be before any has been measured. */
-const FIRST_ESTIMATE = 400;
+const FIRST_ESTIMATE = 800;
 
 // The scene beneath is light in both schemes; a list screen covers it, so that a short list leaves no
 // light area under its rows in the dark theme.
