@@ -127,15 +127,21 @@ function flickToTwentieth(scene: string): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** A purchase detail answering 2,000 cards at once: from that answer until its 20th card shows. */
-async function timeLongPage(browser: Browser, baseURL: string): Promise<number> {
+/** A phone page signed in, with the purchase summary answered by the bench. */
+async function phoneWithSummary(browser: Browser, baseURL: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  await storeLogin(page, baseURL, 'admin@demo');
+  await page.route('**/api/phone/queryPurchaseSummaryByTrader.json?*', (route) =>
+    route.fulfill(summaryAnswer(Number(new URL(route.request().url()).searchParams.get('page')))),
+  );
+  return { context, page };
+}
+
+/** A purchase detail answering 2,000 cards at once: from that answer until its 20th card shows. */
+async function timeLongPage(browser: Browser, baseURL: string): Promise<number> {
+  const { context, page } = await phoneWithSummary(browser, baseURL);
   try {
-    await storeLogin(page, baseURL, 'admin@demo');
-    await page.route('**/api/phone/queryPurchaseSummaryByTrader.json?*', (route) =>
-      route.fulfill(summaryAnswer(Number(new URL(route.request().url()).searchParams.get('page')))),
-    );
     const body = detailAnswer(1, LONG_PAGE);
     await page.route('**/api/phone/queryPurchaseSub.json?*', (route) => route.fulfill(body));
     await page.addInitScript(flickToTwentieth, 'section[data-scene-name="reportPurchaseSubsSceneName"]');
@@ -152,13 +158,8 @@ async function timeLongPage(browser: Browser, baseURL: string): Promise<number> 
 }
 
 async function oneRun(browser: Browser, baseURL: string): Promise<ReportBench> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
-  const page = await context.newPage();
+  const { context, page } = await phoneWithSummary(browser, baseURL);
   try {
-    await storeLogin(page, baseURL, 'admin@demo');
-    await page.route('**/api/phone/queryPurchaseSummaryByTrader.json?*', (route) =>
-      route.fulfill(summaryAnswer(Number(new URL(route.request().url()).searchParams.get('page')))),
-    );
     await page.route('**/api/phone/queryPurchaseSub.json?*', (route) =>
       route.fulfill(detailAnswer(Number(new URL(route.request().url()).searchParams.get('page')))),
     );
