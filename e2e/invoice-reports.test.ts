@@ -18,7 +18,7 @@ interface DetailAnswer {
   };
 }
 
-test('a clerk’s 其他收入发票查询: a category chosen and reset, a trader’s bills under the sent amounts, kept when a search answers without the envelope', async ({
+test('a clerk’s 其他收入发票查询: a category chosen and reset, a trader’s bills under the sent amounts, all emptied when a search answers without the envelope', async ({
   page,
   control,
   baseURL,
@@ -81,11 +81,13 @@ test('a clerk’s 其他收入发票查询: a category chosen and reset, a trade
   const footer = detail.root.getByText(/^未开票金额合计：/);
   await expect(footer).toHaveText(`未开票金额合计：${total.unInvoiceAmount}`);
 
-  // A new search answered without the envelope: the header and the total stay as last sent.
+  // A new search answered without the envelope empties the list, and its figures go with the rows.
   await control.fault({ path: detailPath, kind: 'noEnvelope', times: 1 });
   await detail.search.click();
   await detail.submit.click();
   await expect(page.getByText('报表数据格式不正确')).toBeVisible();
-  await expect(header.getByRole('row').nth(1)).toHaveText(new RegExp(`${amounts}$`));
-  await expect(footer).toHaveText(`未开票金额合计：${total.unInvoiceAmount}`);
+  await expect(detail.root.getByText('加载失败，请下拉刷新')).toBeVisible();
+  await expect(detail.cards).toHaveCount(0);
+  await expect(header.getByRole('row').nth(1)).toHaveText('000');
+  await expect(footer).toHaveText('未开票金额合计：0');
 });

@@ -13,7 +13,7 @@ test('库存查询: a storage chosen above the open panel and "屏蔽零库存" 
   await new HomePage(page).entry('库存查询').click();
   const summary = new ReportListPage(page, 'reportStorageSummarySceneName', '货品编码：');
   await expect(summary.title('库存查询')).toBeVisible();
-  await expect(summary.rows).toHaveCount(20);
+  await expect.poll(() => summary.held()).toBe(20);
 
   await summary.search.click();
   await summary.panel.getByLabel('仓库').click();

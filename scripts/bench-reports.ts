@@ -1,7 +1,10 @@
 // Times the report screens in Chromium with 4x CPU throttling, on answers the bench gives by request
-// routing: from the answer of a page to its 20th row or card on screen, for 20 purchase-summary rows and
-// 20 purchase-detail cards with prices (target 1500 ms), and, scrolled on to 200 cards, page 10's answer
-// to its 20th card beside page 2's (target: at most 1.5 times), since cards already shown are not drawn again.
+// routing: from the answer of a page to its rows or cards on screen (report lists mount only the rows
+// near the view, all in one drawing), for purchase-summary rows and purchase-detail cards with prices
+// (target 1500 ms), and, scrolled on, page 10's answer to its first card beside page 2's (target: at most
+// 1.5 times), since cards already shown are not drawn again. Then, scrolled on to 50 pages, the JS heap
+// after a collection (goal 15 MiB); and a page of 2,000 cards, flicked down at once, from its answer
+// until its 20th card shows (goal 600 ms).
 //
 //   npm run build && npx tsx scripts/bench-reports.ts
 import { resolve } from 'node:path';
@@ -16,6 +19,10 @@ import { storeLogin } from '../e2e/support/stored-login';
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const PAGES = 10;
+const HEAP_PAGES = 50;
+const LONG_PAGE = 2000;
+export const heapGoalMib = 15;
+export const longPageGoalMs = 600;
 export const paintTargetMs = 1500;
 export const laterPageRatio = 1.5;
 
@@ -24,6 +31,8 @@ export interface ReportBench {
   detailCardsMs: number;
   page2Ms: number;
   page10Ms: number;
+  heapMib: number;
+  longPage20thMs: number;
 }
 
 function median(values: number[]): number {
@@ -47,12 +56,14 @@ function summaryAnswer(page: number) {
   return answer({ data: { total: 20, records }, summary: { allAmount: 987654.32 }, showPrice: 'true' });
 }
 
-function detailAnswer(page: number) {
+function detailAnswer(page: number, perPage = 20) {
   const keys = Object.keys(reportColumnNames);
   const records =
-    page > PAGES ? [] : Array.from({ length: 20 }, (_, i) => Object.fromEntries(keys.map((key) => [key, `${key}-${(page - 1) * 20 + i + 1}`])));
+    page > HEAP_PAGES
+      ? []
+      : Array.from({ length: perPage }, (_, i) => Object.fromEntries(keys.map((key) => [key, `${key}-${(page - 1) * perPage + i + 1}`])));
   return answer({
-    data: { total: PAGES * 20, records },
+    data: { total: HEAP_PAGES * perPage, records },
     gridItems: gridItems(keys, {}, []),
     summary: { amountWithTax: 1234567.89, number: 4000 },
     showPrice: 'true',
@@ -94,24 +105,73 @@ async function markAt(page: Page, name: string): Promise<number> {
   return page.evaluate((n) => (window as unknown as { benchMarks: Record<string, number> }).benchMarks[n], name);
 }
 
-async function oneRun(browser: Browser, baseURL: string): Promise<ReportBench> {
+/**
+ * Flicks a report's rows down by 19 of its first card as soon as that card is drawn, and records in the
+ * page, as `benchMarks.card20`, when the 20th card has shown. No named inner functions (see above).
+ */
+function flickToTwentieth(scene: string): void {
+  const found: Record<string, number> = {};
+  (window as unknown as { benchMarks: Record<string, number> }).benchMarks = found;
+  let flicked = false;
+  new MutationObserver((_, observer) => {
+    const first = document.querySelector<HTMLElement>(`${scene} [data-row-index="0"]`);
+    const box = document.querySelector<HTMLElement>(`${scene} .paged-list-scroller`);
+    if (!flicked && first && box) {
+      flicked = true;
+      box.scrollTop = first.offsetHeight * 19;
+    }
+    if (found.card20 !== undefined || !document.querySelector(`${scene} [data-row-index="19"] [role="group"]`)) return;
+    found.card20 = -1;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (found.card20 = performance.now()), 0));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** A phone page signed in, with the purchase summary answered by the bench. */
+async function phoneWithSummary(browser: Browser, baseURL: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  await storeLogin(page, baseURL, 'admin@demo');
+  await page.route('**/api/phone/queryPurchaseSummaryByTrader.json?*', (route) =>
+    route.fulfill(summaryAnswer(Number(new URL(route.request().url()).searchParams.get('page')))),
+  );
+  return { context, page };
+}
+
+/** A purchase detail answering 2,000 cards at once: from that answer until its 20th card shows. */
+async function timeLongPage(browser: Browser, baseURL: string): Promise<number> {
+  const { context, page } = await phoneWithSummary(browser, baseURL);
   try {
-    await storeLogin(page, baseURL, 'admin@demo');
-    await page.route('**/api/phone/queryPurchaseSummaryByTrader.json?*', (route) =>
-      route.fulfill(summaryAnswer(Number(new URL(route.request().url()).searchParams.get('page')))),
-    );
+    const body = detailAnswer(1, LONG_PAGE);
+    await page.route('**/api/phone/queryPurchaseSub.json?*', (route) => route.fulfill(body));
+    await page.addInitScript(flickToTwentieth, 'section[data-scene-name="reportPurchaseSubsSceneName"]');
+    await page.goto(baseURL);
+    const cdp = await context.newCDPSession(page);
+    await page.getByRole('button', { name: '采购查询' }).click();
+    await page.locator('section[data-scene-name="reportPurchaseSummarySceneName"] .adm-list-item').first().waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.locator('section[data-scene-name="reportPurchaseSummarySceneName"] .adm-list-item').first().click();
+    return Math.round((await markAt(page, 'card20')) - (await answeredAt(page, 'queryPurchaseSub', 1)));
+  } finally {
+    await context.close();
+  }
+}
+
+async function oneRun(browser: Browser, baseURL: string): Promise<ReportBench> {
+  const { context, page } = await phoneWithSummary(browser, baseURL);
+  try {
     await page.route('**/api/phone/queryPurchaseSub.json?*', (route) =>
       route.fulfill(detailAnswer(Number(new URL(route.request().url()).searchParams.get('page')))),
     );
     const summaryRows = 'section[data-scene-name="reportPurchaseSummarySceneName"] .adm-list-item';
-    const cards = 'section[data-scene-name="reportPurchaseSubsSceneName"] [role="group"]';
+    const detailScene = 'section[data-scene-name="reportPurchaseSubsSceneName"]';
+    // Any card of the page: one scrolled past quickly may never be mounted.
+    const card = (index: number) => Array.from({ length: 20 }, (_, i) => `${detailScene} [data-row-index="${index + i}"] [role="group"]`).join(', ');
     await page.addInitScript(watchCounts, [
-      { name: 'rows', selector: summaryRows, count: 20 },
-      { name: 'cards20', selector: cards, count: 20 },
-      { name: 'cards40', selector: cards, count: 40 },
-      { name: 'cards200', selector: cards, count: PAGES * 20 },
+      { name: 'rows', selector: summaryRows, count: 1 },
+      { name: 'cards20', selector: `${detailScene} [data-row-index="0"] [role="group"]`, count: 1 },
+      { name: 'cards40', selector: card(20), count: 1 },
+      { name: 'cards200', selector: card((PAGES - 1) * 20), count: 1 },
     ]);
     await page.goto(baseURL);
     const cdp = await context.newCDPSession(page);
@@ -121,10 +181,8 @@ async function oneRun(browser: Browser, baseURL: string): Promise<ReportBench> {
     const summaryRowsMs = (await markAt(page, 'rows')) - (await answeredAt(page, 'queryPurchaseSummaryByTrader', 1));
     await page.locator(summaryRows).first().click();
     const detailCardsMs = (await markAt(page, 'cards20')) - (await answeredAt(page, 'queryPurchaseSub', 1));
-    const scrollOn = async () => {
-      await page.locator(cards).last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 1200);
-    };
+    const scroller = page.locator(`${detailScene} .paged-list-scroller`);
+    const scrollOn = () => scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight));
     const marks = await page.evaluate(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks);
     while (!((marks.cards200 ?? -1) > 0)) {
       await scrollOn();
@@ -133,11 +191,22 @@ async function oneRun(browser: Browser, baseURL: string): Promise<ReportBench> {
     }
     const page2Ms = (await markAt(page, 'cards40')) - (await answeredAt(page, 'queryPurchaseSub', 2));
     const page10Ms = (await markAt(page, 'cards200')) - (await answeredAt(page, 'queryPurchaseSub', PAGES));
+    // What the heap holds does not depend on the CPU: the pages come in faster unthrottled.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const held = () => page.locator(`${detailScene} [role="listitem"]`).first().getAttribute('aria-setsize');
+    while (Number(await held()) < HEAP_PAGES * 20) {
+      await scrollOn();
+      await page.waitForTimeout(100);
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return {
       summaryRowsMs: Math.round(summaryRowsMs),
       detailCardsMs: Math.round(detailCardsMs),
       page2Ms: Math.round(page2Ms),
       page10Ms: Math.round(page10Ms),
+      heapMib: Math.round((usedSize / 2 ** 20) * 10) / 10,
+      longPage20thMs: await timeLongPage(browser, baseURL),
     };
   } finally {
     await context.close();
@@ -155,7 +224,14 @@ export async function benchReports(distDir: string): Promise<ReportBench> {
     const runs: ReportBench[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, standIn.url));
     const of = (key: keyof ReportBench) => median(runs.map((r) => r[key]));
-    return { summaryRowsMs: of('summaryRowsMs'), detailCardsMs: of('detailCardsMs'), page2Ms: of('page2Ms'), page10Ms: of('page10Ms') };
+    return {
+      summaryRowsMs: of('summaryRowsMs'),
+      detailCardsMs: of('detailCardsMs'),
+      page2Ms: of('page2Ms'),
+      page10Ms: of('page10Ms'),
+      heapMib: of('heapMib'),
+      longPage20thMs: of('longPage20thMs'),
+    };
   } finally {
     await browser.close();
     await standIn.close();
@@ -163,7 +239,7 @@ export async function benchReports(distDir: string): Promise<ReportBench> {
 }
 
 /** The bench's lines for the reports. */
-export function formatReportBench({ summaryRowsMs, detailCardsMs, page2Ms, page10Ms }: ReportBench): string {
+export function formatReportBench({ summaryRowsMs, detailCardsMs, page2Ms, page10Ms, heapMib, longPage20thMs }: ReportBench): string {
   const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
   const ratio = page10Ms / Math.max(page2Ms, 1);
   return [
@@ -172,6 +248,10 @@ export function formatReportBench({ summaryRowsMs, detailCardsMs, page2Ms, page1
     `  purchase detail, 20 cards with prices                  ${String(detailCardsMs).padStart(6)} ms (${verdict(detailCardsMs <= paintTargetMs)} the ${paintTargetMs} ms target)`,
     `  purchase detail, page 2 (cards 21 to 40)               ${String(page2Ms).padStart(6)} ms`,
     `  purchase detail, page ${PAGES} (cards ${PAGES * 20 - 19} to ${PAGES * 20})           ${String(page10Ms).padStart(6)} ms (${ratio.toFixed(2)}x page 2: ${verdict(ratio <= laterPageRatio)} the ${laterPageRatio}x target)`,
+    `  report detail, ${HEAP_PAGES} pages loaded, JS heap after GC: ${heapMib} MiB (${verdict(heapMib <= heapGoalMib)} the ${heapGoalMib} MiB goal)`,
+    `  report detail, a ${LONG_PAGE}-card page, answer until the 20th card shows: ${longPage20thMs} ms (${verdict(longPage20thMs <= longPageGoalMs)} the ${longPageGoalMs} ms goal)`,
+    `bench: report-50-pages-heap-mib=${heapMib}`,
+    `bench: report-2000-cards-20th-ms=${longPage20thMs}`,
   ].join('\n');
 }
 

@@ -31,6 +31,26 @@ export class ReportListPage {
     return this.root.locator('.adm-list-item').filter({ hasText: this.rowCaption });
   }
 
+  /**
+   * The rows or cards the list holds, mounted or not: only those near the view are in the page, each
+   * telling its place among all of them.
+   */
+  async held(): Promise<number> {
+    const first = this.root.locator('[role="listitem"]').first();
+    if ((await first.count()) === 0) return 0;
+    return Number(await first.getAttribute('aria-setsize'));
+  }
+
+  /** The row or card at `position` (from 1), once it is mounted. */
+  item(position: number): Locator {
+    return this.root.locator(`[role="listitem"][aria-posinset="${position}"]`);
+  }
+
+  /** The box the rows scroll in, under the header grid and over the totals. */
+  get scroller(): Locator {
+    return this.root.locator('.paged-list-scroller');
+  }
+
   title(text: string): Locator {
     return this.root.getByRole('heading', { name: text });
   }
@@ -43,6 +63,10 @@ export class ReportListPage {
   async scrollToEnd(items: Locator, tries = 15): Promise<void> {
     for (let i = 0; i < tries && !(await this.ended.isVisible()); i += 1) {
       await items.last().scrollIntoViewIfNeeded();
+      // The wheel turns what is under the pointer: the rows' box, not the bar or a header over it.
+      const box = await this.scroller.boundingBox();
+      if (box) await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await this.scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight));
       await this.page.mouse.wheel(0, 800);
       await this.page.waitForTimeout(300);
     }

@@ -1,6 +1,7 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { shownText } from '../core/value-text';
 import { AmountGridLine } from './amount-grid';
+import './caption-card.css';
 
 /** A line of a card: one caption and value across the width, or two side by side, each half the width. */
 export type CardLine =
@@ -19,28 +20,19 @@ export interface CaptionCardProps {
   record: Readonly<Record<string, unknown>>;
 }
 
-// A card off screen is neither laid out nor painted, so a list of hundreds of cards costs a new page no
-// more than the first; its height is guessed until it is first shown, then remembered.
-const card = { background: 'var(--adm-color-background)', marginBottom: 16, contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px' } as const;
-const row = { display: 'flex', borderBottom: '1px solid var(--adm-color-border)', fontSize: 14, lineHeight: '20px' } as const;
-const half = { flex: 1, minWidth: 0, display: 'flex', padding: '10px 12px' } as const;
-// A line across the width is one cell with the line's border.
-const fullRow = { ...row, ...half } as const;
-const caption = { flex: '0 0 80px', width: 80, color: 'var(--adm-color-weak)' } as const;
-const value = { flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: 'var(--adm-color-text)' } as const;
-
 interface CellProps {
   name: string;
   captions: CaptionCardProps['captions'];
   record: CaptionCardProps['record'];
-  style?: CSSProperties;
+  /** A line across the width: the cell is the line, with its border. */
+  full?: boolean;
 }
 
-function Cell({ name, captions, record, style = half }: CellProps) {
+function Cell({ name, captions, record, full = false }: CellProps) {
   return (
-    <div style={style}>
-      <span style={caption}>{captions[name] ?? ''}</span>
-      <span style={value}>{shownText(record[name])}</span>
+    <div className={full ? 'caption-card-line caption-card-cell' : 'caption-card-cell'}>
+      <span className="caption-card-caption">{captions[name] ?? ''}</span>
+      <span className="caption-card-value">{shownText(record[name])}</span>
     </div>
   );
 }
@@ -51,14 +43,14 @@ function Cell({ name, captions, record, style = half }: CellProps) {
  */
 export const CaptionCard = memo(function CaptionCard({ lines, captions, record }: CaptionCardProps) {
   return (
-    <section style={card} role="group">
+    <section className="caption-card" role="group">
       {lines.map((line, i) =>
         line.kind === 'grid' ? (
           <AmountGridLine key={i} cells={line.cells.map((c) => ('key' in c ? record[c.key] : c.text))} />
         ) : line.kind === 'full' ? (
-          <Cell key={i} name={line.key} captions={captions} record={record} style={fullRow} />
+          <Cell key={i} name={line.key} captions={captions} record={record} full />
         ) : (
-          <div key={i} style={row}>
+          <div key={i} className="caption-card-line">
             <Cell name={line.left} captions={captions} record={record} />
             <Cell name={line.right} captions={captions} record={record} />
           </div>

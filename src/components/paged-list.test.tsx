@@ -1,7 +1,7 @@
 import { createRef } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FIRST_SLICE_ROWS, PagedList, UNPAGED, type AbortFetch, type StartFetch } from './paged-list';
+import { FIRST_SLICE_ROWS, PagedList, UNPAGED, type AbortFetch, type PagedListProps, type StartFetch } from './paged-list';
 import { showListEnds } from './paged-list-test-kit';
 
 interface Row {
@@ -17,11 +17,12 @@ interface PendingAsk {
 const rowsOf = (count: number, from = 1): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
 /** A list whose asks the test answers by hand, in any order. */
-function mountList() {
+function mountList(more: Partial<PagedListProps<Row>> = {}) {
   const asks: PendingAsk[] = [];
   const ref = createRef<PagedList<Row>>();
   const view = render(
     <PagedList<Row>
+      {...more}
       ref={ref}
       onFetch={(page, start, abort) => asks.push({ page, start, abort })}
       renderItem={(row) => <div data-testid="row">{`第${row.id}行`}</div>}
@@ -115,8 +116,9 @@ describe('PagedList', () => {
     expect(asks.map((a) => a.page)).toEqual([1, 1, 1]);
   });
 
-  it('keeps its rows on a failed page and asks nothing more until it is reloaded', async () => {
-    const { asks, ref, answer, shownRows } = mountList();
+  it('keeps its rows on a failed later page and asks nothing by itself; a swipe on at the end asks that page again', async () => {
+    const failed: number[] = [];
+    const { asks, view, answer, shownRows } = mountList({ onPageFailed: (page) => failed.push(page) });
     await waitFor(() => expect(asks).toHaveLength(1));
     answer(asks[0], rowsOf(20));
     await waitFor(() => expect(asks).toHaveLength(2));
@@ -125,14 +127,35 @@ describe('PagedList', () => {
     answer(asks[1], rowsOf(20, 21));
     await settle();
     expect(asks).toHaveLength(2);
+    expect(failed).toEqual([2]);
     expect(shownRows()).toHaveLength(20);
     expect(screen.getByText('加载失败，请下拉刷新')).toBeInTheDocument();
 
+    fireEvent.wheel(view.container.querySelector('.paged-list')!, { deltaY: 200 });
+    await waitFor(() => expect(asks).toHaveLength(3));
+    expect(asks[2].page).toBe(2);
+    answer(asks[2], rowsOf(5, 21));
+    expect(shownRows()).toHaveLength(25);
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+  });
+
+  it('a swipe after a failed page 1 asks nothing: only a pull loads the list again', async () => {
+    const failed: number[] = [];
+    const { asks, ref, view, answer, shownRows } = mountList({ onPageFailed: (page) => failed.push(page) });
+    await waitFor(() => expect(asks).toHaveLength(1));
+    act(() => asks[0].abort());
+    fireEvent.touchMove(view.container.querySelector('.paged-list')!);
+    await settle();
+    expect(asks).toHaveLength(1);
+    expect(failed).toEqual([1]);
+    expect(screen.getByText('加载失败，请下拉刷新')).toBeInTheDocument();
+
     const pulled = ref.current!.refresh();
-    answer(asks[2], rowsOf(20, 41));
+    answer(asks[1], rowsOf(20, 41));
     await expect(pulled).resolves.toBeUndefined();
-    await waitFor(() => expect(asks).toHaveLength(4));
-    expect(asks[3].page).toBe(2);
+    expect(shownRows()[0]).toBe('第41行');
+    await waitFor(() => expect(asks).toHaveLength(3));
+    expect(asks[2].page).toBe(2);
   });
 
   it('empties the list when page 1 of a reload fails, showing the failure where the rows were; a pull loads again', async () => {

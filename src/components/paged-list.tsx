@@ -1,5 +1,6 @@
 import { Component, createRef, memo, type ReactNode } from 'react';
 import { DotLoading, InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
+import { estimatedHeight, rowWindow, type RowWindow } from './paged-list-window';
 import './paged-list.css';
 
 /** Hands one page over: page 1 replaces the rows shown, a later page is appended. */
@@ -26,6 +27,20 @@ export interface PagedListProps<T> {
    * record, its place, `renderItem` or this changes: an appended page leaves the rows shown as they are.
    */
   rowData?: unknown;
+  /**
+   * What stands over the rows and stays put while they scroll (a report's header grid). With it, or with
+   * `boxed`, the rows scroll in a box of their own that fills the list's parent; a pull that starts on
+   * the header refreshes as one on the rows does.
+   */
+  header?: ReactNode;
+  boxed?: boolean;
+  /**
+   * Only the rows within a screen of those in view are mounted; the others stand as spacers of their
+   * heights, measured once drawn. Needs the box, so it implies `boxed`.
+   */
+  windowed?: boolean;
+  /** A load ended without rows (failed, or superseded by another request of its type); `page` counts from 1. */
+  onPageFailed?: (page: number) => void;
 }
 
 interface ShownRowProps {
@@ -38,6 +53,22 @@ interface ShownRowProps {
 const ShownRow = memo(function ShownRow({ row, index, renderItem }: ShownRowProps) {
   return <>{renderItem(row as never, index)}</>;
 });
+
+/**
+ * A mounted row of a windowed list, in a box that holds its margins, so that its measure is its whole
+ * height. It tells assistive technology its place among all rows, the unmounted ones included; a new page
+ * changes that count without drawing the row's content again.
+ */
+function WindowRow(props: ShownRowProps & { count: number }) {
+  return (
+    <div className="paged-list-row" role="listitem" aria-setsize={props.count} aria-posinset={props.index + 1} data-row-index={props.index}>
+      <ShownRow row={props.row} index={props.index} renderItem={props.renderItem} rowData={props.rowData} />
+    </div>
+  );
+}
+
+/** What a row not yet drawn is taken to be before any has been measured. */
+const FIRST_ESTIMATE = 800;
 
 // The scene beneath is light in both schemes; a list screen covers it, so that a short list leaves no
 // light area under its rows in the dark theme.
@@ -92,7 +123,8 @@ interface Ask {
  * Only one ask is live at a time. A newer ask settles the older one at once, so a late answer to
  * it is dropped; and every ask settles the promise that the pull spinner or the infinite scroll
  * waits on, whether it was answered, failed or superseded, so neither ever hangs. A failed page is
- * not asked for again by itself: the user pulls to refresh or searches again.
+ * not asked for again by itself, which would hammer a service that is down: a failed later page is
+ * asked again once the user swipes on towards the end, and any page by a pull or a new search.
  */
 export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>> {
   override state: PagedListState<T> = { rows: [], shown: 0, page: 0, status: 'loading' };
@@ -101,22 +133,88 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
   private sliceTimer: number | undefined;
   private current: Ask | null = null;
   private readonly anchor = createRef<HTMLDivElement>();
+  private readonly scroller = createRef<HTMLDivElement>();
+  private readonly rowsBox = createRef<HTMLDivElement>();
+
+  /** Measured heights of a windowed list's rows, by position. */
+  private heights: (number | undefined)[] = [];
+  /** The rows mounted at the last drawing; all of them until the box has been laid out once (never in jsdom). */
+  private window: RowWindow | null = null;
+  private windowFrame: number | undefined;
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.anchor.current?.addEventListener('wheel', this.onSwipe, { passive: true });
+    this.anchor.current?.addEventListener('touchmove', this.onSwipe, { passive: true });
+    window.addEventListener('resize', this.onScroll);
     void this.ask(1);
+    this.moveWindow();
   }
 
   override componentDidUpdate(): void {
     if (this.state.shown < this.state.rows.length && this.sliceTimer === undefined) {
       this.sliceTimer = window.setTimeout(this.drawNextSlice, 0);
     }
+    this.moveWindow();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
     window.clearTimeout(this.sliceTimer);
+    if (this.windowFrame !== undefined) cancelAnimationFrame(this.windowFrame);
+    this.anchor.current?.removeEventListener('wheel', this.onSwipe);
+    this.anchor.current?.removeEventListener('touchmove', this.onSwipe);
+    window.removeEventListener('resize', this.onScroll);
     this.settleCurrent();
+  }
+
+  /** A swipe or a wheel turn after a failed later page: the page is asked again once the end is in view. */
+  private onSwipe = (): void => {
+    const { status, page } = this.state;
+    if (status === 'failed' && page > 0) this.setState({ status: 'ready' });
+  };
+
+  private onScroll = (): void => {
+    if (!this.props.windowed || this.windowFrame !== undefined) return;
+    this.windowFrame = requestAnimationFrame(() => {
+      this.windowFrame = undefined;
+      this.moveWindow();
+    });
+  };
+
+  /** Measures the rows drawn and draws again when other rows should now be mounted. */
+  private moveWindow(): void {
+    const box = this.scroller.current;
+    const rowsBox = this.rowsBox.current;
+    if (!this.props.windowed || !box || !rowsBox) return;
+    const viewport = box.clientHeight;
+    if (viewport === 0 && this.window === null) return;
+    for (const el of rowsBox.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) {
+      const height = el.getBoundingClientRect().height;
+      if (height > 0) this.heights[Number(el.dataset.rowIndex)] = height;
+    }
+    // Hidden under a screen pushed over it: the rows stay as they were.
+    if (viewport === 0) return;
+    const scrolled = box.getBoundingClientRect().top - rowsBox.getBoundingClientRect().top;
+    const next = rowWindow({
+      count: this.state.shown,
+      heights: this.heights,
+      estimate: estimatedHeight(this.heights, FIRST_ESTIMATE),
+      scrolled,
+      viewport,
+    });
+    const held = this.window;
+    if (
+      held &&
+      held.start === next.start &&
+      held.end === next.end &&
+      Math.abs(held.before - next.before) < 1 &&
+      Math.abs(held.after - next.after) < 1
+    ) {
+      return;
+    }
+    this.window = next;
+    this.forceUpdate();
   }
 
   private drawNextSlice = (): void => {
@@ -130,7 +228,8 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
    * see the end of the new ones and set off the loading of pages 2 and 3 at once.
    */
   refresh = (): Promise<void> => {
-    scrollToTop(this.anchor.current);
+    if (this.scroller.current) this.scroller.current.scrollTop = 0;
+    else scrollToTop(this.anchor.current);
     return this.ask(1);
   };
 
@@ -158,6 +257,7 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     const startFetch: StartFetch<T> = (rows, pageSize) => {
       if (!live()) return;
       const got = Array.isArray(rows) ? rows : [];
+      if (page === 1) this.heights = [];
       this.setState((state) => {
         const before = page === 1 ? 0 : state.rows.length;
         return {
@@ -173,8 +273,10 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     // one, and the failure shows where the rows were. A failed later page keeps the rows above it.
     const abortFetch: AbortFetch = () => {
       if (!live()) return;
+      if (page === 1) this.heights = [];
       this.setState((state) => (page === 1 ? { rows: [], shown: 0, page: 0, status: 'failed' } : { ...state, status: 'failed' }));
       this.settleCurrent();
+      this.props.onPageFailed?.(page);
     };
     try {
       this.props.onFetch(page, startFetch, abortFetch);
@@ -204,21 +306,66 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     }
   };
 
+  private renderRows(): ReactNode {
+    const { rows, shown } = this.state;
+    const { renderItem, keyExtractor, rowData, windowed } = this.props;
+    if (!windowed) {
+      return rows
+        .slice(0, shown)
+        .map((row, index) => <ShownRow key={keyExtractor(row, index)} row={row} index={index} renderItem={renderItem} rowData={rowData} />);
+    }
+    const { start, end, before, after } = this.currentWindow();
+    return (
+      <div ref={this.rowsBox} role="list">
+        <div style={{ height: before }} />
+        {rows.slice(start, end).map((row, i) => (
+          <WindowRow key={keyExtractor(row, start + i)} row={row} index={start + i} renderItem={renderItem} rowData={rowData} count={rows.length} />
+        ))}
+        <div style={{ height: after }} />
+      </div>
+    );
+  }
+
+  /** The held window, kept within the rows drawn so far; every drawn row before the box was laid out. */
+  private currentWindow(): RowWindow {
+    const { shown } = this.state;
+    const held = this.window;
+    if (!held) return { start: 0, end: shown, before: 0, after: 0 };
+    const start = Math.min(held.start, shown);
+    const end = Math.min(Math.max(held.end, start), shown);
+    if (end === held.end && start === held.start) return held;
+    const estimate = estimatedHeight(this.heights, FIRST_ESTIMATE);
+    let before = 0;
+    for (let i = 0; i < start; i += 1) before += this.heights[i] ?? estimate;
+    return { start, end, before, after: 0 };
+  }
+
   override render(): ReactNode {
     const { rows, shown, page, status } = this.state;
-    const { renderItem, keyExtractor, rowData } = this.props;
+    const { header, windowed } = this.props;
+    const boxed = this.props.boxed === true || windowed === true || header !== undefined;
+    const list = (
+      <>
+        <List>{this.renderRows()}</List>
+        {/* The next page is asked for only once every row of this one is drawn. */}
+        <InfiniteScroll loadMore={this.loadMore} hasMore={status === 'ready' && page > 0 && shown === rows.length}>
+          {this.renderFooter}
+        </InfiniteScroll>
+      </>
+    );
     return (
-      <div ref={this.anchor} className="paged-list">
+      <div ref={this.anchor} className={boxed ? 'paged-list paged-list-boxed' : 'paged-list'}>
         <PullToRefresh onRefresh={this.refresh}>
-          <List>
-            {rows.slice(0, shown).map((row, index) => (
-              <ShownRow key={keyExtractor(row, index)} row={row} index={index} renderItem={renderItem} rowData={rowData} />
-            ))}
-          </List>
-          {/* The next page is asked for only once every row of this one is drawn. */}
-          <InfiniteScroll loadMore={this.loadMore} hasMore={status === 'ready' && page > 0 && shown === rows.length}>
-            {this.renderFooter}
-          </InfiniteScroll>
+          {boxed ? (
+            <>
+              {header}
+              <div ref={this.scroller} className="paged-list-scroller" onScroll={this.onScroll}>
+                {list}
+              </div>
+            </>
+          ) : (
+            list
+          )}
         </PullToRefresh>
       </div>
     );

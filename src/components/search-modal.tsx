@@ -25,7 +25,8 @@ export interface SearchModalProps {
 }
 
 const buttonRow = { display: 'flex', gap: 12, padding: '12px 16px' } as const;
-const equal = { flex: 1 } as const;
+// The kit's default outline is its border colour, all but invisible on the panel in either scheme.
+const grey = { flex: 1, '--border-color': 'var(--adm-color-weak)', '--text-color': 'var(--adm-color-weak)' };
 const themed = { flex: 1, '--border-color': 'var(--adm-color-primary)', '--text-color': 'var(--adm-color-primary)' };
 const filled = { flex: 1, '--background-color': 'var(--adm-color-primary)', '--border-color': 'var(--adm-color-primary)', '--text-color': '#ffffff' };
 
@@ -42,7 +43,7 @@ export function SearchModal({ visible, onClose, onReset, onSubmit, children }: S
         <section aria-label="查询条件">
           <List>{children}</List>
           <div style={buttonRow}>
-            <Button fill="outline" style={equal} onClick={onClose}>
+            <Button fill="outline" style={grey} onClick={onClose}>
               取消
             </Button>
             <Button fill="outline" style={themed} onClick={onReset}>

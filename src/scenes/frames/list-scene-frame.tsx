@@ -25,7 +25,6 @@ class CustomizedListView<Row> extends PagedList<Row> {}
 
 // With a footer the list scrolls in a box of its own above it, so the footer stays put.
 const withFooter = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--adm-color-background)' } as const;
-const scroller = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' } as const;
 
 const rowsOf = <Row,>(page: ListPageAnswer<Row>): readonly Row[] => ('rows' in page ? page.rows : page);
 
@@ -100,6 +99,17 @@ export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends Li
   protected _rowData(): unknown {
     return undefined;
   }
+
+  /**
+   * Whether only the rows near the view are mounted (long lists of tall cards). A windowed list, and one
+   * with a footer, scrolls in a box of its own between its header and its footer.
+   */
+  protected _windowed(): boolean {
+    return false;
+  }
+
+  /** A page ended without rows: failed, or superseded by a newer request of its type. */
+  protected _onPageFailed(_page: number): void {}
 
   /** What stands above the list (a search bar, a fixed first row); none by default. */
   protected _renderHeader(): ReactNode {
@@ -187,29 +197,41 @@ export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends Li
     );
   }
 
+  private _onListPageFailed = (page: number): void => {
+    this._onPageFailed(page);
+  };
+
   override render(): ReactNode {
-    const list = (
-      <>
-        {this._renderHeader()}
-        <CustomizedListView<Row>
-          ref={this.listviewInst}
-          onFetch={this._onFetch}
-          renderItem={this._renderItem}
-          keyExtractor={(row, index) => this._rowKey(row, index)}
-          rowData={this._rowData()}
-        />
-      </>
-    );
     const footer = this._renderFooter();
+    const windowed = this._windowed();
+    const boxed = windowed || footer !== null;
+    const header = this._renderHeader();
+    const list = (
+      <CustomizedListView<Row>
+        ref={this.listviewInst}
+        onFetch={this._onFetch}
+        renderItem={this._renderItem}
+        keyExtractor={(row, index) => this._rowKey(row, index)}
+        rowData={this._rowData()}
+        onPageFailed={this._onListPageFailed}
+        boxed={boxed}
+        windowed={windowed}
+        // In the box the header stands still over the rows; on the page it scrolls away with them.
+        header={boxed ? header : undefined}
+      />
+    );
     return (
       <AppTheme>
-        {footer === null ? (
-          <ListPage>{list}</ListPage>
-        ) : (
+        {boxed ? (
           <div style={withFooter}>
-            <div style={scroller}>{list}</div>
+            {list}
             {footer}
           </div>
+        ) : (
+          <ListPage>
+            {header}
+            {list}
+          </ListPage>
         )}
         {this._renderSearchModal()}
       </AppTheme>

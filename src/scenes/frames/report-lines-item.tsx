@@ -3,9 +3,7 @@ import { List } from 'antd-mobile';
 import { shownText } from '../../core/value-text';
 import type { SummaryLine } from './report-definition';
 import type { ReportRow } from './report-reading';
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const wraps = { overflowWrap: 'anywhere' } as const;
+import '../../components/caption-card.css';
 
 export interface ReportLinesItemProps {
   lines: readonly SummaryLine[];
@@ -19,7 +17,7 @@ export const ReportLinesItem = memo(function ReportLinesItem({ lines, row, onPre
   return (
     <List.Item arrow={false} onClick={onPress ? () => onPress(row) : undefined}>
       {lines.map(({ caption, key, oneLine: cut }) => (
-        <div key={key} style={cut ? oneLine : wraps}>{`${caption}${shownText(row[key])}`}</div>
+        <div key={key} className={cut ? 'report-line-cut' : 'report-line'}>{`${caption}${shownText(row[key])}`}</div>
       ))}
     </List.Item>
   );

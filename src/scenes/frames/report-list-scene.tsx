@@ -38,8 +38,8 @@ export function reportNavigationItem(title?: string): NavigationItem {
 
 /**
  * The report list frame: a paged list of a report's rows or cards under the filters of a slide-down
- * panel, the report's totals below the list (they stay put while the list scrolls), and the detail a
- * row opens. What differs between reports is the definition each screen class gives.
+ * panel, the report's header grid over it and its totals below it (both stay put while the rows scroll),
+ * and the detail a row opens. What differs between reports is the definition each screen class gives.
  *
  * A later page goes with the filters its page 1 was asked with: edits left by "取消" apply from the
  * next reload, so one list never mixes two searches.
@@ -78,6 +78,17 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
     if (display === this.display) return;
     this.display = display;
     this.setState({ display });
+  }
+
+  // A failed page 1 has emptied the rows: totals and header figures of an earlier answer must not stand
+  // over no rows. A failed later page leaves them with the rows above it.
+  protected override _onPageFailed(page: number): void {
+    if (page === 1) this._onPage({ display: this.definition.initialDisplay });
+  }
+
+  // A detail of many pages holds hundreds of tall cards.
+  protected override _windowed(): boolean {
+    return true;
   }
 
   protected _rowKey(row: ReportRow, index: number): string {

@@ -60,4 +60,23 @@ describe('the invoice reports', () => {
     await waitFor(() => expect(alerts()).toContain('报表数据格式不正确'));
     expect(within(header).getAllByRole('row')[1].textContent).toBe(shown);
   });
+
+  it.each([
+    { fault: 'error', kind: 'error' as const },
+    { fault: 'HTTP 500', kind: 'http500' as const },
+  ])('a failed page 1 ($fault) empties the rows and takes the header amounts and the total with them', async ({ kind }) => {
+    await sceneHost.open(scenes, sceneNames.reportPurchaseInvoiceSubsSceneName, { traderId: 101 });
+    const header = await screen.findByRole('table', { name: '金额表头' });
+    await screen.findAllByText('单据类型');
+    await waitFor(() => expect(within(header).getAllByRole('row')[1].textContent).not.toBe('000'));
+    expect(screen.getByText(/^未开票金额合计：/).textContent).not.toBe('未开票金额合计：0');
+
+    await sceneHost.standIn.control.fault({ path: '/api/phone/purchaseInvoiceSub.json', kind, errCode: '9001', errMsg: '服务繁忙', times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(within(await screen.findByLabelText('查询条件')).getByRole('button', { name: '确认查询' }));
+    expect(await screen.findByText('加载失败，请下拉刷新')).toBeInTheDocument();
+    expect(screen.queryAllByText('单据类型')).toHaveLength(0);
+    expect(within(header).getAllByRole('row')[1].textContent).toBe('000');
+    expect(screen.getByText(/^未开票金额合计：/).textContent).toBe('未开票金额合计：0');
+  });
 });

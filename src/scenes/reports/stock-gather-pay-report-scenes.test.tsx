@@ -88,6 +88,27 @@ describe('the stock summary', () => {
   });
 });
 
+describe('the stock detail', () => {
+  it('a failed answer says so instead of captions over empty values, and "重新加载" asks again and shows the goods', async () => {
+    await sceneHost.standIn.control.fault({
+      path: '/api/phone/findGoodStorageStockSub.json',
+      kind: 'error',
+      errCode: '9001',
+      errMsg: '服务繁忙',
+      times: 1,
+    });
+    await open(sceneNames.reportStorageSubsSceneName, { skuId: 1001 });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('货品编码：')).not.toBeInTheDocument();
+    await waitFor(() => expect(alerts()).toContain('服务繁忙(9001)'));
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByText('仓库名称：').length).toBeGreaterThan(0));
+    expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
+    expect(await asked('findGoodStorageStockSub')).toEqual([{ id: '1001' }, { id: '1001' }]);
+  });
+});
+
 describe('the receivables and payables', () => {
   it('a trader category is sent as its id; the ledger opens on the last 30 days with the balance before them', async () => {
     const opened = await open(sceneNames.reportGatherPaySummarySceneName);

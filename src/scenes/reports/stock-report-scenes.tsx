@@ -1,5 +1,6 @@
 // Stock by goods, and one goods item's stock by storage.
 import { Component, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
 import { redirectToRelogin } from '../../core/feedback';
 import { requestExtra } from '../../core/request-extra';
 import { CaptionCard } from '../../components/caption-card';
@@ -28,13 +29,20 @@ export class QueryReportStorageSummaryScene extends ReportListScene<StockSummary
 const emptySku = Object.fromEntries(Object.keys(goodsCardCaptions).map((key) => [key, '']));
 const page = { position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', background: 'var(--adm-color-background)' } as const;
 
+const failedBlock = { padding: '48px 16px', textAlign: 'center', color: 'var(--adm-color-weak)' } as const;
+
+interface StockDetailState extends StockDetail {
+  /** The one request failed: the page says so instead of showing captions over empty values. */
+  failed: boolean;
+}
+
 /** One goods item's master data and its stock in each storage, asked once when the screen opens. */
-export class QueryReportStorageSubsScene extends Component<ReportSceneProps, StockDetail> {
+export class QueryReportStorageSubsScene extends Component<ReportSceneProps, StockDetailState> {
   // No search: the bar's button never gets a glyph or an action.
   static navigationItem: NavigationItem = {};
 
   _isMounted = false;
-  override state: StockDetail = { sku: emptySku, goodsStock: [], showCostPrice: false };
+  override state: StockDetailState = { sku: emptySku, goodsStock: [], showCostPrice: false, failed: false };
 
   override componentDidMount(): void {
     this._isMounted = true;
@@ -55,12 +63,18 @@ export class QueryReportStorageSubsScene extends Component<ReportSceneProps, Sto
       requestExtra(this.props, {
         read: readStockDetail,
         // The storages are the answer's, not added to what was held.
-        onSuccess: (detail) => this.setState(detail),
+        onSuccess: (detail) => this.setState({ ...detail, failed: false }),
+        onFailure: () => this.setState({ failed: true }),
         isMounted: () => this._isMounted,
         relogin: this._relogin,
       }),
     );
   }
+
+  /** "重新加载": the one request again, the empty card shown while it is on its way. */
+  _onRetry = (): void => {
+    this.setState({ failed: false }, () => this._onFetch());
+  };
 
   _renderGoodsStock(): ReactNode {
     const lines = storageCardLines(this.state.showCostPrice);
@@ -71,8 +85,19 @@ export class QueryReportStorageSubsScene extends Component<ReportSceneProps, Sto
     return (
       <AppTheme>
         <div style={page}>
-          <CaptionCard lines={goodsCardLines} captions={goodsCardCaptions} record={this.state.sku} />
-          {this._renderGoodsStock()}
+          {this.state.failed ? (
+            <div style={failedBlock}>
+              <p>加载失败</p>
+              <Button color="primary" fill="outline" onClick={this._onRetry}>
+                重新加载
+              </Button>
+            </div>
+          ) : (
+            <>
+              <CaptionCard lines={goodsCardLines} captions={goodsCardCaptions} record={this.state.sku} />
+              {this._renderGoodsStock()}
+            </>
+          )}
         </div>
       </AppTheme>
     );
