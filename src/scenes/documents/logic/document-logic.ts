@@ -1,6 +1,7 @@
 // The logic the document editors share, configured by a bill kind. Every method takes the editor state
 // as last set and returns the whole new state (or what the editor must do next); none talks to the
 // service. The editors call the method of the same name from their handlers.
+import type { SelectedGoods } from '../../../actions/query-goods-info-action-creators';
 import type {
   BillEventResult,
   BillRecord,
@@ -191,7 +192,7 @@ export class DocumentLogic {
     return entry.entryPrecondition(this.kind, state);
   }
 
-  goodsQueryParams<Skus>(state: BillEditorState, skus: Skus) {
+  goodsQueryParams(state: BillEditorState, skus: readonly SelectedGoods[]) {
     return entry.goodsQueryParams(this.kind, state, skus);
   }
 
@@ -247,7 +248,7 @@ export class DocumentLogic {
     return save.checkBillNoParams(this.kind, state);
   }
 
-  saveBillParams(state: BillEditorState): save.SaveBillParams {
+  saveBillParams(state: BillEditorState) {
     return save.saveBillParams(this.kind, state);
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readBillEventResult, readOpenBillResult, readPayAccounts, type OpenBillResult, type ScalarValue } from '../../../types/bill';
+import { readBillEventResult, readOpenBillResult, readPayAccounts } from './bill-readers';
+import type { OpenBillResult, ScalarValue } from '../../../types/bill';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
 import { bill, flags, TODAY } from './test-rows';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readBillEventResult, readGoodsRows, readOpenBillResult, type BillSub, type PickerOption } from '../../../types/bill';
+import { readBillEventResult, readGoodsRows, readOpenBillResult } from './bill-readers';
+import type { BillSub, PickerOption } from '../../../types/bill';
 import { purchaseOrderLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
 import { saveBody } from './save-chain';
