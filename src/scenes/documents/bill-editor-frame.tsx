@@ -20,7 +20,7 @@ import type {
 import { heldText } from '../../core/value-text';
 import { _calcEvent, type CalcOp } from '../../core/calc-event';
 import type { BillEditorState } from './logic/editor-state';
-import * as subs from './logic/bill-subs';
+import { _handleBillSubs } from './logic/bill-subs';
 import * as entry from './logic/goods-entry';
 import * as header from './logic/header-guards';
 import * as opening from './logic/open-mapping';
@@ -153,7 +153,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
   // Header.
 
   _onMainInputPress = (text: string, key: string): void => {
-    if (header.headerEditable(this.billKind, this.held)) this.commit(header._onMainInputPress(this.held, text, key));
+    this.commit(header.takeMainInput(this.billKind, this.held, text, key));
   };
 
   /** A header record chosen in its picker: refused with an alert while the rows hold the header, null when none is chosen. */
@@ -233,7 +233,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
   // Rows.
 
   _handleBillSubs(row: ServiceRow, orderNum: number): BillSub {
-    return subs._handleBillSubs(this.billKind, row, orderNum);
+    return _handleBillSubs(this.billKind, row, orderNum);
   }
 
   _onAccordionChange = (reported: number[]): void => {
@@ -343,9 +343,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
         loading: GOODS_LOADING,
         read: (result) => readGoodsRow(result, this.billKind),
         onSuccess: (row) => {
-          const outcome = entry.mergeBarcodeAnswer(this.billKind, this.held, row, (current, value, index) =>
-            this.logic._onChangeBillNumber(current, value, index),
-          );
+          const outcome = this.logic._queryBarcodeGoodsInfo(this.held, row);
           if (outcome.kind === 'state') this.commit(outcome.state);
           else void this._chooseBatches(outcome.skuId);
         },

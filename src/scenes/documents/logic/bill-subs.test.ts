@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as subs from './bill-subs';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import { serviceRow } from './test-rows';
 
@@ -89,20 +90,20 @@ describe('_handleBillSubs', () => {
       ],
     ],
   ])('builds a %s row with its members in order', (_, logic, members) => {
-    const built = logic._handleBillSubs(full, 3);
+    const built = subs._handleBillSubs(logic.kind, full, 3);
     expect(Object.keys(built)).toEqual(members);
     expect(built).toMatchObject({ orderNum: 3, skuId: 'skuId-值', goodName: 'goodName-货品', ricingMethods: 10002 });
   });
 
   it('turns the units into picker options in the service order', () => {
-    expect(purchaseOrderLogic._handleBillSubs(full, 1).unitSubList).toEqual([
+    expect(subs._handleBillSubs(purchaseOrderLogic.kind, full, 1).unitSubList).toEqual([
       { value: 'u1', label: '个', key: 1 },
       { value: 'u12', label: '箱', key: 12 },
     ]);
   });
 
   it('leaves absent what the row lacks, and gives no units an empty list', () => {
-    const built = saleBillingLogic._handleBillSubs(serviceRow({ skuId: 5, billNumber: 2 }, { goodName: '铜线' }), 1);
+    const built = subs._handleBillSubs(saleBillingLogic.kind, serviceRow({ skuId: 5, billNumber: 2 }, { goodName: '铜线' }), 1);
     expect(built).toEqual({ orderNum: 1, skuId: 5, billNumber: 2, unitSubList: [], goodName: '铜线', basicStorageNum: 2 });
   });
 
@@ -113,6 +114,6 @@ describe('_handleBillSubs', () => {
     [2, 10, null, 12],
     [null, 10, 1, 10],
   ])('keeps quantity %o and stock %o at rate %o as a stock before the row of %o', (billNumber, storageNumber, unitRate, expected) => {
-    expect(saleOrderLogic._handleBillSubs(serviceRow({ billNumber, storageNumber, unitRate }), 1).basicStorageNum).toBe(expected);
+    expect(subs._handleBillSubs(saleOrderLogic.kind, serviceRow({ billNumber, storageNumber, unitRate }), 1).basicStorageNum).toBe(expected);
   });
 });

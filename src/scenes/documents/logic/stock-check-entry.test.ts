@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as entry from './goods-entry';
 import type { BillSub, PickerValue, ServiceRow } from '../../../types/bill';
 import type { BillEditorState } from './editor-state';
 import { stockCheckLogic as logic } from './stock-check-logic';
@@ -15,8 +16,8 @@ const held = (skuId: number, ricingMethods: number, batchId: number | '' = ''): 
 type Merge = { by: 'selection'; answer: ServiceRow[] } | { by: 'barcode'; answer: ServiceRow } | { by: 'batches'; answer: ServiceRow[] };
 
 function merge(state: BillEditorState, step: Merge): BillEditorState | { chooseBatch: unknown } {
-  if (step.by === 'selection') return logic._queryGoodsInfo(state, step.answer);
-  if (step.by === 'batches') return logic._queryBatchGoodsInfo(state, step.answer);
+  if (step.by === 'selection') return entry.mergeGoodsAnswer(logic.kind, state, step.answer);
+  if (step.by === 'batches') return entry.mergeBatchAnswer(logic.kind, state, step.answer);
   const outcome = logic._queryBarcodeGoodsInfo(state, step.answer);
   return outcome.kind === 'state' ? outcome.state : { chooseBatch: outcome.skuId };
 }
@@ -77,17 +78,17 @@ describe('goods entering a stock check', () => {
   ])('a batch-managed barcode leads to the batch choice, which %s', (_, chosen, asked) => {
     const state = editing(logic, [held(1041, BATCH, 1041101), held(1041, BATCH, '')]);
     expect(merge(state, { by: 'barcode', answer: answered(1041, BATCH) })).toEqual({ chooseBatch: 1041 });
-    expect(logic.batchesToQuery(state, chosen)).toEqual(asked);
+    expect(entry.batchesToQuery(state, chosen)).toEqual(asked);
   });
 
   it('asks the goods queries for the storage alone', () => {
     const state = { ...editing(logic), selectedStorage: { id: 1, storageName: '总仓' } };
-    expect(logic.goodsQueryParams(state, [])).toEqual({ billType: 24, skus: [], storageId: 1 });
-    expect(Object.entries(logic.batchQueryParams(state, [1041101, 1041102]))).toEqual([
+    expect(entry.goodsQueryParams(logic.kind, state, [])).toEqual({ billType: 24, skus: [], storageId: 1 });
+    expect(Object.entries(entry.batchQueryParams(logic.kind, state, [1041101, 1041102]))).toEqual([
       ['batchIds', '[1041101,1041102]'],
       ['billType', 24],
       ['storageId', 1],
     ]);
-    expect(logic.barcodeQueryParams(state, '6920000000258')).toEqual({ billType: 24, storageId: 1, barCode: '6920000000258' });
+    expect(entry.barcodeQueryParams(logic.kind, state, '6920000000258')).toEqual({ billType: 24, storageId: 1, barCode: '6920000000258' });
   });
 });
