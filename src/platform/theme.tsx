@@ -1,7 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { basicColor } from '../constants/colors';
+import { appColors, basicColor } from '../constants/colors';
 import { getColorScheme, subscribeColorScheme, type ColorScheme } from './display';
 
 /**
@@ -12,6 +12,7 @@ function applyScheme(scheme: ColorScheme): void {
   const root = document.documentElement;
   root.setAttribute('data-prefers-color-scheme', scheme);
   root.style.setProperty('--adm-color-primary', basicColor);
+  for (const [name, colour] of Object.entries(appColors)) root.style.setProperty(`--app-color-${name}`, colour);
 }
 
 // The kit's Chinese texts as its default configuration, rather than a provider around each screen: a

@@ -13,8 +13,9 @@ export interface GoodsInfoPricing {
   hasDiscount?: boolean;
   traderId?: RecordId;
   storageId?: RecordId;
-  invoiceType?: number;
-  priceType?: number;
+  /** The held type's id as the service gave it; 0 when none is chosen. */
+  invoiceType?: RecordId;
+  priceType?: RecordId;
 }
 
 export interface QueryBarcodeGoodsInfoParams extends GoodsInfoPricing {

@@ -1,20 +1,7 @@
 // Shared document types: what the service sends for a bill (form configuration, bill record,
-// goods rows, event answers) and what the editors hold. The read* functions are the boundary:
-// they turn an unknown answer into these types, or into a failure with a message the user can read.
-import {
-  asText,
-  checked,
-  isRecord,
-  isServiceId,
-  listOf,
-  optionalListOf,
-  recordOf,
-  refuse,
-  scalarMembers,
-  type Checked,
-  type ScalarValue,
-  type ServiceId,
-} from '../core/answer-readers';
+// goods rows, event answers) and what the editors hold. The documents' answer readers turn an unknown
+// answer into these types (scenes/documents/logic/bill-readers.ts).
+import type { Checked, ScalarValue, ServiceId } from '../core/answer-readers';
 
 import type Decimal from 'decimal.js';
 
@@ -130,135 +117,13 @@ export interface BillSub {
   [member: string]: ScalarValue | Decimal | PickerOption[] | undefined;
 }
 
-const BILL_ANSWER_FAULT = '单据信息格式不正确';
-const GOODS_ANSWER_FAULT = '货品信息格式不正确';
-const ACCOUNT_ANSWER_FAULT = '账户信息格式不正确';
-
-function gridItemsOf(value: unknown): GridItem[] {
-  return optionalListOf(value, BILL_ANSWER_FAULT).map((entry) => {
-    const item = recordOf(entry, BILL_ANSWER_FAULT);
-    if (typeof item.columnName !== 'string') refuse(BILL_ANSWER_FAULT);
-    return { columnName: item.columnName, definedName: asText(item.definedName), phoneVisible: item.phoneVisible === true };
-  });
-}
-
-function typeOptionsOf(value: unknown): TypeOption[] {
-  return optionalListOf(value, BILL_ANSWER_FAULT).map((entry) => {
-    const option = recordOf(entry, BILL_ANSWER_FAULT);
-    if (!isServiceId(option.id)) refuse(BILL_ANSWER_FAULT);
-    return { id: option.id, constName: asText(option.constName) };
-  });
-}
-
-const PLACES = /^\d{1,9}$/;
-
-function decimalsOf(value: unknown): Partial<Decimals> {
-  const decimals: Partial<Decimals> = {};
-  if (!isRecord(value)) return decimals;
-  for (const kind of Object.keys(DEFAULT_DECIMALS) as DecimalKind[]) {
-    // Places that are not a whole number would make the rounding throw; such a kind keeps its places.
-    const places = value[kind];
-    if (typeof places === 'number' ? Number.isSafeInteger(places) && places >= 0 : typeof places === 'string' && PLACES.test(places)) {
-      decimals[kind] = Number(places);
-    }
-  }
-  return decimals;
-}
-
-function eventStatusOf(value: unknown): ServiceEventStatus {
-  const status = recordOf(value, BILL_ANSWER_FAULT);
-  return {
-    canModified: Boolean(status.canModified),
-    canAudited: Boolean(status.canAudited),
-    canUnAudited: Boolean(status.canUnAudited),
-    canReversed: Boolean(status.canReversed),
-    canSaved: Boolean(status.canSaved),
-    canceled: { enabled: isRecord(status.canceled) && Boolean(status.canceled.enabled) },
-  };
-}
-
-function unitsOf(value: unknown): UnitSub[] {
-  return optionalListOf(value, GOODS_ANSWER_FAULT).map((entry) => {
-    const unit = recordOf(entry, GOODS_ANSWER_FAULT);
-    if (!isServiceId(unit.id)) refuse(GOODS_ANSWER_FAULT);
-    return { id: unit.id, unitName: asText(unit.unitName), unitRate: isServiceId(unit.unitRate) ? unit.unitRate : '' };
-  });
-}
-
 /** How a kind reads its rows: whether a row may come without its goods record. */
 export interface RowReading {
   goodsInfoOptional?: boolean;
-}
-
-/**
- * A trade row without its goods record cannot be shown or saved: the whole answer is refused. A kind whose
- * rows may lack it keeps what the row has; goods info that is there must still be a record.
- */
-function serviceRowOf(value: unknown, reading: RowReading): ServiceRow {
-  const row = recordOf(value, GOODS_ANSWER_FAULT);
-  const absent = row.billGoodInfo === undefined || row.billGoodInfo === null;
-  return {
-    members: scalarMembers(row),
-    units: unitsOf(row.unitSubList),
-    goods: absent && reading.goodsInfoOptional ? {} : scalarMembers(recordOf(row.billGoodInfo, GOODS_ANSWER_FAULT)),
-  };
-}
-
-function billRecordOf(value: unknown, rowsKey: string, reading: RowReading): BillRecord {
-  const record = recordOf(value, BILL_ANSWER_FAULT);
-  return { members: scalarMembers(record), rows: optionalListOf(record[rowsKey], BILL_ANSWER_FAULT).map((row) => serviceRowOf(row, reading)) };
 }
 
 /** Where a bill kind keeps its bill in the open answer and its rows in the bill. */
 export interface BillKeys extends RowReading {
   recordKey: string;
   rowsKey: string;
-}
-
-export function readOpenBillResult(answer: unknown, keys: BillKeys): Checked<OpenBillResult> {
-  return checked(() => {
-    const result = recordOf(answer, BILL_ANSWER_FAULT);
-    const bill = result[keys.recordKey];
-    return {
-      gridItemsMain: gridItemsOf(result.gridItemsMain),
-      gridItemsSub: gridItemsOf(result.gridItemsSub),
-      invoiceType: typeOptionsOf(result.invoiceType),
-      priceType: typeOptionsOf(result.priceType),
-      commonConfig: isRecord(result.commonConfig) ? { decimals: decimalsOf(result.commonConfig.decimals) } : null,
-      showPrice: Boolean(result.showPrice),
-      canModifyBillNo: Boolean(result.canModifyBillNo),
-      eventStatus: eventStatusOf(result.eventStatus ?? {}),
-      record: bill === undefined || bill === null ? null : billRecordOf(bill, keys.rowsKey, keys),
-    };
-  });
-}
-
-export function readBillEventResult(answer: unknown, rowsKey: string, reading: RowReading = {}): Checked<BillEventResult> {
-  return checked(() => {
-    const result = recordOf(answer, BILL_ANSWER_FAULT);
-    return { data: billRecordOf(result.data, rowsKey, reading), eventStatus: eventStatusOf(result.eventStatus) };
-  });
-}
-
-/** The answer of a goods query for chosen goods or batches: a list of rows. */
-export function readGoodsRows(answer: unknown, reading: RowReading = {}): Checked<ServiceRow[]> {
-  return checked(() => {
-    return listOf(answer, GOODS_ANSWER_FAULT).map((row) => serviceRowOf(row, reading));
-  });
-}
-
-/** The answer of a barcode query: one row. */
-export function readGoodsRow(answer: unknown, reading: RowReading = {}): Checked<ServiceRow> {
-  return checked(() => serviceRowOf(answer, reading));
-}
-
-/** The pay-account list; an answer without a list offers no accounts. */
-export function readPayAccounts(answer: unknown): Checked<PayAccount[]> {
-  return checked(() =>
-    optionalListOf(answer, ACCOUNT_ANSWER_FAULT).map((entry) => {
-      const account = recordOf(entry, ACCOUNT_ANSWER_FAULT);
-      if (!isServiceId(account.id)) refuse(ACCOUNT_ANSWER_FAULT);
-      return { id: account.id, payAccountName: asText(account.payAccountName) };
-    }),
-  );
 }

@@ -186,6 +186,20 @@ describe('navigation host', () => {
     expect(openScenes()).toEqual([names.home]);
   });
 
+  it('forgets a back that waited when the scene ends its busy spell dropping it, and goes back on the next', async () => {
+    startHost();
+    await pushList();
+    const list = lastBuilt(names.list).navigator;
+    act(() => list.setBusy(true));
+    await act(async () => press('返回'));
+    act(() => list.setBusy(false, { dropBack: true }));
+    expect(openScenes()).toEqual([names.home, names.list]);
+
+    await act(async () => press('返回'));
+    expect(await screen.findByText(`回答：${RESULT_CANCELED} null`)).toBeInTheDocument();
+    expect(openScenes()).toEqual([names.home]);
+  });
+
   it('keeps a scene that was busy but not asked to go back, and lets it pop itself while busy', async () => {
     startHost();
     await pushList();

@@ -120,7 +120,7 @@ export class OpenScene {
       setResult: (code, data) => host.setResult(this, code, data),
       pop: () => host.pop(this),
       dismiss: () => host.dismiss(this),
-      setBusy: (busy) => host.setBusy(this, busy),
+      setBusy: (busy, options) => host.setBusy(this, busy, options?.dropBack ?? false),
     };
   }
 }
@@ -219,12 +219,12 @@ export class Navigation {
     else this.pop(scene);
   }
 
-  setBusy(from: OpenScene, busy: boolean): void {
+  setBusy(from: OpenScene, busy: boolean, dropBack = false): void {
     if (from.closed) return;
     from.busy = busy;
     if (busy || !from.backPending) return;
     from.backPending = false;
-    this.pop(from);
+    if (!dropBack) this.pop(from);
   }
 
   /**

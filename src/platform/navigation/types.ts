@@ -58,9 +58,11 @@ export interface Navigator {
   dismiss(): void;
   /**
    * While busy (an audit or a save on its way), the back key and the bar's back arrow wait: a back asked
-   * for meanwhile closes the scene once it is no longer busy. The scene's own `pop` is not held.
+   * for meanwhile closes the scene once it is no longer busy. The scene's own `pop` is not held. With
+   * `dropBack` the scene ends its busy spell keeping itself open: an action that failed leaves the user
+   * on what they entered, and a back asked for meanwhile is forgotten.
    */
-  setBusy(busy: boolean): void;
+  setBusy(busy: boolean, options?: { dropBack?: boolean }): void;
 }
 
 /** The `garden` prop: the handle of this scene's top bar. */

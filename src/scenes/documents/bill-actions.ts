@@ -5,7 +5,8 @@ import { type EditorEventStatus } from './logic/editor-state';
 import { isSavedId } from '../../core/bill-ids';
 import { AUDIT_TEXTS, SAVE_TEXTS, cancelTexts, eventTexts, type EventTexts } from '../frames/editor-actions';
 
-export type SlotAction = { kind: 'save' } | { kind: 'audit' } | { kind: 'second' } | { kind: 'cancel'; cancel: boolean };
+/** What a slot runs: "作废" is `cancel`, "反作废" `restore`. */
+export type SlotAction = 'save' | 'audit' | 'second' | 'cancel' | 'restore';
 
 export interface SlotSpec {
   text: string;
@@ -27,15 +28,15 @@ function offersSecondEvent(kind: BillKindDescriptor, status: EditorEventStatus):
 
 /** The slots of the bottom bar, in order; slot 3 only for a bill the service holds. */
 export function barSlots(kind: BillKindDescriptor, status: EditorEventStatus, headerId: ScalarValue | undefined): SlotSpec[] {
-  const slots: SlotSpec[] = [{ text: SAVE_TEXTS.button, enabled: status.canModified, action: { kind: 'save' } }];
+  const slots: SlotSpec[] = [{ text: SAVE_TEXTS.button, enabled: status.canModified, action: 'save' }];
   if (kind.secondEvent && offersSecondEvent(kind, status)) {
     const enabled = kind.secondEvent.kind === 'unAudit' ? status.canUnAudited : status.canReversed;
-    slots.push({ text: SECOND_EVENT_TEXTS[kind.secondEvent.kind].button, enabled: Boolean(enabled), action: { kind: 'second' } });
+    slots.push({ text: SECOND_EVENT_TEXTS[kind.secondEvent.kind].button, enabled: Boolean(enabled), action: 'second' });
   } else {
-    slots.push({ text: AUDIT_TEXTS.button, enabled: status.canAudited, action: { kind: 'audit' } });
+    slots.push({ text: AUDIT_TEXTS.button, enabled: status.canAudited, action: 'audit' });
   }
   if (isSavedId(headerId)) {
-    slots.push({ text: cancelTexts(!status.cancel).button, enabled: status.canceled, action: { kind: 'cancel', cancel: !status.cancel } });
+    slots.push({ text: cancelTexts(!status.cancel).button, enabled: status.canceled, action: status.cancel ? 'restore' : 'cancel' });
   }
   return slots;
 }

@@ -7,55 +7,45 @@ import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-act
 import { queryGoodsInfoActionCreators } from '../../actions/query-goods-info-action-creators';
 import { allActions, allStates } from '../../core/store-binding';
 import type { NavigationItem } from '../../platform/navigation';
-import { BillEditorScene, type BillEditorProps } from './bill-editor-scene';
+import { BillEditorFrame, type BillEditorProps } from './bill-editor-frame';
 import { purchaseBillingEditor, purchaseOrderEditor, saleBillingEditor, saleOrderEditor, stockCheckEditor } from './editor-kinds';
 import { stockCheckLogic } from './logic/stock-check-logic';
 
 // The two bar buttons of every editor get their icons and actions once the editor is built.
 const navigationItem = (title: string): NavigationItem => ({ title, rightBarButtonItems: [{}, {}] });
 
-export class PurchaseOrderScene extends BillEditorScene {
+export class PurchaseOrderScene extends BillEditorFrame {
   static navigationItem = navigationItem('采购订单详情');
 
-  constructor(props: BillEditorProps) {
-    super(props, purchaseOrderEditor);
-  }
+  static override kind = purchaseOrderEditor;
 }
 
 /** Goods received into a storage, with the account that pays for them. */
-export class PurchaseBillingScene extends BillEditorScene {
+export class PurchaseBillingScene extends BillEditorFrame {
   static navigationItem = navigationItem('采购开单详情');
 
-  constructor(props: BillEditorProps) {
-    super(props, purchaseBillingEditor);
-  }
+  static override kind = purchaseBillingEditor;
 }
 
 /** The purchase order's frame with a price type and the stock left after each row. */
-export class SaleOrderScene extends BillEditorScene {
+export class SaleOrderScene extends BillEditorFrame {
   static navigationItem = navigationItem('销售订单详情');
 
-  constructor(props: BillEditorProps) {
-    super(props, saleOrderEditor);
-  }
+  static override kind = saleOrderEditor;
 }
 
 /** Goods sent from a storage, batches chosen by selection or by barcode. */
-export class SaleBillingScene extends BillEditorScene {
+export class SaleBillingScene extends BillEditorFrame {
   static navigationItem = navigationItem('销售开单详情');
 
-  constructor(props: BillEditorProps) {
-    super(props, saleBillingEditor);
-  }
+  static override kind = saleBillingEditor;
 }
 
 /** One storage's goods counted against their book quantities. */
-export class StockCheckScene extends BillEditorScene {
+export class StockCheckScene extends BillEditorFrame {
   static navigationItem = navigationItem('库存盘点详情');
 
-  constructor(props: BillEditorProps) {
-    super(props, stockCheckEditor);
-  }
+  static override kind = stockCheckEditor;
 
   _onChangeActualNumber = (text: string, index: number): void => {
     this.commit(stockCheckLogic._onChangeActualNumber(this.held, text, index));

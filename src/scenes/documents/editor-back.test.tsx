@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { billKinds } from '../../constants/bill-kinds';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import { RESULT_CANCELED, type SceneComponent } from '../../platform/navigation';
-import { alertTitle, barState, press } from '../../test/editor-kit';
+import { alertTitle, barState, panelTitles, press, toastTexts } from '../../test/editor-kit';
 import { openerSceneName, useSceneHost, type OpenedScene } from '../../test/scene-host';
 import {
   boundPurchaseBillingScene,
@@ -74,4 +74,27 @@ describe('back during an editor action', () => {
       expect(opened.answers).toEqual([[RESULT_CANCELED, null]]);
     },
   );
+
+  it.each(kinds)('%s: a save that fails while back waits keeps the editor and what it holds; the next back leaves', async (sceneName, kind) => {
+    const opened = await host.open(editors, sceneName, { billId: String(kind.billType * 1000 + 1) });
+    await waitFor(() => expect(barState()).toContainEqual(['保存', true]));
+    // The number check is held, so back comes while the save is on its way; the save then fails.
+    const check = '/api/stock/chargeBillNo.json';
+    await host.standIn.control.fault({ path: check, kind: 'hold', times: 1 });
+    await host.standIn.control.fault({ path: `/api/${kind.saveApi}.json`, kind: 'error', errCode: '5002', errMsg: '单据已被他人修改', times: 1 });
+    const panels = panelTitles();
+
+    await press('保存');
+    await waitFor(async () => expect(await host.standIn.control.log(check)).toHaveLength(1));
+    await act(() => opened.navigation.back());
+    expect(opened.stackNames()).toEqual([openerSceneName, sceneName]);
+    await host.standIn.control.release();
+    await waitFor(() => expect(toastTexts()).toContain('单据已被他人修改(5002)'));
+    await waitFor(() => expect(barState()).toContainEqual(['保存', true]));
+    expect(opened.stackNames()).toEqual([openerSceneName, sceneName]);
+    expect(panelTitles()).toEqual(panels);
+
+    await act(() => opened.navigation.back());
+    expect(opened.stackNames()).toEqual([openerSceneName]);
+  });
 });

@@ -49,17 +49,23 @@ export type AfterEvent<S> = 'close' | S;
  *
  * Busy: one save or event at a time, from the press that starts it to its end, mirrored into
  * `actionMark` for drawing. While it runs the back key and the top bar's back wait, so the outcome
- * shows on the editor that asked for it and a waiting back leaves only then.
+ * shows on the editor that asked for it: after a success a waiting back leaves, after a failure it is
+ * forgotten and the editor stays with what the user entered, to be left by the next back.
  */
 export class EditorActions<S extends { actionMark: boolean }> {
   held: S;
   private mounted = false;
   private lastAlert: (() => void) | null = null;
+  // Whether the running action has shown its success; a back that waited for one that did not is forgotten.
+  private succeeded = false;
   private readonly busy = new BusyFlag((idle) => {
-    if (!idle) this.screen.props.navigator.setBusy(true);
+    if (!idle) {
+      this.succeeded = false;
+      this.screen.props.navigator.setBusy(true);
+    }
     this.commit({ ...this.held, actionMark: idle });
     // Last, since a back that waited closes the editor here.
-    if (idle) this.screen.props.navigator.setBusy(false);
+    if (idle) this.screen.props.navigator.setBusy(false, { dropBack: !this.succeeded });
   });
 
   constructor(
@@ -176,6 +182,7 @@ export class EditorActions<S extends { actionMark: boolean }> {
 
   /** The success alert shows whatever the editor's fate; a closed editor takes nothing and makes no move. */
   private afterEvent(success: string, next: AfterEvent<S>): void {
+    this.succeeded = true;
     this.lastAlert = showAlert(success);
     if (next === 'close') this.close();
     else this.commit(next);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as subs from './bill-subs';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import { heldText } from '../../../core/value-text';
 import { figures, serviceRow } from './test-rows';
@@ -90,13 +91,13 @@ describe('_handleBillSubs', () => {
       ],
     ],
   ])('builds a %s row with its members in order', (_, logic, members) => {
-    const built = logic._handleBillSubs(full, 3);
+    const built = subs._handleBillSubs(logic.kind, full, 3);
     expect(Object.keys(built)).toEqual(members);
     expect(built).toMatchObject({ orderNum: 3, skuId: 'skuId-值', goodName: 'goodName-货品', ricingMethods: 10002 });
   });
 
   it('turns the units into picker options in the service order', () => {
-    expect(purchaseOrderLogic._handleBillSubs(full, 1).unitSubList).toEqual([
+    expect(subs._handleBillSubs(purchaseOrderLogic.kind, full, 1).unitSubList).toEqual([
       { value: 'u1', label: '个', key: 1 },
       { value: 'u12', label: '箱', key: 12 },
     ]);

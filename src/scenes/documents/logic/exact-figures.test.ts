@@ -9,7 +9,7 @@ import type { BillSub, Decimals, PickerOption } from '../../../types/bill';
 import { DECIMALS as STAND_IN_DECIMALS } from '../../../../mock-service/data/goods';
 import { purchaseOrderLogic as order, saleBillingLogic as sale, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
-import { saveBody } from './save-chain';
+import { saveBillParams, saveBody } from './save-chain';
 import { editing } from './test-rows';
 
 /** value = n / 10^s */
@@ -223,7 +223,7 @@ describe('exact figures', () => {
     expect(Object.values(computed).every((figure) => Decimal.isDecimal(figure))).toBe(true);
     expect(Object.fromEntries(Object.entries(computed).map(([member, figure]) => [member, heldText(figure)]))).toEqual(expected);
 
-    const json = jsonText(saveBody(order.saveBillParams({ ...state, billSubs: [next] })))!;
+    const json = jsonText(saveBody(saveBillParams(order.kind, { ...state, billSubs: [next] })))!;
     expect(Object.fromEntries(Object.keys(expected).map((member) => [member, literal(json, member)]))).toEqual(expected);
   });
 

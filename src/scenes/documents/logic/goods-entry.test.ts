@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as entry from './goods-entry';
 import type { BillSub, ServiceRow } from '../../../types/bill';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
@@ -58,7 +59,7 @@ describe('merging a selection answer', () => {
     ['appends nothing for an empty answer', purchaseOrderLogic, [held(1, PER_GOODS)], [], []],
   ])('%s', (_, logic, rows, answer, added) => {
     const state = editing(logic, rows, { activeSections: [0] });
-    const next = logic._queryGoodsInfo(state, answer);
+    const next = entry.mergeGoodsAnswer(logic.kind, state, answer);
     expect(next.billSubs.slice(0, rows.length)).toEqual(state.billSubs);
     expect(next.billSubs.slice(rows.length).map((row) => [row.skuId, row.orderNum])).toEqual(added.map(([skuId, orderNum]) => [skuId, orderNum]));
     expect(next.activeSections).toEqual([0, ...added.map((_, i) => rows.length + i)]);
@@ -67,7 +68,7 @@ describe('merging a selection answer', () => {
 
   it('numbers appended rows on from the rows held, not from the last number', () => {
     const state = editing(purchaseOrderLogic, [held(1, PER_GOODS, { orderNum: 1 }), held(3, PER_GOODS, { orderNum: 3 })]);
-    const next = purchaseOrderLogic._queryGoodsInfo(state, [answered(4, PER_GOODS)]);
+    const next = entry.mergeGoodsAnswer(purchaseOrderLogic.kind, state, [answered(4, PER_GOODS)]);
     expect(next.billSubs.map((row) => row.orderNum)).toEqual([1, 3, 3]);
   });
 });
@@ -121,11 +122,11 @@ describe('merging a barcode answer', () => {
 
   it('queries only the chosen batches the bill does not hold, and appends all their rows', () => {
     const state = editing(saleBillingLogic, [held(1, BATCH, { batchId: 7 }), held(1, BATCH, { batchId: '9' })]);
-    const remaining = saleBillingLogic.batchesToQuery(state, [7, 8, 9]);
+    const remaining = entry.batchesToQuery(state, [7, 8, 9]);
     expect(remaining).toEqual([8]);
-    expect(saleBillingLogic.batchQueryParams(state, remaining).batchIds).toBe('[8]');
-    expect(saleBillingLogic.batchQueryParams(state, []).batchIds).toBe('[]');
-    const next = saleBillingLogic._queryBatchGoodsInfo(state, [answered(1, BATCH, { batchId: 8 }), answered(1, BATCH, { batchId: 8 })]);
+    expect(entry.batchQueryParams(saleBillingLogic.kind, state, remaining).batchIds).toBe('[8]');
+    expect(entry.batchQueryParams(saleBillingLogic.kind, state, []).batchIds).toBe('[]');
+    const next = entry.mergeBatchAnswer(saleBillingLogic.kind, state, [answered(1, BATCH, { batchId: 8 }), answered(1, BATCH, { batchId: 8 })]);
     expect(next.billSubs.map((row) => [row.batchId, row.orderNum])).toEqual([
       [7, 1],
       ['9', 2],
@@ -147,7 +148,7 @@ describe('goods entry preconditions', () => {
     ['trader and storage chosen', saleBillingLogic, { ...withTrader, selectedStorage: { id: 's1', storageName: '一号仓' } }, true, { go: true }],
   ])('%s', (_, logic, overrides, canModified, gate) => {
     const state = editing(logic, [], overrides);
-    expect(logic.entryPrecondition({ ...state, eventStatus: { ...state.eventStatus, canModified } })).toEqual(gate);
+    expect(entry.entryPrecondition(logic.kind, { ...state, eventStatus: { ...state.eventStatus, canModified } })).toEqual(gate);
   });
 
   it('captions the trader as the form does', () => {
@@ -156,7 +157,7 @@ describe('goods entry preconditions', () => {
       ...state,
       configuration: { ...state.configuration, gridItemsMain: { traderName: { columnName: 'traderName', definedName: '客户', phoneVisible: true } } },
     };
-    expect(saleOrderLogic.entryPrecondition(captioned)).toEqual({ go: false, alert: '请选择客户' });
+    expect(entry.entryPrecondition(saleOrderLogic.kind, captioned)).toEqual({ go: false, alert: '请选择客户' });
   });
 });
 
@@ -177,14 +178,14 @@ describe('goods query members', () => {
     ['sale bill', saleBillingLogic, { billType: 11, skus, hasDiscount: true, traderId: 't1', storageId: 's1', invoiceType: 30002, priceType: 40001 }],
   ])('%s sends its members in order', (_, logic, expected) => {
     const state = editing(logic, [], chosen);
-    const params = logic.goodsQueryParams(state, skus);
+    const params = entry.goodsQueryParams(logic.kind, state, skus);
     expect(Object.entries(params)).toEqual(Object.entries(expected));
-    const barcode = logic.barcodeQueryParams(state, '6901234567892');
+    const barcode = entry.barcodeQueryParams(logic.kind, state, '6901234567892');
     expect(Object.keys(barcode)).toEqual([...Object.keys(expected).filter((key) => key !== 'skus'), 'barCode']);
   });
 
   it('sends the receipt format as no discount and no invoice or price type as 0', () => {
-    const params = saleBillingLogic.goodsQueryParams(editing(saleBillingLogic), []);
+    const params = entry.goodsQueryParams(saleBillingLogic.kind, editing(saleBillingLogic), []);
     expect(params).toMatchObject({ hasDiscount: false, invoiceType: 0, priceType: 0, skus: [] });
   });
 });

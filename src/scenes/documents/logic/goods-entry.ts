@@ -1,7 +1,14 @@
 // Goods entry: the preconditions of the two bar buttons, the members of the goods queries, and how their
 // answers merge into the held rows. Each merge works on the rows held when the answer arrives.
-import { readGoodsRows, type BillSub, type Checked, type PickerValue, type RecordId, type ScalarValue, type ServiceRow } from '../../../types/bill';
-import { barcodeGoodsInfoParams, batchGoodsInfoParams, goodsInfoParams, type GoodsInfoValues } from '../../../constants/goods-info-members';
+import type { BillSub, PickerValue, RecordId, ScalarValue, ServiceRow } from '../../../types/bill';
+import type {
+  GoodsInfoPricing,
+  QueryBarcodeGoodsInfoParams,
+  QueryBatchGoodsInfoParams,
+  QueryGoodsInfoParams,
+  SelectedGoods,
+} from '../../../actions/query-goods-info-action-creators';
+import { sentTypeId } from '../../../constants/goods-info-members';
 import { BATCH_MANAGED, type BillKindDescriptor } from './bill-kinds';
 import { _handleBillSubs } from './bill-subs';
 import { toDecimal, toHeldNumber } from '../../../core/calc-event';
@@ -29,35 +36,41 @@ export function entryPrecondition(kind: BillKindDescriptor, state: BillEditorSta
 }
 
 /** What the goods queries send of the held bill; a type not chosen goes as 0. */
-function queryValues(state: BillEditorState): GoodsInfoValues {
+function queryValues(state: BillEditorState): Required<GoodsInfoPricing> {
   return {
     hasDiscount: state.selectedBillType[0] !== 0,
     traderId: state.selectedTrader.id,
     storageId: state.selectedStorage.id,
-    invoiceType: state.selectedInvoiceType[0],
-    priceType: state.selectedPriceType[0],
+    invoiceType: sentTypeId(state.selectedInvoiceType[0]),
+    priceType: sentTypeId(state.selectedPriceType[0]),
   };
 }
 
-/** The goods query for the selector's answer, which goes to the service unchanged as `skus`. */
-export function goodsQueryParams<Skus>(kind: BillKindDescriptor, state: BillEditorState, skus: Skus) {
-  return goodsInfoParams(kind, skus, queryValues(state));
+function takeMember<K extends keyof GoodsInfoPricing>(into: GoodsInfoPricing, values: Required<GoodsInfoPricing>, member: K): void {
+  into[member] = values[member];
 }
 
-export function barcodeQueryParams(kind: BillKindDescriptor, state: BillEditorState, barCode: string) {
-  return barcodeGoodsInfoParams(kind, queryValues(state), barCode);
+/** The pricing members the kind sends, in its order. */
+function pricing(kind: BillKindDescriptor, state: BillEditorState): GoodsInfoPricing {
+  const values = queryValues(state);
+  const picked: GoodsInfoPricing = {};
+  for (const member of kind.goodsQueryMembers) takeMember(picked, values, member);
+  return picked;
 }
 
-export function batchQueryParams(kind: BillKindDescriptor, state: BillEditorState, batchIds: readonly PickerValue[]) {
-  return batchGoodsInfoParams(kind, batchIds, queryValues(state));
+/** The goods query for the selector's answer: `billType`, `skus` unchanged, then the kind's members. */
+export function goodsQueryParams(kind: BillKindDescriptor, state: BillEditorState, skus: readonly SelectedGoods[]): QueryGoodsInfoParams {
+  return { billType: kind.billType, skus, ...pricing(kind, state) };
 }
 
-/**
- * The rows of a selection or a batch answer, read by the kind's rule. Both answers carry the same rows,
- * so a kind whose rows may come without goods info takes them from the one as from the other.
- */
-export function readGoodsAnswer(kind: BillKindDescriptor, answer: unknown): Checked<ServiceRow[]> {
-  return readGoodsRows(answer, kind);
+/** `billType`, the kind's members, then `barCode`. */
+export function barcodeQueryParams(kind: BillKindDescriptor, state: BillEditorState, barCode: string): QueryBarcodeGoodsInfoParams {
+  return { billType: kind.billType, ...pricing(kind, state), barCode };
+}
+
+/** `batchIds` ("[" + ids joined by "," + "]"), `billType`, then the kind's members. */
+export function batchQueryParams(kind: BillKindDescriptor, state: BillEditorState, batchIds: readonly PickerValue[]): QueryBatchGoodsInfoParams {
+  return { batchIds: `[${batchIds.join(',')}]`, billType: kind.billType, ...pricing(kind, state) };
 }
 
 function ricingMethodsOf(row: ServiceRow): number {

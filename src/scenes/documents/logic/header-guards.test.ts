@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as guards from './header-guards';
 import type { BillSub, GridItem, PickerOption } from '../../../types/bill';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
@@ -31,8 +32,8 @@ describe('header refusals', () => {
     ['without rows the pickers open', [], {}, null, null],
   ])('%s', (_, rows, gridItemsMain, traderAlert, storageAlert) => {
     const state = configured(rows, gridItemsMain);
-    expect(purchaseBillingLogic._onTraderSelected(state)).toBe(traderAlert);
-    expect(purchaseBillingLogic._onStorageSelected(state)).toBe(storageAlert);
+    expect(guards._onTraderSelected(state)).toBe(traderAlert);
+    expect(guards._onStorageSelected(state)).toBe(storageAlert);
   });
 
   it.each<[string, Partial<BillSub>[], number, boolean]>([
@@ -42,7 +43,7 @@ describe('header refusals', () => {
     ['receipt taken without rows', [], 0, true],
     ['discount format always taken', [{ billDiscount: 0.9 }], 1, true],
   ])('bill kind: %s', (_, rows, chosen, taken) => {
-    const result = purchaseOrderLogic._onBillTypeChange(editing(purchaseOrderLogic, rows), [chosen]);
+    const result = guards._onBillTypeChange(editing(purchaseOrderLogic, rows), [chosen]);
     expect(result).toEqual(
       taken
         ? { ok: true, state: expect.objectContaining({ selectedBillType: [chosen], billTypeName: chosen === 0 ? '收据单' : '折扣单' }) }
@@ -60,7 +61,7 @@ describe('header refusals', () => {
     ['any other type is taken, its label found by id', [{ taxRate: 13 }], 30003, '增值税专用发票'],
     ['a type without an option gets an empty label', [], 30002, ''],
   ])('invoice type: %s', (_, rows, chosen, label) => {
-    const result = purchaseBillingLogic._onInvoiceTypeChange(configured(rows), [chosen]);
+    const result = guards._onInvoiceTypeChange(configured(rows), [chosen]);
     if (label === null) {
       expect(result).toEqual({ ok: false, alert: '明细中有含税货品，不能切换发票类型' });
     } else {
@@ -79,7 +80,7 @@ describe('header choices', () => {
     [0, [0], ''],
     [undefined, [0], ''],
   ])('a trader with invoice type %o selects %o labelled %o', (invoiceType, selected, label) => {
-    const next = purchaseBillingLogic.takeTrader(configured([]), { id: 't9', traderName: '华东五金', invoiceType });
+    const next = guards.takeTrader(configured([]), { id: 't9', traderName: '华东五金', invoiceType });
     expect(next).toMatchObject({
       selectedInvoiceType: selected,
       invoiceTypeName: label,
@@ -92,7 +93,7 @@ describe('header choices', () => {
       selectedDepartment: { id: 'd1', departmentName: '采购部' },
       selectedEmployee: { id: 'e1', employeeName: '王磊' },
     });
-    const next = purchaseOrderLogic._onDepartmentSelected(
+    const next = guards.takeDepartment(
       { ...state, billOptions: { ...state.billOptions, departmentId: 'd1', employeeId: 'e1' } },
       { id: 'd1', departmentName: '采购部' },
     );
@@ -111,12 +112,12 @@ describe('header choices', () => {
         ],
       },
     };
-    expect(saleBillingLogic._onPayAccountChange(withAccounts, [0])).toMatchObject({
+    expect(guards._onPayAccountChange(withAccounts, [0])).toMatchObject({
       selectedPayAccount: [0],
       payAccountName: '现金',
       billOptions: { payAccountId: 'a7' },
     });
-    expect(saleBillingLogic._onPayAccountChange(withAccounts, [1])).toMatchObject({
+    expect(guards._onPayAccountChange(withAccounts, [1])).toMatchObject({
       payAccountName: '工商银行',
       billOptions: { payAccountId: 'a9' },
     });
@@ -134,6 +135,6 @@ describe('header choices', () => {
         ],
       },
     };
-    expect(saleBillingLogic._onPriceTypeChange(priced, [40003])).toMatchObject({ priceTypeName: '批发价', billOptions: { priceType: 40003 } });
+    expect(guards._onPriceTypeChange(priced, [40003])).toMatchObject({ priceTypeName: '批发价', billOptions: { priceType: 40003 } });
   });
 });

@@ -152,3 +152,8 @@ export function _onMainInputPress(state: BillEditorState, text: string, key: str
 export function headerEditable(kind: BillKindDescriptor, state: BillEditorState): boolean {
   return !kind.headerNeedsModify || state.eventStatus.canModified;
 }
+
+/** A typed header member, taken only while the header's inputs act. */
+export function takeMainInput(kind: BillKindDescriptor, state: BillEditorState, text: string, key: string): BillEditorState {
+  return headerEditable(kind, state) ? _onMainInputPress(state, text, key) : state;
+}

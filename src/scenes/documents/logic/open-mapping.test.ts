@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readBillEventResult, readOpenBillResult, readPayAccounts, type OpenBillResult, type ScalarValue } from '../../../types/bill';
+import * as edits from './row-edits';
+import * as guards from './header-guards';
+import * as opening from './open-mapping';
+import { readBillEventResult, readOpenBillResult, readPayAccounts } from './bill-readers';
+import type { OpenBillResult, ScalarValue } from '../../../types/bill';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
 import { bill, flags, TODAY } from './test-rows';
@@ -68,7 +72,7 @@ const SAVED = {
 };
 
 function open(logic: DocumentLogic, record: Record<string, unknown> | null, extra?: Record<string, unknown>, billId = '57'): BillEditorState {
-  return logic._handleBillResult(logic.initialState(billId, TODAY), openAnswer(logic, record, extra));
+  return opening._handleBillResult(logic.kind, logic.initialState(billId, TODAY), openAnswer(logic, record, extra));
 }
 
 describe('opening a bill', () => {
@@ -232,7 +236,7 @@ describe('opening a bill', () => {
 describe('event answers', () => {
   it('rebuilds rows and status after a save, keeping the header the user entered', () => {
     const opened = open(saleOrderLogic, { ...SAVED, saleOrderSubs: [goodsRow(1)] });
-    const edited = saleOrderLogic._onMainInputPress(saleOrderLogic._onRemoveGoods(opened, 0), '改过的备注', 'remark');
+    const edited = guards.takeMainInput(saleOrderLogic.kind, edits._onRemoveGoods(opened, 0), '改过的备注', 'remark');
     const answer = readBillEventResult(
       {
         data: { ...SAVED, remark: '服务端', audit: true, billState: '已审核', saleOrderSubs: [goodsRow(4), goodsRow(5)] },
@@ -241,7 +245,7 @@ describe('event answers', () => {
       'saleOrderSubs',
     );
     if (!answer.ok) throw new Error(answer.message);
-    const next = saleOrderLogic._setSubsInfo(edited, answer.value.data, answer.value.eventStatus);
+    const next = opening._setSubsInfo(saleOrderLogic.kind, edited, answer.value.data, answer.value.eventStatus);
     expect(next.billSubs.map((row) => [row.orderNum, row.skuId])).toEqual([
       [1, 4],
       [2, 5],
@@ -261,7 +265,8 @@ describe('event answers', () => {
 
   it('changes only the status after a cancel', () => {
     const opened = open(purchaseBillingLogic, { ...SAVED, purchaseBillingSubs: [goodsRow(1)] });
-    const next = purchaseBillingLogic._setBillStatus(
+    const next = opening._setBillStatus(
+      purchaseBillingLogic.kind,
       opened,
       bill({ ...SAVED, cancel: true, billState: '已作废', reverse: 1 }),
       flags({ canceled: { enabled: true } }),
@@ -305,7 +310,7 @@ describe('pay accounts', () => {
       { selectedPayAccount: [], payAccountName: '', billOptions: expect.objectContaining({ payAccountId: '' }) },
     ],
   ])('%s', (_, record, expected) => {
-    const state = saleBillingLogic.takePayAccounts(open(saleBillingLogic, record), bill(record), accounts.value);
+    const state = opening.takePayAccounts(open(saleBillingLogic, record), bill(record), accounts.value);
     expect(state.configuration.payAccount).toEqual([
       { value: 0, label: '现金', key: 'a7' },
       { value: 1, label: '工商银行', key: 'a9' },

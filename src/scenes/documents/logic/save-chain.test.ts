@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import * as saving from './save-chain';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
-import { bill, editing, flags, sub, TODAY } from './test-rows';
+import { bill, editing, sub, TODAY } from './test-rows';
 import { saveBody } from './save-chain';
 
 const MAIN_DEFINED = ['mainDefined1', 'mainDefined2', 'mainDefined3', 'mainDefined4', 'mainDefined5'];
@@ -22,13 +23,13 @@ describe('the save checks', () => {
     ['a sale bill checks its storage', saleBillingLogic, [number, trader, rows], '请选择仓库'],
   ])('%s', (_, logic, fills, refusal) => {
     const state = fills.reduce((held, fill) => fill(held), logic.initialState('0', TODAY));
-    expect(logic._saveBill(state)).toBe(refusal);
+    expect(saving.saveRefusal(logic.kind, state)).toBe(refusal);
   });
 
   it('refuses to save without the modify right, which also stops an audit', () => {
     const state = editing(purchaseOrderLogic);
-    expect(purchaseOrderLogic.saveRightRefusal(state)).toBeNull();
-    expect(purchaseOrderLogic.saveRightRefusal({ ...state, eventStatus: { ...state.eventStatus, canModified: false } })).toBe('没有单据修改权限');
+    expect(saving.saveRightRefusal(state)).toBeNull();
+    expect(saving.saveRightRefusal({ ...state, eventStatus: { ...state.eventStatus, canModified: false } })).toBe('没有单据修改权限');
   });
 });
 
@@ -122,7 +123,7 @@ describe('the save body', () => {
     ],
   ])('%s: the header members in order, then the rows', (_, logic, members) => {
     const state = editing(logic, [{ skuId: 1, billNumber: '3' }], { billOptions: logic.initialState('0', TODAY).billOptions });
-    const body = saveBody(logic.saveBillParams(state));
+    const body = saveBody(saving.saveBillParams(logic.kind, state));
     expect(Object.keys(body)).toEqual(members);
     expect(body).toMatchObject({ id: '0', billDate: TODAY, invoiceType: 0, billNumber: 0, amountWithTax: 0, [logic.kind.rowsKey]: state.billSubs });
     expect(JSON.parse(JSON.stringify(body))[logic.kind.rowsKey][0]).toEqual({ orderNum: 1, unitSubList: [], skuId: 1, billNumber: '3' });
@@ -149,17 +150,14 @@ describe('a successful save', () => {
       totalShow: false,
       billOptions: { ...editing(saleBillingLogic).billOptions, id: '0', remark: '月底结' },
     });
-    const taken = saleBillingLogic.takeSaveAnswer(state, {
-      data: bill({ id: 'SB88', billNumber: 6, amountWithTax: 67.8, remark: '服务端' }),
-      eventStatus: flags(),
-    });
+    const taken = saving.takeSaveAnswer(state, bill({ id: 'SB88', billNumber: 6, amountWithTax: 67.8, remark: '服务端' }));
     expect(taken.savedId).toBe('SB88');
     expect(taken.state).toMatchObject({ totalShow: true, billOptions: { id: 'SB88', billNumber: 6, amountWithTax: 67.8, remark: '月底结' } });
   });
 
   it('has no id to audit when the answer carries none', () => {
     const state = editing(saleBillingLogic, [], { billOptions: { ...editing(saleBillingLogic).billOptions, id: '0' } });
-    const taken = saleBillingLogic.takeSaveAnswer(state, { data: bill({ billNumber: 6 }), eventStatus: flags() });
+    const taken = saving.takeSaveAnswer(state, bill({ billNumber: 6 }));
     expect(taken.savedId).toBeNull();
     expect(taken.state.billOptions.id).toBe('0');
   });
@@ -170,8 +168,8 @@ describe('a successful save', () => {
     [saleBillingLogic, { api: 'sale/reverseSaleBilling', id: '57' }],
   ])('sends the second event of %#', (logic, params) => {
     const state = editing(logic, [], { billOptions: { ...logic.initialState('57').billOptions, id: '57' } });
-    expect(logic.secondEventParams(state)).toEqual(params);
-    expect(logic.cancelBillParams(state, false)).toEqual({ billType: logic.kind.billType, billId: '57', cancel: false });
-    expect(logic.openBillParams('0')).toBe(logic.kind.openPath + '0');
+    expect(saving.secondEventParams(logic.kind, state)).toEqual(params);
+    expect(saving.cancelBillParams(logic.kind, state, false)).toEqual({ billType: logic.kind.billType, billId: '57', cancel: false });
+    expect(saving.openBillParams(logic.kind, '0')).toBe(logic.kind.openPath + '0');
   });
 });

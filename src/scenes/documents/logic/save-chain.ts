@@ -1,9 +1,16 @@
 // The save chain's checks on the phone and the parameters of the bill events, per bill kind.
-import { asText } from '../../../core/answer-readers';
+import type {
+  AuditBillParams,
+  CancelBillParams,
+  CheckBillNoParams,
+  QueryBillNoParams,
+  SaveBillParams,
+} from '../../../actions/bill-event-action-creators';
+import { asText, isServiceId } from '../../../core/answer-readers';
 import { withSentTypeIds } from '../../../constants/goods-info-members';
-import { type BillRecord, type BillSub, type RecordId, type ScalarValue } from '../../../types/bill';
+import type { BillRecord, RecordId } from '../../../types/bill';
 import type { BillKindDescriptor, SaveCheck } from './bill-kinds';
-import { type BillEditorState, type BillOptions } from './editor-state';
+import type { BillEditorState } from './editor-state';
 import { isSavedId } from '../../../core/bill-ids';
 import { CHOOSE_STORAGE, isChosen } from './goods-entry';
 import { traderCaption } from './header-guards';
@@ -36,19 +43,18 @@ export function openBillParams(kind: BillKindDescriptor, billId: string): string
   return kind.openPath + billId;
 }
 
-export function queryBillNoParams(kind: BillKindDescriptor, state: BillEditorState, billDate: string) {
-  return { id: state.billOptions.id, billType: kind.billType, billDate };
+/** The held bill's id as a request sends it; a header always holds "0" or the service's id. */
+const heldId = (state: BillEditorState): RecordId => {
+  const { id } = state.billOptions;
+  return isServiceId(id) ? id : asText(id);
+};
+
+export function queryBillNoParams(kind: BillKindDescriptor, state: BillEditorState, billDate: string): QueryBillNoParams {
+  return { id: heldId(state), billType: kind.billType, billDate };
 }
 
-export function checkBillNoParams(kind: BillKindDescriptor, state: BillEditorState) {
-  return { billId: state.billOptions.id, billType: kind.billType, billNo: state.billOptions.billNo };
-}
-
-export interface SaveBillParams {
-  api: string;
-  billOptions: BillOptions;
-  subsName: string;
-  subs: BillSub[];
+export function checkBillNoParams(kind: BillKindDescriptor, state: BillEditorState): CheckBillNoParams {
+  return { billId: heldId(state), billType: kind.billType, billNo: asText(state.billOptions.billNo) };
 }
 
 /**
@@ -62,7 +68,7 @@ export function saveBillParams(kind: BillKindDescriptor, state: BillEditorState)
 }
 
 /** The save body: every header member in its order, then the rows under the rows key (which take the place of a header member of that name). */
-export function saveBody(params: SaveBillParams): Record<string, ScalarValue | BillSub[]> {
+export function saveBody(params: SaveBillParams): Record<string, unknown> {
   return { ...params.billOptions, [params.subsName]: params.subs };
 }
 
@@ -81,15 +87,15 @@ export function takeSaveAnswer(state: BillEditorState, data: BillRecord): { stat
   return { state: { ...state, totalShow: true, billOptions }, savedId: isSavedId(id) ? id : null };
 }
 
-export function auditBillParams(kind: BillKindDescriptor, id: RecordId) {
+export function auditBillParams(kind: BillKindDescriptor, id: RecordId): AuditBillParams {
   return { api: kind.auditApi, id };
 }
 
 /** Un-audit or red reverse, whichever the kind has, of the held bill. */
-export function secondEventParams(kind: BillKindDescriptor, state: BillEditorState) {
-  return kind.secondEvent ? { api: kind.secondEvent.api, id: state.billOptions.id } : null;
+export function secondEventParams(kind: BillKindDescriptor, state: BillEditorState): AuditBillParams | null {
+  return kind.secondEvent ? { api: kind.secondEvent.api, id: heldId(state) } : null;
 }
 
-export function cancelBillParams(kind: BillKindDescriptor, state: BillEditorState, cancel: boolean) {
-  return { billType: kind.billType, billId: state.billOptions.id, cancel };
+export function cancelBillParams(kind: BillKindDescriptor, state: BillEditorState, cancel: boolean): CancelBillParams {
+  return { billType: kind.billType, billId: heldId(state), cancel };
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import * as entry from './goods-entry';
 import type { BillSub, PickerValue, ServiceRow } from '../../../types/bill';
 import { purchaseOrderLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
-import { readGoodsAnswer } from './goods-entry';
+import { readGoodsRows } from './bill-readers';
 import { stockCheckLogic as logic } from './stock-check-logic';
 import { editing, serviceRow } from './test-rows';
 
@@ -17,8 +18,8 @@ const held = (skuId: number, ricingMethods: number, batchId: number | '' = ''): 
 type Merge = { by: 'selection'; answer: ServiceRow[] } | { by: 'barcode'; answer: ServiceRow } | { by: 'batches'; answer: ServiceRow[] };
 
 function merge(state: BillEditorState, step: Merge): BillEditorState | { chooseBatch: unknown } {
-  if (step.by === 'selection') return logic._queryGoodsInfo(state, step.answer);
-  if (step.by === 'batches') return logic._queryBatchGoodsInfo(state, step.answer);
+  if (step.by === 'selection') return entry.mergeGoodsAnswer(logic.kind, state, step.answer);
+  if (step.by === 'batches') return entry.mergeBatchAnswer(logic.kind, state, step.answer);
   const outcome = logic._queryBarcodeGoodsInfo(state, step.answer);
   return outcome.kind === 'state' ? outcome.state : { chooseBatch: outcome.skuId };
 }
@@ -79,27 +80,27 @@ describe('goods entering a stock check', () => {
   ])('a batch-managed barcode leads to the batch choice, which %s', (_, chosen, asked) => {
     const state = editing(logic, [held(1041, BATCH, 1041101), held(1041, BATCH, '')]);
     expect(merge(state, { by: 'barcode', answer: answered(1041, BATCH) })).toEqual({ chooseBatch: 1041 });
-    expect(logic.batchesToQuery(state, chosen)).toEqual(asked);
+    expect(entry.batchesToQuery(state, chosen)).toEqual(asked);
   });
 
   it('asks the goods queries for the storage alone', () => {
     const state = { ...editing(logic), selectedStorage: { id: 1, storageName: '总仓' } };
-    expect(logic.goodsQueryParams(state, [])).toEqual({ billType: 24, skus: [], storageId: 1 });
-    expect(Object.entries(logic.batchQueryParams(state, [1041101, 1041102]))).toEqual([
+    expect(entry.goodsQueryParams(logic.kind, state, [])).toEqual({ billType: 24, skus: [], storageId: 1 });
+    expect(Object.entries(entry.batchQueryParams(logic.kind, state, [1041101, 1041102]))).toEqual([
       ['batchIds', '[1041101,1041102]'],
       ['billType', 24],
       ['storageId', 1],
     ]);
-    expect(logic.barcodeQueryParams(state, '6920000000258')).toEqual({ billType: 24, storageId: 1, barCode: '6920000000258' });
+    expect(entry.barcodeQueryParams(logic.kind, state, '6920000000258')).toEqual({ billType: 24, storageId: 1, barCode: '6920000000258' });
   });
 
   it('takes a batch answer whose rows carry no goods info, as a trade bill does not', () => {
     const answer = [{ skuId: 1041, batchId: 1041101, ricingMethods: BATCH, accountNumber: 30, actualNumber: 30 }];
-    const read = readGoodsAnswer(logic.kind, answer);
+    const read = readGoodsRows(answer, logic.kind);
     if (!read.ok) throw new Error(read.message);
-    const next = logic._queryBatchGoodsInfo(editing(logic), read.value);
+    const next = entry.mergeBatchAnswer(logic.kind, editing(logic), read.value);
     expect(next.billSubs).toEqual([expect.objectContaining({ orderNum: 1, skuId: 1041, batchId: 1041101, accountNumber: 30, unitSubList: [] })]);
     expect(next.activeSections).toEqual([0]);
-    expect(readGoodsAnswer(purchaseOrderLogic.kind, answer)).toEqual({ ok: false, message: '货品信息格式不正确' });
+    expect(readGoodsRows(answer, purchaseOrderLogic.kind)).toEqual({ ok: false, message: '货品信息格式不正确' });
   });
 });

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { readBillEventResult, readGoodsRows, readOpenBillResult, type BillSub, type PickerOption } from '../../../types/bill';
+import * as edits from './row-edits';
+import * as guards from './header-guards';
+import * as opening from './open-mapping';
+import * as saving from './save-chain';
+import * as subs from './bill-subs';
+import { readBillEventResult, readGoodsRows, readOpenBillResult } from './bill-readers';
+import type { BillSub, PickerOption } from '../../../types/bill';
 import { purchaseOrderLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
 import { saveBody } from './save-chain';
 import { stockCheckLogic as logic } from './stock-check-logic';
-import { bill, editing, flags, serviceRow, TODAY } from './test-rows';
+import { bill, editing, serviceRow, TODAY } from './test-rows';
 
 const UNITS: PickerOption[] = [
   { value: 'u1', label: '个', key: 1 },
@@ -187,7 +193,7 @@ describe('the stock-check row built from a service row', () => {
   );
 
   it('picks the row in its order, then lays the goods info over it', () => {
-    const built = logic._handleBillSubs(row, 4);
+    const built = subs._handleBillSubs(logic.kind, row, 4);
     expect(Object.keys(built)).toEqual([
       'orderNum',
       'skuId',
@@ -230,7 +236,7 @@ describe('the stock-check row built from a service row', () => {
   ])('%s', (_, raw, expected) => {
     const read = readGoodsRows([raw], logic.kind);
     if (!read.ok) throw new Error(read.message);
-    expect(logic._handleBillSubs(read.value[0], 1)).toEqual(expected);
+    expect(subs._handleBillSubs(logic.kind, read.value[0], 1)).toEqual(expected);
   });
 
   it('reads rows without goods info for this kind only, and still refuses goods info that is not a record', () => {
@@ -271,7 +277,7 @@ function opened(record: Record<string, unknown>, billId = '24007'): BillEditorSt
     logic.kind,
   );
   if (!read.ok) throw new Error(read.message);
-  return logic._handleBillResult(logic.initialState(billId, TODAY), read.value);
+  return opening._handleBillResult(logic.kind, logic.initialState(billId, TODAY), read.value);
 }
 
 describe('opening and refreshing a stock check', () => {
@@ -318,7 +324,7 @@ describe('opening and refreshing a stock check', () => {
   });
 
   it('renews header, rows and status from a save answer, where a trade bill keeps its header', () => {
-    const state = logic._onMainInputPress(opened(SAVED), '改过的备注', 'remark');
+    const state = guards.takeMainInput(logic.kind, opened(SAVED), '改过的备注', 'remark');
     const read = readBillEventResult(
       {
         data: {
@@ -335,12 +341,12 @@ describe('opening and refreshing a stock check', () => {
     );
     if (!read.ok) throw new Error(read.message);
     const answer = read.value;
-    const next = logic.takeEventAnswer(state, answer);
+    const next = opening.takeEventAnswer(logic.kind, state, answer.data, answer.eventStatus);
     expect(next.billOptions.remark).toBe('服务端备注');
     expect(next.billSubs).toEqual([{ orderNum: 1, skuId: 1025, unitSubList: [], goodName: '劳保手套' }]);
     expect(next.eventStatus).toMatchObject({ billState: '已审核', audit: true, canModified: false });
     const trade = editing(purchaseOrderLogic, [], { billOptions: { ...purchaseOrderLogic.initialState('57').billOptions, remark: '改过的备注' } });
-    expect(purchaseOrderLogic.takeEventAnswer(trade, answer).billOptions.remark).toBe('改过的备注');
+    expect(opening.takeEventAnswer(purchaseOrderLogic.kind, trade, answer.data, answer.eventStatus).billOptions.remark).toBe('改过的备注');
   });
 
   it.each<[string, Partial<BillSub>[], string | null]>([
@@ -354,17 +360,17 @@ describe('opening and refreshing a stock check', () => {
 
   it('takes header edits only while the bill may be modified', () => {
     const state = opened(SAVED);
-    expect(logic._onMainInputPress(state, '抽盘', 'remark').billOptions.remark).toBe('抽盘');
+    expect(guards.takeMainInput(logic.kind, state, '抽盘', 'remark').billOptions.remark).toBe('抽盘');
     const readOnly = { ...state, eventStatus: { ...state.eventStatus, canModified: false } };
-    expect(logic._onMainInputPress(readOnly, '抽盘', 'remark')).toBe(readOnly);
-    expect([logic.headerEditable(readOnly), purchaseOrderLogic.headerEditable(readOnly)]).toEqual([false, true]);
+    expect(guards.takeMainInput(logic.kind, readOnly, '抽盘', 'remark')).toBe(readOnly);
+    expect([guards.headerEditable(logic.kind, readOnly), guards.headerEditable(purchaseOrderLogic.kind, readOnly)]).toEqual([false, true]);
   });
 });
 
 describe('saving a stock check', () => {
   it('sends the header as held and the rows numbered in display order', () => {
-    const state = logic._onRemoveGoods(opened(SAVED), 0);
-    const body = saveBody(logic.saveBillParams(logic._onChangeActualNumber(state, '31.5', 0)));
+    const state = edits._onRemoveGoods(opened(SAVED), 0);
+    const body = saveBody(saving.saveBillParams(logic.kind, logic._onChangeActualNumber(state, '31.5', 0)));
     expect(Object.keys(body)).toEqual([...Object.keys(state.billOptions), 'stockCheckSubs']);
     expect(body.stockCheckSubs).toEqual([expect.objectContaining({ orderNum: 1, skuId: 1041, actualNumber: '31.5', differenceNumber: 1.5 })]);
     expect(state.billSubs[0].orderNum).toBe(2);
@@ -372,7 +378,7 @@ describe('saving a stock check', () => {
 
   it('takes the new id from the answer but no totals into a header without them', () => {
     const state = opened({ id: '0', billNo: 'KCPD20240520003' }, '0');
-    const taken = logic.takeSaveAnswer(state, { data: bill({ id: '24501', billNumber: 24, amountWithTax: -3.6 }), eventStatus: flags() });
+    const taken = saving.takeSaveAnswer(state, bill({ id: '24501', billNumber: 24, amountWithTax: -3.6 }));
     expect(taken.savedId).toBe('24501');
     expect(taken.state.billOptions).toEqual({ ...state.billOptions, id: '24501' });
   });
@@ -381,6 +387,11 @@ describe('saving a stock check', () => {
     const blank = logic.initialState('0', TODAY);
     const numbered = { ...blank, billOptions: { ...blank.billOptions, billNo: 'KCPD1' } };
     const stored = { ...numbered, selectedStorage: { id: 1, storageName: '总仓' } };
-    expect([blank, numbered, stored, opened(SAVED)].map((state) => logic._saveBill(state))).toEqual(['请填写单号', '请选择仓库', '请添加货品', null]);
+    expect([blank, numbered, stored, opened(SAVED)].map((state) => saving.saveRefusal(logic.kind, state))).toEqual([
+      '请填写单号',
+      '请选择仓库',
+      '请添加货品',
+      null,
+    ]);
   });
 });

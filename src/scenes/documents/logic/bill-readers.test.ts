@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBillEventResult, readGoodsRow, readGoodsRows, readOpenBillResult, readPayAccounts } from './bill';
+import { readBillEventResult, readGoodsRow, readGoodsRows, readOpenBillResult, readPayAccounts } from './bill-readers';
 
 const KEYS = { recordKey: 'purchaseOrder', rowsKey: 'purchaseOrderSubs' };
 const ROW = {
