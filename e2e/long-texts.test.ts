@@ -113,3 +113,25 @@ test('a long failure message wraps inside its toast', async ({ page, control, ba
   const box = await page.getByRole('alert').boundingBox();
   expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
 });
+
+test('a failure message of 10,000 characters is cut to a few lines, and its toast stays inside the screen', async ({ page, control, baseURL }) => {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  const errMsg = `查询失败：${'库存数据不一致'.repeat(1428)}`;
+  await control.fault({ path: '/api/stock/queryBills.json', kind: 'error', errCode: '9001', errMsg, times: 1 });
+  await page.goto('/');
+  await new HomePage(page).entry('采购订单').click();
+  const toast = page.getByRole('alert');
+  // Cut on the screen only: the toast's text is still the whole message with its code.
+  await expect(toast).toHaveText(`${errMsg}(9001)`);
+  const box = await toast.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport).toBeTruthy();
+  if (!box || !viewport) return;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  // A few lines under the icon, far from the 20,000 points the whole text would take.
+  expect(box.height).toBeLessThan(viewport.height / 3);
+  const text = toast.locator('div').last();
+  expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+});

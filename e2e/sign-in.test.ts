@@ -190,3 +190,48 @@ test('logout: no request, the sign-in screen in re-login mode, and a reload star
   await login.password.press('Enter');
   await expect(home.entries).toHaveCount(7);
 });
+
+test.describe('a sign-in answered after its screen was left', () => {
+  const phoneLoginPath = '/api/account/phoneLogin';
+
+  for (const { road, phone } of [
+    { road: 'the SMS sign-in', phone: '13900139000' },
+    { road: 'the SMS sign-in after the choice of account', phone: '13800138000' },
+  ]) {
+    test(`${road}: no token is stored, and a reload starts signed out`, async ({ page, control }) => {
+      const login = await acceptTerms(page);
+      await login.smsLink.click();
+      const sms = new MobileCodeLoginPage(page);
+      await sms.phone.fill(phone);
+      await sms.codeButton.click();
+      await expect(sms.codeButton).toBeDisabled();
+      await sms.code.fill('246810');
+      const choice = phone === '13800138000';
+      if (choice) {
+        await sms.loginButton.click();
+        const selector = new AccountSelectorPage(page);
+        await expect(selector.title).toBeVisible();
+        await control.fault({ path: phoneLoginPath, kind: 'hold', times: 1 });
+        await selector.confirm.click();
+      } else {
+        await control.fault({ path: phoneLoginPath, kind: 'hold', times: 1 });
+        await sms.loginButton.click();
+      }
+      await expect.poll(async () => (await control.log(phoneLoginPath)).length).toBe(choice ? 2 : 1);
+      await expect(page.getByRole('status')).toHaveText('正在登录');
+
+      await page.goBack();
+      await expect(sms.root).toHaveCount(0);
+      await expect(login.title).toBeVisible();
+      await control.release();
+      // The held answer has come once its loading toast has gone.
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(login.title).toBeVisible();
+      await expect(new HomePage(page).root).toHaveCount(0);
+
+      await page.reload();
+      // Nothing of the sign-in was kept: the terms' acceptance is stored only by a password sign-in.
+      await expect(new PrivacyPage(page).title).toBeVisible();
+    });
+  }
+});

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { PrivacyPage, SplashPage } from './support/app-pages';
+import { HomePage, PrivacyPage, SplashPage } from './support/app-pages';
+import { storeLogin } from './support/stored-login';
+import { SPLASH_DURATION_MS } from '../src/scenes/signin/splash-target';
 
 const bootSplash = '#boot-splash';
 
@@ -70,17 +72,24 @@ test('the page paints the splash itself before any script has run, and the splas
   await expect(new PrivacyPage(page).title).toBeVisible();
 });
 
-test('the privacy terms never show before 1500 ms after the page was opened', async ({ page }) => {
-  await page.addInitScript(() => {
+/** Notes when the scene `sceneName` first comes into the page, from the page's opening; read by `shownAt`. */
+async function noteWhenShown(page: Page, sceneName: string): Promise<void> {
+  await page.addInitScript((name) => {
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('section[data-scene-name="privacyPolicySceneName"]')) return;
-      (window as unknown as { privacyAt: number }).privacyAt = performance.now();
+      if (!document.querySelector(`section[data-scene-name="${name}"]`)) return;
+      (window as unknown as { shownAt: number }).shownAt = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, sceneName);
+}
+
+const shownAt = (page: Page) => page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+
+test('the privacy terms never show before 1500 ms after the page was opened', async ({ page }) => {
+  await noteWhenShown(page, 'privacyPolicySceneName');
   await page.goto('/');
   await expect(new PrivacyPage(page).title).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { privacyAt: number }).privacyAt)).toBeGreaterThanOrEqual(1500);
+  expect(await shownAt(page)).toBeGreaterThanOrEqual(SPLASH_DURATION_MS);
 });
 
 test('the web app manifest is linked, parses, and names icons of 192 and 512 px that load', async ({ page }) => {
@@ -105,4 +114,21 @@ test('the web app manifest is linked, parses, and names icons of 192 and 512 px 
     expect(size, icon.src).toBe(icon.sizes);
     expect((await page.request.get(src)).headers()['content-type']).toBe(icon.type);
   }
+});
+
+test('with a stored sign-in the menu grants are asked for once, while the splash still shows', async ({ page, control, baseURL }) => {
+  await storeLogin(page, baseURL ?? '', 'admin@demo');
+  await control.clearLog();
+  await noteWhenShown(page, 'homePageSceneName');
+  await page.goto('/');
+  const home = new HomePage(page);
+  await expect(home.entries).toHaveCount(13);
+  const homeAt = await shownAt(page);
+  const askedAt = await page.evaluate(
+    () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/phone/showMainForm.json'))?.startTime,
+  );
+  expect(askedAt).toBeLessThan(homeAt);
+  // The splash keeps its time: the home menu never shows before it is over.
+  expect(homeAt).toBeGreaterThanOrEqual(SPLASH_DURATION_MS);
+  expect(await control.log('/api/phone/showMainForm.json')).toHaveLength(1);
 });

@@ -69,6 +69,9 @@ interface Journey {
   /** What is in the page once the first screen after the splash shows. */
   selector: string;
   prepare?: (page: Page, baseURL: string) => Promise<void>;
+  /** The name of its `bench:` line, for the journeys with a goal of their own. */
+  benchName?: string;
+  goal?: number;
 }
 
 const journeys: Journey[] = [
@@ -82,6 +85,9 @@ const journeys: Journey[] = [
     label: 'home grid, stored sign-in',
     selector: 'section[data-scene-name="homePageSceneName"] .home-grid button',
     prepare: async (page, baseURL) => void (await storeLogin(page, baseURL, 'admin@demo')),
+    // The permission query leaves while the splash shows, so the grid can show as the splash ends.
+    benchName: 'home-grid-ratio',
+    goal: 1.0,
   },
 ];
 
@@ -133,6 +139,7 @@ export async function benchStartUp(distDir: string): Promise<string> {
   scripts.forEach((s) => lines.push(`  ${s.file.padEnd(40)} ${s.gzipKiB.toFixed(1).padStart(7)} KiB`));
   lines.push(`  ${'total'.padEnd(40)} ${total.toFixed(1).padStart(7)} KiB (${verdict(total, goals.initialKiB)} the goal of ${goals.initialKiB} KiB)`);
 
+  const benchLines: string[] = [];
   await withServedApp(distDir, async (baseURL, browser) => {
     const empty: PageLoad[] = [];
     const timings = journeys.map(() => [] as Timing[]);
@@ -155,13 +162,15 @@ export async function benchStartUp(distDir: string): Promise<string> {
       const shown = Math.round(median(timings[i].map((t) => t.shown)));
       const ratio = (shown - SPLASH_DURATION_MS) / emptyLoad;
       const kib = Math.max(...timings[i].map((t) => t.scriptKiB)).toFixed(1);
+      const goal = journey.goal ?? goals.screenRatio;
       row(
         `app: ${journey.label}`,
-        `${shown} ms; less the splash's ${SPLASH_DURATION_MS} ms, ${ratio.toFixed(2)}x the empty load (${verdict(ratio, goals.screenRatio)} ${goals.screenRatio}x); ${kib} KiB of script fetched`,
+        `${shown} ms; less the splash's ${SPLASH_DURATION_MS} ms, ${ratio.toFixed(2)}x the empty load (${verdict(ratio, goal)} ${goal}x); ${kib} KiB of script fetched`,
       );
+      if (journey.benchName) benchLines.push(`bench: ${journey.benchName}=${ratio.toFixed(2)}`);
     }
   });
-  return lines.join('\n');
+  return [...lines, ...benchLines].join('\n');
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

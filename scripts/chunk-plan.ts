@@ -1,4 +1,16 @@
+import { resolve } from 'node:path';
+import type { Alias } from 'vite';
 import type { ManualChunkMeta } from 'rollup';
+
+/**
+ * The barcode library's index takes its encoders and writers along, some 30 KiB gzipped that a scan never
+ * runs; its importers (our camera reader and the browser library's luminance source) get the module that
+ * gathers only its reading parts instead.
+ */
+export const barcodeReadersOnly: Alias = {
+  find: /^@zxing\/library$/,
+  replacement: resolve(import.meta.dirname, '..', 'src', 'platform', 'camera', 'zxing-library-readers.ts'),
+};
 
 /*
  * How the libraries are cut into files. Left to itself the bundler gives every set of areas that share a
@@ -44,6 +56,9 @@ export function chunkPlan(firstScreens: string[]): (id: string, meta: ManualChun
   }
 
   return (id, meta) => {
+    // The first scan fetches the library's reading parts in one file: one round trip, and one gzip stream
+    // for code that repeats the same helpers in every module.
+    if (id.includes('/@zxing/')) return 'barcode-reader';
     if (!id.includes('node_modules')) return undefined;
     const { core, kit } = planOf(meta);
     if (core.has(id)) return 'core';

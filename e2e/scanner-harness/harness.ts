@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { goodsList } from '../../mock-service/data/goods';
 import { writeBarcodeVideo, type BarcodeVideoOptions } from '../../scripts/make-barcode-video';
+import { barcodeReadersOnly } from '../../scripts/chunk-plan';
 
 const harnessRoot = import.meta.dirname;
 
@@ -14,6 +15,8 @@ export async function buildScannerHarness(outDir: string): Promise<string> {
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
+    // The barcode library as the app's build cuts it, so the scans here read with the app's decoder.
+    resolve: { alias: [barcodeReadersOnly] },
     build: { outDir: dir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 2000 },
   });
   return dir;

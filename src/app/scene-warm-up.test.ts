@@ -68,4 +68,30 @@ describe('warming up scene code', () => {
     warmUpScenes(navigation, store, manualIdle().idle);
     expect(loads).toEqual([...signInSceneNames, sceneNames.homePageSceneName]);
   });
+
+  it("sends the home menu's permission query with a token restored at the splash, and not after a sign-in", () => {
+    const sent = (store: AppStore) => {
+      const queries: unknown[] = [];
+      const dispatch = store.dispatch;
+      store.dispatch = ((action: { type: string; extra?: unknown }) => {
+        if (action.type === actionTypes.QUERY_MENU_PERMISSION) queries.push(action.extra);
+        return dispatch(action);
+      }) as AppStore['dispatch'];
+      return queries;
+    };
+    const restored = recordingHost();
+    const signedIn = createStore(rootReducer, { loginReducer: { userName: 'a@b', jwtToken: 'tok-1' } } as never) as unknown as AppStore;
+    const early = sent(signedIn);
+    warmUpScenes(restored.navigation, signedIn, manualIdle().idle);
+    const splash = restored.navigation.getState().stack[0];
+    expect(early).toEqual([expect.objectContaining({ headers: { jwtToken: 'tok-1' }, injectProps: { sceneId: splash.sceneId } })]);
+
+    const fresh = recordingHost();
+    const store = createStore(rootReducer) as unknown as AppStore;
+    const late = sent(store);
+    warmUpScenes(fresh.navigation, store, manualIdle().idle);
+    fresh.navigation.setRoot(sceneNames.logInSceneName);
+    store.dispatch({ type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS, payload: { userName: 'a@b', jwtToken: 'tok-2', versionNo: '1' } });
+    expect(late).toEqual([]);
+  });
 });

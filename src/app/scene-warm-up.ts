@@ -1,13 +1,15 @@
 import { sceneNames, type SceneName } from '../constants/scene-names';
 import type { Navigation } from '../platform/navigation';
 import type { AppStore } from './store';
+import { queryMenuPermissionEarly } from '../scenes/home/early-menu-permission';
 
 /**
  * When each area's code is fetched, so that no screen waits for code that could have come earlier:
  * - the privacy terms and both sign-ins at once, while the splash shows: one of them follows it on every
  *   start without a stored sign-in;
  * - the home menu as soon as the login slice holds a token: restored at the splash, or just stored by a
- *   sign-in, which the home menu follows;
+ *   sign-in, which the home menu follows; a token restored at the splash sends the home menu's permission
+ *   query too, whose answer the home menu takes when the splash gives way to it;
  * - every other area one after the other when the page is idle, once the home menu shows.
  */
 export const signInSceneNames: readonly SceneName[] = [
@@ -25,9 +27,9 @@ export const whenIdle: IdleScheduler = (task) => {
   else window.setTimeout(task, 200);
 };
 
-function hasToken(store: AppStore): boolean {
+function tokenOf(store: AppStore): string | null {
   const token: unknown = store.getState().loginReducer?.jwtToken;
-  return typeof token === 'string' && token !== '';
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /** Calls `then` once `condition` holds, checking now and after every change that `subscribe` reports. */
@@ -56,8 +58,14 @@ export function warmUpScenes(navigation: Navigation, store: AppStore, idle: Idle
   signInSceneNames.forEach((name) => navigation.load(name));
   once(
     store.subscribe,
-    () => hasToken(store),
-    () => navigation.load(sceneNames.homePageSceneName),
+    () => tokenOf(store) !== null,
+    () => {
+      navigation.load(sceneNames.homePageSceneName);
+      const top = navigation.getState().stack.at(-1);
+      const token = tokenOf(store);
+      // After a sign-in the home menu follows at once and asks itself.
+      if (top?.sceneName === sceneNames.splashScreenSceneName && token) queryMenuPermissionEarly(store.dispatch, token, top.sceneId);
+    },
   );
   const homeShows = () => {
     const { stack } = navigation.getState();

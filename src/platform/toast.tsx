@@ -101,6 +101,11 @@ const stackStyle = {
 // The kit's toast classes give the look; the kit's own centring is replaced by the stack's.
 const mainStyle = { top: 'auto', transform: 'none' } as const;
 
+// A message of any length stays a few lines on the screen, ending in an ellipsis; its whole text is still
+// the toast's text, so a screen reader reads all of it.
+const TOAST_TEXT_LINES = 5;
+const textStyle = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: TOAST_TEXT_LINES, overflow: 'hidden' } as const;
+
 function ToastLayer() {
   const shown = useSyncExternalStore(subscribe, () => toasts);
   if (shown.length === 0) return null;
@@ -118,7 +123,7 @@ function ToastLayer() {
                 <CloseOutline className="adm-toast-icon-fail" />
               )}
             </div>
-            <div>{toast.content}</div>
+            <div style={textStyle}>{toast.content}</div>
           </div>
         ))}
       </div>

@@ -1,4 +1,3 @@
-import type { IScannerControls } from '@zxing/browser';
 import { CameraError, type CameraFailure, type CameraReader, type ReadReport } from './camera-reader';
 
 /** The rear camera where the device has one; any camera otherwise. */
@@ -43,35 +42,66 @@ async function openCamera(): Promise<MediaStream> {
   }
 }
 
-interface Decoder {
-  scan(preview: HTMLVideoElement, onRead: (report: ReadReport) => void, onLoopEnd: (error?: Error) => void): IScannerControls;
+/** Ends a running scan loop. */
+interface ScanControls {
+  stop(): void;
 }
 
-// The decoder library is large; it loads with the first scan, while the camera is opening.
+interface Decoder {
+  scan(preview: HTMLVideoElement, onRead: (report: ReadReport) => void, onLoopEnd: (error?: Error) => void): ScanControls;
+}
+
+/*
+ * The decoder library is large; it loads with the first scan, while the camera is opening. Only its reading
+ * parts come: the library's reading module and the browser library's luminance source, driven by the loop
+ * below in place of the browser library's reader class, whose file brings device lists, image and URL
+ * decoding and stream tracking that the scanner never uses.
+ */
 async function loadDecoder(): Promise<Decoder> {
-  const [{ BrowserMultiFormatReader }, library, { decodeHints }] = await Promise.all([
-    import('@zxing/browser'),
+  const [library, { HTMLCanvasElementLuminanceSource }, { decodeHints }] = await Promise.all([
     import('@zxing/library'),
+    import('@zxing/browser/esm/common/HTMLCanvasElementLuminanceSource'),
     import('./barcode-formats'),
   ]);
-  const reader = new BrowserMultiFormatReader(decodeHints(), {
-    delayBetweenScanAttempts: pauseBetweenAttempts,
-    delayBetweenScanSuccess: pauseAfterRead,
-  });
+  const reader = new library.MultiFormatReader();
+  reader.setHints(decodeHints());
   return {
-    scan: (preview, onRead, onLoopEnd) =>
-      reader.scan(
-        preview,
-        (result, error) => {
-          if (result) {
-            onRead({ data: result.getText(), format: library.BarcodeFormat[result.getBarcodeFormat()] ?? '' });
-          } else if (error instanceof library.ChecksumException || error instanceof library.FormatException) {
-            // A code was in the frame but did not decode; a frame without a code is not reported.
-            onRead(null);
+    scan: (preview, onRead, onLoopEnd) => {
+      // Sized once, to the camera's frames as they are when reading starts.
+      const canvas = document.createElement('canvas');
+      canvas.width = preview.videoWidth;
+      canvas.height = preview.videoHeight;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) throw new Error('no canvas to draw the camera frames on');
+      let stopped = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        if (stopped) return;
+        try {
+          context.drawImage(preview, 0, 0);
+          const bitmap = new library.BinaryBitmap(new library.HybridBinarizer(new HTMLCanvasElementLuminanceSource(canvas)));
+          const result = reader.decodeWithState(bitmap);
+          onRead({ data: result.getText(), format: library.BarcodeFormat[result.getBarcodeFormat()] ?? '' });
+          timer = setTimeout(attempt, pauseAfterRead);
+        } catch (error) {
+          const unreadable = error instanceof library.ChecksumException || error instanceof library.FormatException;
+          // A code was in the frame but did not decode; a frame without a code is not reported.
+          if (unreadable) onRead(null);
+          if (unreadable || error instanceof library.NotFoundException) {
+            timer = setTimeout(attempt, pauseBetweenAttempts);
+            return;
           }
+          onLoopEnd(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+      attempt();
+      return {
+        stop: () => {
+          stopped = true;
+          clearTimeout(timer);
         },
-        onLoopEnd,
-      ),
+      };
+    },
   };
 }
 
@@ -80,7 +110,7 @@ export class ZxingCameraReader implements CameraReader {
   private stopped = false;
   private stream: MediaStream | null = null;
   private preview: HTMLVideoElement | null = null;
-  private controls: IScannerControls | null = null;
+  private controls: ScanControls | null = null;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
 
   async start(preview: HTMLVideoElement, onRead: (report: ReadReport) => void): Promise<void> {

@@ -1,8 +1,9 @@
 import { Component } from 'react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loginActionCreators } from '../../actions/login-action-creators';
+import { permissionActionCreators } from '../../actions/permission-action-creators';
 import type { AppStore } from '../../app/store';
 import { withStore } from '../../app/with-store';
 import { sceneNames } from '../../constants/scene-names';
@@ -13,6 +14,7 @@ import { recordCallBack } from '../../test/callback-recorder';
 import { useStandIn } from '../../test/stand-in';
 import { MENU_PERMISSION_FAULT } from '../../watchers/permission-watchers';
 import { HomePageScene } from './home-page-scene';
+import { queryMenuPermissionEarly } from './early-menu-permission';
 
 const standIn = useStandIn((url) => {
   clients.defaultClient.defaults.baseURL = url;
@@ -90,5 +92,86 @@ describe('the home menu after a failed permission query', () => {
     openHome();
     await waitFor(() => expect(entryTexts()).toEqual(['销售订单']));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
+describe('the home menu after its permission query left during the splash', () => {
+  const clerkEntries = ['采购订单', '销售订单', '库存盘点', '审核中心', '采购查询', '库存查询', '发票汇总'];
+  const sendEarly = () => queryMenuPermissionEarly(store.dispatch, store.getState().loginReducer.jwtToken ?? '', 'scene-splash');
+  const asked = async () => (await standIn.control.log(menuPath)).length;
+
+  it('shows the answer that came before it opened, without asking again', async () => {
+    sendEarly();
+    await waitFor(async () => expect(await asked()).toBe(1));
+    await waitFor(() => expect(store.getState().loadingReducer['scene-splash']).toEqual({ loading: false }));
+    openHome();
+    await waitFor(() => expect(entryTexts()).toEqual(clerkEntries));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(await asked()).toBe(1);
+  });
+
+  it('waits for an answer still out under its own loading toast', async () => {
+    await standIn.control.fault({ path: menuPath, kind: 'hold', times: 1 });
+    sendEarly();
+    await waitFor(async () => expect(await asked()).toBe(1));
+    openHome();
+    expect(await screen.findByRole('status')).toHaveTextContent('正在查询权限');
+    expect(entryTexts()).toEqual([]);
+    await standIn.control.release();
+    await waitFor(() => expect(entryTexts()).toEqual(clerkEntries));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(await asked()).toBe(1);
+  });
+
+  it('shows an early failure as its own and asks again only from the retry', async () => {
+    await standIn.control.fault({ path: menuPath, kind: 'error', errCode: '9999', errMsg: '服务暂时不可用', times: 1 });
+    sendEarly();
+    await waitFor(async () => expect(await asked()).toBe(1));
+    openHome();
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务暂时不可用(9999)');
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(await asked()).toBe(1);
+    await userEvent.click(retry);
+    await waitFor(() => expect(entryTexts()).toEqual(clerkEntries));
+    expect(await asked()).toBe(2);
+  });
+
+  it('leads an early expired login to the re-login once its toast has closed', async () => {
+    await standIn.control.fault({ path: menuPath, kind: 'expired', times: 1 });
+    sendEarly();
+    await waitFor(async () => expect(await asked()).toBe(1));
+    openHome();
+    expect(await screen.findByRole('alert')).toHaveTextContent('(0003)');
+    expect(await screen.findByText('重新登录', undefined, { timeout: 6000 })).toBeInTheDocument();
+    expect(await asked()).toBe(1);
+  });
+
+  it("asks itself when another query took the early one's place while it waited", async () => {
+    await standIn.control.fault({ path: menuPath, kind: 'hold', times: 1 });
+    sendEarly();
+    await waitFor(async () => expect(await asked()).toBe(1));
+    openHome();
+    await screen.findByRole('status');
+    store.dispatch(permissionActionCreators.doQueryMenuPermission({ headers: { jwtToken: store.getState().loginReducer.jwtToken } }));
+    await waitFor(() => expect(entryTexts()).toEqual(clerkEntries));
+    await standIn.control.release();
+    await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
+  });
+
+  it('asks itself when it opens again, and when the early query went with another token', async () => {
+    sendEarly();
+    await waitFor(async () => expect(await asked()).toBe(1));
+    openHome();
+    await waitFor(() => expect(entryTexts()).toEqual(clerkEntries));
+    cleanup();
+    openHome();
+    await waitFor(async () => expect(await asked()).toBe(2));
+    cleanup();
+
+    queryMenuPermissionEarly(store.dispatch, 'tok-of-someone-before', 'scene-splash');
+    await waitFor(async () => expect(await asked()).toBe(3));
+    openHome();
+    await waitFor(() => expect(entryTexts()).toEqual(clerkEntries));
+    expect(await asked()).toBe(4);
   });
 });

@@ -16,6 +16,7 @@ import { AppTheme } from '../../platform/theme';
 import bannerOne from '../../assets/imgs/banner/banner-1.svg';
 import bannerTwo from '../../assets/imgs/banner/banner-2.svg';
 import { buildVisibleGrid, gridPress, homeGrid, type HomeMenuEntry } from './home-menu-entries';
+import { takeMenuPermission } from './early-menu-permission';
 import './home-page-scene.css';
 
 type HomeTab = 'home' | 'setting';
@@ -43,23 +44,27 @@ class HomePageScene extends Component<HomePageProps, HomePageState> {
 
   // The grants are asked for once per opening; coming back from an entry's screen does not ask again.
   // After a failure the user may ask again from the empty grid.
+  // The query may have left already, while the splash showed a stored sign-in: its answer is taken then.
   override componentDidMount() {
-    this._queryPermission();
+    const { callBack } = this._permissionExtra();
+    takeMenuPermission(this.props.allStates.loginReducer.jwtToken, callBack ?? {}, () => this._queryPermission());
   }
 
   _queryPermission(): void {
-    this.props.allActions.permission.doQueryMenuPermission(
-      requestExtra(this.props, {
-        loading: '正在查询权限',
-        onSuccess: (result) => {
-          this.setState((state) => ({ ...state, visibleGrid: buildVisibleGrid(state.grid, result), queryFailed: false }));
-        },
-        onFailure: (error) => {
-          this.setState((state) => ({ ...state, queryFailed: !checkLoginExpired(error) }));
-        },
-        relogin: this._relogin,
-      }),
-    );
+    this.props.allActions.permission.doQueryMenuPermission(this._permissionExtra());
+  }
+
+  private _permissionExtra() {
+    return requestExtra(this.props, {
+      loading: '正在查询权限',
+      onSuccess: (result) => {
+        this.setState((state) => ({ ...state, visibleGrid: buildVisibleGrid(state.grid, result), queryFailed: false }));
+      },
+      onFailure: (error) => {
+        this.setState((state) => ({ ...state, queryFailed: !checkLoginExpired(error) }));
+      },
+      relogin: this._relogin,
+    });
   }
 
   _onRetryPermission = (): void => {

@@ -100,11 +100,12 @@ describe('password sign-in', () => {
   });
 
   it('hides the button while the sign-in runs', async () => {
-    await standIn.control.fault({ path: '/api/account/accountLogin.json', kind: 'delay', ms: 400, times: 1 });
+    await standIn.control.fault({ path: '/api/account/accountLogin.json', kind: 'hold', times: 1 });
     await startSignInHost({ rootProps: { agree: true } });
     signIn('admin@demo', '123456');
     expect(await screen.findByText('正在登录')).toBeInTheDocument();
     expect(loginButton()).not.toBeInTheDocument();
+    await standIn.control.release();
     await screen.findByText('首页');
   });
 
@@ -152,6 +153,29 @@ describe('re-login', () => {
     fireEvent.keyDown(password(), { key: 'Enter', code: 'Enter', keyCode: 13 });
     await screen.findByText('首页');
     expect(openScenes()).toEqual([sceneNames.homePageSceneName]);
+  });
+});
+
+describe('a sign-in answered after the screen was left', () => {
+  it.each([
+    ['a sign-in', { agree: true }, '正在登录'],
+    ['a re-login', { parentProps: { reLogin: true } }, '正在重新登录'],
+  ])('%s stores no token, answers nothing and opens nothing', async (_, openProps, loadingText) => {
+    await standIn.control.fault({ path: '/api/account/accountLogin.json', kind: 'hold', times: 1 });
+    const { store, navigation, openScenes } = await startSignInHost({ root: openerSceneName, rootProps: { openProps } });
+    press('打开');
+    await waitFor(() => expect(topTitle()).toBe('用户登录'));
+    signIn('clerk@demo', '123456');
+    expect(await screen.findByRole('status')).toHaveTextContent(loadingText);
+    await waitFor(async () => expect(await loginCalls()).toHaveLength(1));
+
+    act(() => navigation.back());
+    expect(await screen.findByText('回答：0 null')).toBeInTheDocument();
+    await standIn.control.release();
+    // The loading toast goes only once the answer has come.
+    await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
+    expect(store.getState().loginReducer).toEqual({ userName: '' });
+    expect(openScenes()).toEqual([openerSceneName]);
   });
 });
 

@@ -200,19 +200,27 @@ describe('SMS sign-in and the choice of account', () => {
     await waitFor(async () => expect(await sentAccountIds()).toEqual(['', '1001', '']));
   });
 
-  it('drops a sign-in answer that comes after the screen was left: no token stored, nothing opened', async () => {
+  it.each([
+    ['at once', oneAccountPhone, false],
+    ['after the choice of account', twoAccountPhone, true],
+  ])('drops a sign-in answer that comes after the screen was left %s: no token stored, nothing opened', async (_, phone, choice) => {
     const { store, navigation, openScenes } = await openSmsSignIn();
-    await requestCode(oneAccountPhone);
-    await standIn.control.fault({ path: '/api/account/phoneLogin', kind: 'delay', ms: 300, times: 1 });
+    await requestCode(phone);
     type('请输入验证码', smsCode);
-    press('登录');
+    if (choice) {
+      press('登录');
+      await waitFor(() => expect(topTitle()).toBe('选择账套'));
+    }
+    await standIn.control.fault({ path: '/api/account/phoneLogin', kind: 'hold', times: 1 });
+    press(choice ? '确认' : '登录');
     await waitFor(() => expect(screen.getByRole('status')).toBeInTheDocument());
+    await waitFor(async () => expect(await phoneLoginLog()).toHaveLength(choice ? 2 : 1));
     act(() => navigation.back());
     expect(await screen.findByText('回答：OK {"login":false}')).toBeInTheDocument();
 
+    await standIn.control.release();
     // The loading toast goes only once the answer has come.
     await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
-    expect(await phoneLoginLog()).toHaveLength(1);
     expect(store.getState().loginReducer.jwtToken).toBeUndefined();
     expect(openScenes()).toEqual([openerSceneName]);
   });
