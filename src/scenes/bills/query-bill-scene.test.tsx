@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { recentDateRange } from '../../components/search-modal';
-import { showListEnds } from '../../components/paged-list-test-kit';
+import { showListEnds } from '../../test/show-list-ends';
 import { sceneNames } from '../../constants/scene-names';
 import type { SceneProps } from '../../platform/navigation';
 import { useSceneHost, type OpenedScene } from '../../test/scene-host';

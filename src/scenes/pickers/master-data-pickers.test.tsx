@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { showListEnds } from '../../components/paged-list-test-kit';
+import { showListEnds } from '../../test/show-list-ends';
 import { recentDateRange } from '../../components/search-modal';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import { RESULT_OK } from '../../platform/navigation';
