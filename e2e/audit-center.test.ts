@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { HomePage } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
 import { storeLogin } from './support/stored-login';
 import { AuditCenterPage } from './pages/audit-center';
 import { CashBillAuditPage } from './pages/audit-cash-bill';

@@ -1,5 +1,7 @@
 import { test, expect } from './support/fixtures';
-import { HomePage, scene } from './support/app-pages';
+import { scene } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
+import { countApiRequests } from './support/api-requests';
 import { storeLogin } from './support/stored-login';
 import { BillListPage } from './pages/bill-list-page';
 import { BillEditorPage } from './pages/bill-editor-page';
@@ -22,11 +24,12 @@ async function listedBill(baseURL: string, token: string, billNo: string): Promi
   return body.WSResult.result.data[0];
 }
 
-/** Scrolls until the list says it has no more, or gives up after `tries`. */
-async function scrollToEnd(list: BillListPage, tries = 10): Promise<void> {
-  for (let i = 0; i < tries && !(await list.ended.isVisible()); i += 1) {
+/** Scrolls to the last row until the list says it has no more, each time until the page it asked for is shown. */
+async function scrollToEnd(list: BillListPage): Promise<void> {
+  while (!(await list.ended.isVisible())) {
+    const shown = await list.rows.count();
     await list.scrollToLastRow();
-    await list.page.waitForTimeout(300);
+    await expect.poll(async () => (await list.ended.isVisible()) || (await list.rows.count()) > shown).toBe(true);
   }
 }
 
@@ -80,6 +83,8 @@ test('purchase orders: scroll through all 45, search a bill number, open the bil
 });
 
 test('a search from the end of a long list shows the new rows from the top', async ({ page, control, baseURL }) => {
+  // The list looks for its end from a throttle timer as well as on scroll: the test runs its timers on.
+  await page.clock.install();
   await storeLogin(page, baseURL ?? '', 'admin@demo');
   await page.goto('/');
   await new HomePage(page).entry('采购订单').click();
@@ -89,13 +94,16 @@ test('a search from the end of a long list shows the new rows from the top', asy
   await expect(list.rows).toHaveCount(45);
 
   await control.clearLog();
+  const requests = countApiRequests(page);
   await list.search.click();
   await list.submit.click();
   await expect(list.panel).toBeHidden();
   await expect(list.rows).toHaveCount(20);
   await expect(list.rows.first()).toBeInViewport();
-  // Left at the end, the list would at once ask for pages 2 and 3 again.
-  await page.waitForTimeout(800);
+  // Left at the end, the list would at once ask for pages 2 and 3 again: its end checks run now, and
+  // whatever they asked is answered before the log is read.
+  await page.clock.runFor(1000);
+  await requests.settled();
   expect((await control.log(listPath)).map((r) => Object.fromEntries(r.query).page)).toEqual(['1']);
 });
 

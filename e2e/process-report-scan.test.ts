@@ -3,7 +3,8 @@
 // per browser launch, so this file launches its own browser with it.
 import { expect, test, type Page } from '@playwright/test';
 import { useCameraBrowser } from './support/camera-browser';
-import { HomePage, scene } from './support/app-pages';
+import { scene } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
 import { AuditorListPage, ProcessEditorPage, ProcessMenuPage, ProcessRecordListPage } from './pages/process-pages';
 
 test.describe.configure({ mode: 'serial' });

@@ -1,5 +1,7 @@
 import { test, expect } from './support/fixtures';
-import { HomePage, PrivacyPage, scene } from './support/app-pages';
+import { scene } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
+import { PrivacyPage } from './pages/privacy-page';
 import { storeLogin } from './support/stored-login';
 import { LoginPage } from './pages/login-page';
 import { MobileCodeLoginPage } from './pages/mobile-code-login-page';

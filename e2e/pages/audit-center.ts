@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { MenuGridPage } from '../support/app-pages';
+import { MenuGridPage } from './menu-grid-page';
 
 export class AuditCenterPage extends MenuGridPage {
   constructor(page: Page) {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { MenuGridPage, scene } from '../support/app-pages';
+import { scene } from '../support/app-pages';
+import { MenuGridPage } from './menu-grid-page';
 
 export class ProcessMenuPage extends MenuGridPage {
   constructor(page: Page) {

@@ -24,73 +24,7 @@ export async function openedProps(page: Page, sceneName: string): Promise<unknow
   return JSON.parse(text ?? 'null');
 }
 
-export class SplashPage {
-  readonly root: Locator;
-  readonly image: Locator;
-
-  constructor(page: Page) {
-    this.root = scene(page, 'splashScreenSceneName');
-    this.image = this.root.getByRole('img', { name: 'ERP 移动办公' });
-  }
-}
-
-export class PrivacyPage {
-  readonly root: Locator;
-  readonly title: Locator;
-  readonly text: Locator;
-  readonly refuse: Locator;
-  readonly agree: Locator;
-
-  constructor(readonly page: Page) {
-    this.root = scene(page, 'privacyPolicySceneName');
-    this.title = this.root.getByRole('heading', { name: '隐私条例' });
-    this.text = this.root.getByLabel('隐私条例全文');
-    this.refuse = this.root.getByRole('button', { name: '拒绝' });
-    this.agree = this.root.getByRole('button', { name: '同意' });
-  }
-
-  /** Scrolls the terms to `rest` points short of the end and lets the scroll come to rest. */
-  async scrollToEndLess(rest: number): Promise<void> {
-    await this.text.evaluate((el, short) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - short }), rest);
-    await this.page.waitForTimeout(300);
-  }
-}
-
-/** A screen whose entries stand in a grid under a title, such as the home page and the audit center. */
-export class MenuGridPage {
-  readonly root: Locator;
-  readonly title: Locator;
-  readonly menu: Locator;
-  readonly entries: Locator;
-
-  constructor(page: Page, sceneName: string, title: string, gridSelector: string) {
-    this.root = scene(page, sceneName);
-    this.title = this.root.getByRole('heading', { name: title });
-    this.menu = this.root.locator(gridSelector);
-    this.entries = this.menu.getByRole('button');
-  }
-
-  /** The captions of the shown entries, in grid order (each caption follows its glyph, hidden or not). */
-  async entryTexts(): Promise<string[]> {
-    return this.entries.evaluateAll((buttons) => buttons.map((b) => b.lastElementChild?.textContent ?? ''));
-  }
-}
-
-export class HomePage extends MenuGridPage {
-  readonly homeTab: Locator;
-  readonly settingTab: Locator;
-  readonly privacyRow: Locator;
-  readonly logoutRow: Locator;
-
-  constructor(page: Page) {
-    super(page, 'homePageSceneName', '操作首页', '.home-grid');
-    this.homeTab = this.root.getByLabel('首页');
-    this.settingTab = this.root.getByLabel('设置');
-    this.privacyRow = this.root.getByText('隐私条例', { exact: true });
-    this.logoutRow = this.root.getByText('退出', { exact: true });
-  }
-
-  entry(text: string): Locator {
-    return this.menu.getByRole('button', { name: text });
-  }
-}
+// Page objects live in e2e/pages/; these names stay here too for the tests that still import them from here.
+export { SplashPage } from '../pages/splash-page';
+export { PrivacyPage } from '../pages/privacy-page';
+export { HomePage, MenuGridPage } from '../pages/menu-grid-page';

@@ -26,16 +26,19 @@ function recordingHost() {
 }
 
 /** Idle periods that the test hands out one at a time. */
-function manualIdle() {
+function manualIdle(navigation: Navigation) {
   const tasks: (() => void)[] = [];
   return {
     idle: (task: () => void) => tasks.push(task),
     pending: () => tasks.length,
-    /** Runs idle periods until no more are asked for, letting each load settle. */
-    async drain() {
+    /**
+     * Runs idle periods until no more are asked for. The warm-up asks for the next period once the code
+     * of the last has come; that is settled before the preloads awaited here, which were asked later.
+     */
+    async drain(loads: readonly string[]) {
       while (tasks.length > 0) {
         tasks.shift()?.();
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await Promise.all(loads.map((name) => navigation.preload(name)));
       }
     },
   };
@@ -45,7 +48,7 @@ describe('warming up scene code', () => {
   it('fetches the sign-in screens at once, the home menu once a token is stored, and the rest when idle on the home menu', async () => {
     const { navigation, loads } = recordingHost();
     const store = createStore(rootReducer) as unknown as AppStore;
-    const idle = manualIdle();
+    const idle = manualIdle(navigation);
     warmUpScenes(navigation, store, idle.idle);
     expect(loads).toEqual(signInSceneNames);
 
@@ -58,14 +61,14 @@ describe('warming up scene code', () => {
 
     navigation.setRoot(sceneNames.homePageSceneName);
     expect(idle.pending()).toBe(1);
-    await idle.drain();
+    await idle.drain(loads);
     expect([...loads].sort()).toEqual(allNames.filter((name) => name !== sceneNames.splashScreenSceneName).sort());
   });
 
   it('fetches the home menu at the start when the restored slice holds a token', () => {
     const { navigation, loads } = recordingHost();
     const store = createStore(rootReducer, { loginReducer: { userName: 'a@b', jwtToken: 'tok-1' } } as never) as unknown as AppStore;
-    warmUpScenes(navigation, store, manualIdle().idle);
+    warmUpScenes(navigation, store, manualIdle(navigation).idle);
     expect(loads).toEqual([...signInSceneNames, sceneNames.homePageSceneName]);
   });
 
@@ -82,14 +85,14 @@ describe('warming up scene code', () => {
     const restored = recordingHost();
     const signedIn = createStore(rootReducer, { loginReducer: { userName: 'a@b', jwtToken: 'tok-1' } } as never) as unknown as AppStore;
     const early = sent(signedIn);
-    warmUpScenes(restored.navigation, signedIn, manualIdle().idle);
+    warmUpScenes(restored.navigation, signedIn, manualIdle(restored.navigation).idle);
     const splash = restored.navigation.getState().stack[0];
     expect(early).toEqual([expect.objectContaining({ headers: { jwtToken: 'tok-1' }, injectProps: { sceneId: splash.sceneId } })]);
 
     const fresh = recordingHost();
     const store = createStore(rootReducer) as unknown as AppStore;
     const late = sent(store);
-    warmUpScenes(fresh.navigation, store, manualIdle().idle);
+    warmUpScenes(fresh.navigation, store, manualIdle(fresh.navigation).idle);
     fresh.navigation.setRoot(sceneNames.logInSceneName);
     store.dispatch({ type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS, payload: { userName: 'a@b', jwtToken: 'tok-2', versionNo: '1' } });
     expect(late).toEqual([]);

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FIRST_SLICE_ROWS, PagedList, UNPAGED, type AbortFetch, type PagedListProps, type StartFetch } from './paged-list';
-import { showListEnds } from './paged-list-test-kit';
+import { showListEnds } from '../test/show-list-ends';
 
 interface Row {
   id: number;

@@ -11,6 +11,7 @@ import { useFakeCamera } from '../platform/camera/fake-camera-reader';
 import { RESULT_OK, type SceneComponent, type SceneProps } from '../platform/navigation';
 import { cameraScanScene } from '../scenes/pickers/camera-scan-scene';
 import { useSceneHost, type OpenedScene } from './scene-host';
+import { wheelHandedOver } from './wheel';
 
 /** A picker that answers what the test set for its scene when "选好了" is pressed, as a real one does when a row is chosen. */
 function answeringPicker(sceneName: string, answers: () => Record<string, Record<string, unknown> | null>): SceneComponent {
@@ -67,7 +68,7 @@ export async function pickBillDate(from: Dayjs, to: Dayjs) {
   const picker = Array.from(document.querySelectorAll('.adm-picker')).at(-1) as HTMLElement;
   const dayColumn = picker.querySelectorAll('.adm-picker-view-column')[2] as HTMLElement;
   await act(async () => fireEvent.click(within(dayColumn).getByText(String(to.date()))));
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await wheelHandedOver();
   await act(async () => fireEvent.click(within(picker).getByText('确定')));
 }
 

@@ -11,7 +11,7 @@
 import { Component } from 'react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { afterEach, beforeAll, expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import type { AppStore } from '../app/store';
 import { withStore } from '../app/with-store';
 import { actionTypes } from '../constants/action-types';
@@ -30,6 +30,7 @@ import { clients } from '../services/clients';
 import type { LoginState } from '../state/login-reducer';
 import { demoUsers } from '../../mock-service/data/accounts';
 import { startAppStore } from './app-store';
+import { countRequestsInFlight } from './requests-in-flight';
 import { useStandIn, type StandInHandle } from './stand-in';
 
 export const openerSceneName = 'openerSceneName';
@@ -92,6 +93,11 @@ export interface SceneHost {
    * fresh store and navigation host, and opens `sceneName` with `props`.
    */
   open(scenes: Record<string, SceneComponent>, sceneName: string, props?: SceneParams, options?: OpenOptions): Promise<OpenedScene>;
+  /**
+   * Resolves once every request the screens have sent is answered and taken in: the point after which a
+   * test may say that nothing more was asked or shown. A request held at the stand-in must be released first.
+   */
+  settled(): Promise<void>;
   /** A live token of a stand-in user (admin@demo unless named), for a test that reads or changes the service's data behind the app's back. */
   serviceToken(userName?: string): string;
 }
@@ -129,22 +135,7 @@ export function useSceneHost(): SceneHost {
   });
   // Requests still on their way when a test ends (a page the list asked for last) must not reach the
   // stand-in after the next test has reset it, where they would meet that test's faults and log.
-  let inFlight = 0;
-  beforeAll(() => {
-    const client = clients.defaultClient;
-    const send = client.request.bind(client);
-    client.request = async (config) => {
-      inFlight += 1;
-      try {
-        return await send(config);
-      } finally {
-        inFlight -= 1;
-      }
-    };
-    return () => {
-      Reflect.deleteProperty(client, 'request');
-    };
-  });
+  const requests = countRequestsInFlight();
   afterEach(async () => {
     cleanup();
     Dialog.clear();
@@ -154,7 +145,7 @@ export function useSceneHost(): SceneHost {
     await standIn.control.release();
     await waitFor(
       () => {
-        expect(inFlight).toBe(0);
+        expect(requests.count()).toBe(0);
         expect(document.querySelector('[role=alert], [role=status]')).toBeNull();
       },
       { timeout: 5000 },
@@ -192,5 +183,5 @@ export function useSceneHost(): SceneHost {
     };
   };
 
-  return { standIn, open, serviceToken: (userName?: string) => issueToken(standIn, userName) };
+  return { standIn, open, settled: requests.settled, serviceToken: (userName?: string) => issueToken(standIn, userName) };
 }

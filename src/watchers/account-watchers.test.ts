@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../test/stand-in';
 import { startAppStore } from '../test/app-store';
 import { recordCallBack } from '../test/callback-recorder';
+import { countRequestsInFlight } from '../test/requests-in-flight';
 import { clients } from '../services/clients';
 import { loginActionCreators, type MobileCodeLoginParams } from '../actions/login-action-creators';
 import { APP_NAME, type AppStore } from '../app/store';
@@ -12,6 +13,7 @@ import { SECRET_MARK } from '../../mock-service/redact';
 const standIn = useStandIn((url) => {
   clients.defaultClient.defaults.baseURL = url;
 });
+const requests = countRequestsInFlight();
 
 const loginPath = '/api/account/accountLogin.json';
 const phoneLoginPath = '/api/account/phoneLogin';
@@ -79,13 +81,15 @@ describe('password sign-in', () => {
   });
 
   it('keeps only the later of two quick sign-ins', async () => {
-    await standIn.control.fault({ path: loginPath, kind: 'delay', ms: 300, times: 1 });
+    await standIn.control.fault({ path: loginPath, kind: 'hold', query: { userName: 'admin@demo' }, times: 1 });
     const first = recordCallBack();
     const second = recordCallBack();
     store.dispatch(loginActionCreators.doLogin({ userName: 'admin@demo', userPwd: '123456' }, extra(first)));
     store.dispatch(loginActionCreators.doLogin({ userName: 'clerk@demo', userPwd: '123456' }, extra(second)));
     await second.settled();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The first sign-in is answered only now, after the second has been stored.
+    await standIn.control.release();
+    await requests.settled();
     expect(slice().userName).toBe('clerk@demo');
     expect(first.calls).toEqual([['request'], ['finally']]);
   });

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test/stand-in';
 import { startAppStore } from '../test/app-store';
 import { recordCallBack } from '../test/callback-recorder';
+import { countRequestsInFlight } from '../test/requests-in-flight';
 import { clients } from '../services/clients';
 import { REQUEST_TIMEOUT_MS } from '../constants/request';
 import { loginActionCreators } from '../actions/login-action-creators';
@@ -14,6 +15,7 @@ import { MENU_PERMISSION_FAULT } from './permission-watchers';
 const standIn = useStandIn((url) => {
   clients.defaultClient.defaults.baseURL = url;
 });
+const requests = countRequestsInFlight();
 
 const menuPath = '/api/phone/showMainForm.json';
 let store: AppStore;
@@ -143,7 +145,7 @@ describe('request pipeline against the service', () => {
 
     it('fails a request still unanswered when the time-out passes', async () => {
       expect(REQUEST_TIMEOUT_MS).toBe(20000);
-      await standIn.control.fault({ path: menuPath, kind: 'delay', ms: 1000, times: 1 });
+      await standIn.control.fault({ path: menuPath, kind: 'hold', times: 1 });
       const r = recordCallBack();
       queryMenu('home-1', r.callBack);
       await r.settled();
@@ -153,15 +155,17 @@ describe('request pipeline against the service', () => {
   });
 
   it('serves only the later of two calls of one type, from two screens, while the service receives both', async () => {
-    await standIn.control.fault({ path: menuPath, kind: 'delay', ms: 400, times: 1 });
+    await standIn.control.fault({ path: menuPath, kind: 'holdAnswer', times: 1 });
     const order: string[] = [];
     const first = recordCallBack({}, { log: order, tag: 'first' });
     const second = recordCallBack({}, { log: order, tag: 'second' });
     queryMenu('home-1', first.callBack);
+    await vi.waitFor(async () => expect(await standIn.control.log(menuPath)).toHaveLength(1));
     queryMenu('home-2', second.callBack);
     await second.settled();
-    // Wait past the first answer's arrival: it must be dropped.
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The first answer arrives only now: it must be dropped.
+    await standIn.control.release();
+    await requests.settled();
     expect(order).toEqual(['first:request', 'first:finally', 'second:request', 'second:success', 'second:finally']);
     expect(entryOf('home-1')).toEqual({ loading: true });
     expect(entryOf('home-2')).toEqual({ loading: false });

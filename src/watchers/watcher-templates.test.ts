@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootReducer, type AppStore } from '../app/store';
 import { actionTypes } from '../constants/action-types';
 import type { AnyRequestAction, CallBack } from '../actions/request-action';
@@ -90,7 +90,7 @@ describe('callbacks that throw', () => {
       if (member === thrower) throw new Error(`${member}出错`);
     };
     send({ onRequest: step('request', 'onRequest'), onFailure: step('failure', 'onFailure'), onFinally: step('finally', 'onFinally') });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(log).toContain('finally'));
     expect(log).toEqual(names);
 
     body = { WSResult: { result: 1 } };
@@ -98,5 +98,6 @@ describe('callbacks that throw', () => {
     send(next.callBack);
     await next.settled();
     expect(next.calls).toEqual([['request'], ['success', 1], ['finally']]);
+    expect(log).toEqual(names);
   });
 });

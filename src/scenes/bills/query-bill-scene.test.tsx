@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { recentDateRange } from '../../components/search-modal';
-import { showListEnds } from '../../components/paged-list-test-kit';
+import { showListEnds } from '../../test/show-list-ends';
 import { sceneNames } from '../../constants/scene-names';
 import type { SceneProps } from '../../platform/navigation';
 import { useSceneHost, type OpenedScene } from '../../test/scene-host';
+import { chooseOnWheel } from '../../test/wheel';
 import QueryBillScene from './query-bill-scene';
 
 const host = useSceneHost();
@@ -78,13 +79,7 @@ describe('the bill list', () => {
     fireEvent.click(barButton('搜索'));
     const panel = await screen.findByLabelText('查询条件');
     fireEvent.change(within(panel).getByRole('textbox', { name: '检索值' }), { target: { value: wanted } });
-    // The wheel takes a press only once the picker has finished opening.
-    await act(async () => fireEvent.click(within(panel).getByLabelText('检索字段')));
-    const picker = document.querySelector('.adm-picker') as HTMLElement;
-    await act(async () => fireEvent.click(within(picker).getByText('单号')));
-    // The wheel hands its choice to the picker after a zero-delay timer.
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    await act(async () => fireEvent.click(within(picker).getByText('确定')));
+    await chooseOnWheel(within(panel).getByLabelText('检索字段'), '单号');
     fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
 
     await waitFor(() => expect(billNos()).toEqual([wanted]));
@@ -104,7 +99,7 @@ describe('the bill list', () => {
 
   it('asks the later pages of a search with the filters of its page 1, though the panel was edited and left with "取消" meanwhile', async () => {
     // Page 1 waits at the service while the user edits the panel and leaves it.
-    await standIn.control.fault({ path: listPath, kind: 'delay', ms: 1500, times: 1 });
+    await standIn.control.fault({ path: listPath, kind: 'hold', times: 1 });
     await openList({ moduleCode: 2 });
     await waitFor(async () => expect(await asked()).toHaveLength(1));
     fireEvent.click(barButton('搜索'));
@@ -112,6 +107,7 @@ describe('the bill list', () => {
     expect(panel.closest(`[data-scene-name="${sceneNames.queryBillSceneName}"]`)).not.toBeNull();
     fireEvent.change(within(panel).getByRole('textbox', { name: '检索值' }), { target: { value: '杭州' } });
     fireEvent.click(within(panel).getByRole('button', { name: '取消' }));
+    await standIn.control.release();
 
     await screen.findByText('没有更多了');
     expect((await asked()).map(({ page, content }) => [page, content])).toEqual([
@@ -142,12 +138,13 @@ describe('the bill list', () => {
   });
 
   it('refuses a new bill before the first page has answered, and opens one with "0" once it allows it', async () => {
-    await standIn.control.fault({ path: listPath, kind: 'delay', ms: 600, times: 1 });
+    await standIn.control.fault({ path: listPath, kind: 'hold', times: 1 });
     const opened = await openList({ moduleCode: 11 });
     fireEvent.click(barButton('新增'));
     expect(await screen.findByText('没有新增权限')).toBeInTheDocument();
     expect(opened.stackNames()).not.toContain(sceneNames.saleBillingSceneName);
     act(() => Dialog.clear());
+    await standIn.control.release();
 
     await screen.findAllByText(/^单据编号：/, undefined, { timeout: 3000 });
     fireEvent.click(barButton('新增'));
@@ -157,8 +154,7 @@ describe('the bill list', () => {
   it('does nothing on a press when it was opened without a bill kind that has an editor', async () => {
     const opened = await openList({ moduleCode: 24 });
     const [row] = await screen.findAllByText(/^单据编号：/, undefined, { timeout: 3000 });
-    fireEvent.click(row);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(async () => fireEvent.click(row));
     expect(opened.stackNames().at(-1)).toBe(sceneNames.queryBillSceneName);
   });
 });
@@ -181,7 +177,7 @@ describe('the bill list meeting failures', () => {
     await openList({ moduleCode: 2 });
     await waitFor(() => expect(alertTexts().some((text) => text.includes(shown))).toBe(true));
     expect(await screen.findByText('加载失败，请下拉刷新')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await host.settled();
     expect(await asked()).toHaveLength(1);
   });
 
@@ -204,18 +200,23 @@ describe('the bill list meeting failures', () => {
   });
 
   it('ignores a failure that arrives after it was closed', async () => {
-    await standIn.control.fault({ path: listPath, kind: 'expired', times: 1 });
+    // The expired login is answered only once the list has closed.
+    await standIn.control.fault({ path: listPath, kind: 'hold', times: 1 });
     const opened = await openList({ moduleCode: 2 });
-    act(() => opened.navigation.back());
     await waitFor(async () => expect(await asked()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    act(() => opened.navigation.back());
+    await standIn.control.expireTokens();
+    await standIn.control.release();
+    await host.settled();
     expect(alertTexts().some((text) => text.endsWith('(0003)'))).toBe(false);
     expect(opened.stackNames()).not.toContain(sceneNames.logInSceneName);
   });
 
   it('is not left loading when another screen supersedes its page request', async () => {
-    await standIn.control.fault({ path: listPath, kind: 'delay', ms: 500, times: 1 });
+    // Page 1 of the lower list is still unanswered when the upper list asks for its own.
+    await standIn.control.fault({ path: listPath, kind: 'hold', times: 1 });
     const opened: OpenedScene = await openList({ moduleCode: 2 });
+    await waitFor(async () => expect(await asked()).toHaveLength(1));
     await opened.pushOnTop(sceneNames.queryBillSceneName, { moduleCode: 12 });
     await screen.findAllByText(/^客户：/, undefined, { timeout: 3000 });
     act(() => opened.navigation.back());

@@ -4,7 +4,7 @@ import { batches, goodsList } from '../../../mock-service/data/goods';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_CANCELED, RESULT_OK } from '../../platform/navigation';
 import { useSceneHost } from '../../test/scene-host';
-import { openSelector, pressBar, rowBox, search, topTitle } from './selector-test-kit';
+import { openSelector, pressBar, rowBox, search, topTitle } from '../../test/selector-kit';
 
 const host = useSceneHost();
 const { standIn } = host;

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { batches, goodsList } from '../../../mock-service/data/goods';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_CANCELED, RESULT_OK } from '../../platform/navigation';
+import { queuedTasksRun } from '../../test/queued-tasks';
 import { useSceneHost } from '../../test/scene-host';
-import { openSelector, pressBar, rowBox, search, topTitle } from './selector-test-kit';
+import { openSelector, pressBar, rowBox, search, topTitle } from '../../test/selector-kit';
 
 const host = useSceneHost();
 const { standIn } = host;
@@ -219,7 +220,8 @@ describe('single-goods selector', () => {
     await waitFor(() => expect(topTitle()).toBe('选择批次'));
     pressBar('返回');
     await waitFor(() => expect(topTitle()).toBe('选择货品'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // What the batch selector answered has reached this one by then.
+    await queuedTasksRun();
     expect(opened.answers).toEqual([]);
 
     fireEvent.click(screen.getByText(`名称：${batchManaged.goodName}`));

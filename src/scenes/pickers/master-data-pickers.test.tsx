@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { showListEnds } from '../../components/paged-list-test-kit';
+import { showListEnds } from '../../test/show-list-ends';
 import { recentDateRange } from '../../components/search-modal';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import { RESULT_OK } from '../../platform/navigation';
@@ -140,7 +140,7 @@ describe('a picker', () => {
   ])('$scene shows a whole list longer than a page once, and asks nothing more', async ({ scene, path, rows }) => {
     await open(scene);
     await endOfList();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await host.settled();
     const shown = screen.getAllByText(rows).map((el) => el.textContent);
     expect(shown.length).toBeGreaterThan(20);
     expect(new Set(shown).size).toBe(shown.length);
@@ -160,7 +160,7 @@ describe('a picker', () => {
     await standIn.control.clearLog();
     const input = screen.getByPlaceholderText('请输入供货商编码/名称');
     fireEvent.change(input, { target: { value: '宁波' } });
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await host.settled();
     expect(await queriesTo(paths.traders)).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '查询' }));

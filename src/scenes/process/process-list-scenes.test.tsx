@@ -2,10 +2,11 @@ import { Component } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { showListEnds } from '../../components/paged-list-test-kit';
+import { showListEnds } from '../../test/show-list-ends';
 import { sceneNames } from '../../constants/scene-names';
 import type { SceneProps } from '../../platform/navigation';
 import { useSceneHost, type OpenedScene } from '../../test/scene-host';
+import { chooseOnWheel } from '../../test/wheel';
 import { QueryProcessCompletedAuditListScene, QueryProcessCompletedAuditorScene, QueryProcessCompletedScene } from './index';
 
 const host = useSceneHost();
@@ -36,20 +37,10 @@ const asked = async (path: string) => (await control().log(path)).map((r) => r.q
 const askedOf = async (path: string) => (await asked(path)).map((query) => Object.fromEntries(query));
 const billNos = () => screen.queryAllByText(/^报工单号：/).map((el) => el.textContent);
 const alertTexts = () => screen.queryAllByRole('alert').map((el) => el.textContent ?? '');
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function openPanel() {
   fireEvent.click(screen.getByRole('button', { name: '搜索' }));
   return screen.findByLabelText('查询条件');
-}
-
-async function chooseStatus(panel: HTMLElement, label: string) {
-  // The wheel takes a press only once the picker has finished opening, and hands its choice over after a zero-delay timer.
-  await act(async () => fireEvent.click(within(panel).getByLabelText('单据状态')));
-  const picker = document.querySelector('.adm-picker') as HTMLElement;
-  await act(async () => fireEvent.click(within(picker).getByText(label)));
-  await pause(20);
-  await act(async () => fireEvent.click(within(picker).getByText('确定')));
 }
 
 describe('the work-report record list', () => {
@@ -90,7 +81,7 @@ describe('the work-report record list', () => {
     await screen.findByText('没有更多了', undefined, { timeout: 5000 });
     await control().clearLog();
     let panel = await openPanel();
-    await chooseStatus(panel, '已审核');
+    await chooseOnWheel(within(panel).getByLabelText('单据状态'), '已审核');
     fireEvent.change(within(panel).getByRole('textbox', { name: '工人' }), { target: { value: ' 张伟 ' } });
     fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
     await waitFor(async () =>
@@ -104,7 +95,7 @@ describe('the work-report record list', () => {
     expect(within(panel).getByLabelText('单据状态')).toHaveTextContent('全部');
     expect(within(panel).getByLabelText('开始日期')).toHaveTextContent(today());
     expect(within(panel).getByRole('textbox', { name: '工人' })).toHaveValue('');
-    await pause(100);
+    await host.settled();
     expect(await asked(paths.list)).toHaveLength(1);
     fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
     await waitFor(async () => expect(await askedOf(paths.list)).toHaveLength(2));
@@ -135,7 +126,7 @@ describe('the work-report record list', () => {
     await host.open(scenes, sceneNames.queryProcessCompletedSceneName);
     await waitFor(() => expect(alertTexts()).toContain(shown));
     expect(await screen.findByText('加载失败，请下拉刷新')).toBeInTheDocument();
-    await pause(300);
+    await host.settled();
     expect(await asked(paths.list)).toHaveLength(1);
   });
 
@@ -147,11 +138,12 @@ describe('the work-report record list', () => {
   });
 
   it('changes nothing for an answer that arrives after it has closed', async () => {
-    await control().fault({ path: paths.list, kind: 'delay', ms: 400, times: 1 });
+    await control().fault({ path: paths.list, kind: 'hold', times: 1 });
     const opened = await host.open(scenes, sceneNames.queryProcessCompletedSceneName);
     await waitFor(async () => expect(await asked(paths.list)).toHaveLength(1));
     act(() => opened.navigation.back());
-    await pause(700);
+    await control().release();
+    await host.settled();
     expect(opened.stackNames()).toEqual(['openerSceneName']);
     expect(alertTexts()).toEqual([]);
   });
@@ -165,7 +157,7 @@ describe('the auditor and pending-audit lists', () => {
     await host.open(scenes, sceneNames.queryProcessCompletedAuditorSceneName);
     await screen.findByText('没有更多了', undefined, { timeout: 5000 });
     expect(screen.getAllByText(/^人员：员工/)).toHaveLength(25);
-    await pause(200);
+    await host.settled();
     expect(await asked(paths.auditors)).toEqual([[]]);
     expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { showListEnds } from '../../components/paged-list-test-kit';
+import { showListEnds } from '../../test/show-list-ends';
 import { sceneNames } from '../../constants/scene-names';
 import { useSceneHost } from '../../test/scene-host';
 import {

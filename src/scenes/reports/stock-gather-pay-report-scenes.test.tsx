@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { sceneNames } from '../../constants/scene-names';
 import { recentDateRange } from '../../components/search-modal';
-import { showListEnds } from '../../components/paged-list-test-kit';
+import { showListEnds } from '../../test/show-list-ends';
 import type { SceneComponent, SceneParams } from '../../platform/navigation';
 import { useSceneHost } from '../../test/scene-host';
 import { boundQueryStorageScene, boundQueryTradersCategoryScene } from '../pickers/master-data-pickers';

@@ -4,7 +4,7 @@ import { useSceneHost } from '../../test/scene-host';
 
 import { describe, expect, it } from 'vitest';
 import { recentDateRange } from '../../components/search-modal';
-import { showListEnds } from '../../components/paged-list-test-kit';
+import { showListEnds } from '../../test/show-list-ends';
 import { sceneNames } from '../../constants/scene-names';
 import {
   boundQueryReportPuchaseSubsScene,

@@ -2,10 +2,11 @@ import { Component } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recentDateRange } from '../../components/search-modal';
-import { showListEnds } from '../../components/paged-list-test-kit';
+import { showListEnds } from '../../test/show-list-ends';
 import { sceneNames } from '../../constants/scene-names';
 import type { SceneProps } from '../../platform/navigation';
 import { useSceneHost } from '../../test/scene-host';
+import { chooseOnWheel } from '../../test/wheel';
 import QueryStockCheckScene from './query-stock-check-scene';
 
 const host = useSceneHost();
@@ -32,16 +33,6 @@ async function firstIdAtService(): Promise<string | number> {
   const res = await fetch(`${standIn.url}${listPath}?${query.toString()}`, { method: 'POST', headers: { jwtToken: host.serviceToken() } });
   const body = (await res.json()) as { WSResult: { result: { data: { id: string | number }[] } } };
   return body.WSResult.result.data[0].id;
-}
-
-/** Chooses a search field on the panel's wheel. */
-async function chooseField(panel: HTMLElement, label: string): Promise<void> {
-  await act(async () => fireEvent.click(within(panel).getByLabelText('检索字段')));
-  const picker = document.querySelector('.adm-picker') as HTMLElement;
-  await act(async () => fireEvent.click(within(picker).getByText(label)));
-  // The wheel hands its choice to the picker after a zero-delay timer.
-  await act(() => new Promise((r) => setTimeout(r, 20)));
-  await act(async () => fireEvent.click(within(picker).getByText('确定')));
 }
 
 describe('the stock-check list', () => {
@@ -78,7 +69,7 @@ describe('the stock-check list', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     const panel = await screen.findByLabelText('查询条件');
     expect(within(panel).getByLabelText('检索字段')).toHaveTextContent('摘要');
-    await chooseField(panel, '单号');
+    await chooseOnWheel(within(panel).getByLabelText('检索字段'), '单号');
     fireEvent.change(within(panel).getByRole('textbox', { name: '检索值' }), { target: { value: wanted } });
     fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
     await waitFor(() => expect(billNos()).toEqual([wanted]));

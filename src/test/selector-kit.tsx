@@ -1,11 +1,11 @@
 // Test kit: the goods and batch selectors in the real store and navigation host, signed in against
 // the stand-in service.
 import { fireEvent, screen } from '@testing-library/react';
-import { sceneNames } from '../../constants/scene-names';
-import type { SceneParams } from '../../platform/navigation';
-import type { OpenedScene, SceneHost } from '../../test/scene-host';
-import { boundBatchSelectorScene } from './batch-selector-scene';
-import { boundGoodsSelectorScene, boundSingleGoodsSelectorScene } from './goods-selector-scene';
+import { sceneNames } from '../constants/scene-names';
+import type { SceneParams } from '../platform/navigation';
+import type { OpenedScene, SceneHost } from './scene-host';
+import { boundBatchSelectorScene } from '../scenes/pickers/batch-selector-scene';
+import { boundGoodsSelectorScene, boundSingleGoodsSelectorScene } from '../scenes/pickers/goods-selector-scene';
 
 const selectorScenes = {
   [sceneNames.goodsMultipleSelectorSceneName]: boundGoodsSelectorScene,
