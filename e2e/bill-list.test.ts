@@ -115,7 +115,8 @@ test('"0003" on a later page shows the toast, then the sign-in screen in re-logi
   await expect(list.rows).toHaveCount(20);
 
   await control.fault({ path: listPath, kind: 'expired', times: 1 });
-  await list.scrollToLastRow();
+  // Brought to the end without a wheel turn: a turn after the failure would rightly ask the page again.
+  await list.rows.last().scrollIntoViewIfNeeded();
   const toast = page.getByRole('alert');
   await expect(toast).toHaveText('登录已过期，请重新登录(0003)');
   await expect(list.failed).toBeVisible();
