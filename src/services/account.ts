@@ -12,10 +12,13 @@ export interface MobileCodeLoginParams {
   accountId: string;
 }
 
-/** Password sign-in; the password travels only in the request and is never stored. */
+/**
+ * Password sign-in, sent as typed: a member the user never typed is not there and is not sent. The
+ * password travels only in the request and is never stored.
+ */
 export interface NormalUser {
-  userName: string;
-  userPwd: string;
+  userName?: string;
+  userPwd?: string;
 }
 
 const accountPaths = {

@@ -60,7 +60,7 @@ export const doLogin = TrackedWatcher<LoginAction, LoginResult>(actionTypes.MULT
     if (!token) throw new Error(noToken);
     return {
       type: actionTypes.MULTI_ACCOUNT_LOGIN_SUCCESS,
-      payload: { userName: (action as LoginAction).params.normalUser.userName, [TOKEN_NAME]: token, versionNo, privacyAgree: true },
+      payload: { userName: (action as LoginAction).params.normalUser.userName ?? '', [TOKEN_NAME]: token, versionNo, privacyAgree: true },
     };
   },
 });

@@ -1,8 +1,6 @@
-/** The password sign-in form as typed; neither member is there until the user types it. */
-export interface NormalUser {
-  userName?: string;
-  userPwd?: string;
-}
+import type { NormalUser } from '../../actions/login-action-creators';
+
+export type { NormalUser };
 
 export interface LoginSceneState {
   normalUser: NormalUser;

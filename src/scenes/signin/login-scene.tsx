@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { produce } from 'immer';
 import { Button, Checkbox, Input, List } from 'antd-mobile';
 import { LockOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
-import { loginActionCreators, type NormalUser as LoginParams } from '../../actions/login-action-creators';
+import { loginActionCreators } from '../../actions/login-action-creators';
 import { ScreenLifetime } from '../../core/screen-lifetime';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../core/store-binding';
 import { accountRequestExtra } from '../../core/request-extra';
@@ -125,7 +125,7 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
     // Sent exactly as typed; members never typed are not sent at all.
     if (this.signInRunning) return;
     this.signInRunning = true;
-    const normalUser = this.state.normalUser as LoginParams;
+    const { normalUser } = this.state;
     const extra = accountRequestExtra(this.props, {
       loading: loadingText,
       onSuccess: onSignedIn,
