@@ -1,6 +1,6 @@
 import type { Navigation, SceneComponent } from '../platform/navigation';
 import type { SceneName } from '../constants/scene-names';
-import { SplashScreenScene } from '../scenes/signin/splash-screen-scene';
+import { boundSplashScreenScene as SplashScreenScene } from '../scenes/signin/splash-screen-scene';
 
 /*
  * Every scene name with the screen it opens, in the order start-up registers them.

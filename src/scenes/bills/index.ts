@@ -1,2 +1,2 @@
 // The bills area: the list of purchase and sale orders and bills.
-export { default as QueryBillScene } from './query-bill-scene';
+export { boundQueryBillScene as QueryBillScene } from './query-bill-scene';

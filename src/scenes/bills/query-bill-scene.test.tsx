@@ -8,7 +8,7 @@ import { sceneNames } from '../../constants/scene-names';
 import type { SceneProps } from '../../platform/navigation';
 import { useSceneHost, type OpenedScene } from '../../test/scene-host';
 import { chooseOnWheel } from '../../test/wheel';
-import QueryBillScene from './query-bill-scene';
+import { boundQueryBillScene as QueryBillScene } from './query-bill-scene';
 
 const host = useSceneHost();
 const { standIn } = host;

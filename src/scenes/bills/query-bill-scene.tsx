@@ -87,4 +87,4 @@ export class QueryBillScene extends BillListFrame<BillListRow, QueryBillScenePro
   );
 }
 
-export default connect(allStates('loginReducer'), allActions({ queryBill: queryBillActionCreators }))(QueryBillScene);
+export const boundQueryBillScene = connect(allStates('loginReducer'), allActions({ queryBill: queryBillActionCreators }))(QueryBillScene);

@@ -13,7 +13,7 @@ import { startAppStore } from '../../test/app-store';
 import { recordCallBack } from '../../test/callback-recorder';
 import { useStandIn } from '../../test/stand-in';
 import { MENU_PERMISSION_FAULT } from '../../watchers/permission-watchers';
-import { HomePageScene } from './home-page-scene';
+import { boundHomePageScene as HomePageScene } from './home-page-scene';
 import { queryMenuPermissionEarly } from './early-menu-permission';
 
 const standIn = useStandIn((url) => {

@@ -150,6 +150,4 @@ class HomePageScene extends Component<HomePageProps, HomePageState> {
   }
 }
 
-const connected = connect(allStates('loginReducer', 'loadingReducer'), allActions(actionGroups))(HomePageScene);
-// The store-bound screen is the one registered under the class's name.
-export { connected as HomePageScene };
+export const boundHomePageScene = connect(allStates('loginReducer', 'loadingReducer'), allActions(actionGroups))(HomePageScene);

@@ -1,2 +1,2 @@
 // The home area: one chunk, loaded when the home menu first opens.
-export { HomePageScene } from './home-page-scene';
+export { boundHomePageScene as HomePageScene } from './home-page-scene';

@@ -5,7 +5,7 @@ import { recentDateRange } from '../../components/search-modal';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import { RESULT_OK } from '../../platform/navigation';
 import { useSceneHost } from '../../test/scene-host';
-import QueryBillScene from '../bills/query-bill-scene';
+import { boundQueryBillScene as QueryBillScene } from '../bills/query-bill-scene';
 import { masterDataPickerScenes } from './master-data-pickers';
 
 const host = useSceneHost();

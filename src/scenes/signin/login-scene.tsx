@@ -230,6 +230,4 @@ class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
   }
 }
 
-const connected = connect(allStates('loginReducer', 'loadingReducer'), allActions({ login: loginActionCreators }))(LoginScene);
-
-export { connected as LoginScene };
+export const boundLoginScene = connect(allStates('loginReducer', 'loadingReducer'), allActions({ login: loginActionCreators }))(LoginScene);

@@ -212,6 +212,7 @@ class mobileCodeLoginScene extends Component<MobileCodeLoginSceneProps, MobileCo
   }
 }
 
-const connected = connect(allStates('loginReducer', 'loadingReducer'), allActions({ login: loginActionCreators }))(mobileCodeLoginScene);
-
-export { connected as mobileCodeLoginScene };
+export const boundMobileCodeLoginScene = connect(
+  allStates('loginReducer', 'loadingReducer'),
+  allActions({ login: loginActionCreators }),
+)(mobileCodeLoginScene);

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootReducer } from '../../app/store';
 import { sceneNames } from '../../constants/scene-names';
 import { Navigation, NavigationHost, RESULT_OK, type SceneComponent, type SceneProps, type SceneResult } from '../../platform/navigation';
-import { PrivacyPolicyScene } from './privacy-policy-scene';
+import { boundPrivacyPolicyScene as PrivacyPolicyScene } from './privacy-policy-scene';
 import { READ_END_MARGIN } from './privacy-scroll';
 
 /** Layout that jsdom does not do: the terms' visible height, content height and scroll offset. */

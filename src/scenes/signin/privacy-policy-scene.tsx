@@ -120,6 +120,4 @@ class PrivacyPolicyScene extends Component<PrivacyPolicyProps, PrivacyPolicyStat
   }
 }
 
-const connected = connect(allStates('loadingReducer'))(PrivacyPolicyScene);
-// The store-bound screen is the one registered under the class's name.
-export { connected as PrivacyPolicyScene };
+export const boundPrivacyPolicyScene = connect(allStates('loadingReducer'))(PrivacyPolicyScene);

@@ -5,8 +5,8 @@ import type { AppStore, RootState } from '../../app/store';
 import { sceneNames } from '../../constants/scene-names';
 import { useSceneHost } from '../../test/scene-host';
 import { type Navigation, RESULT_OK, type NavigationItem, type SceneComponent, type SceneProps, type SceneResult } from '../../platform/navigation';
-import { LoginScene } from './login-scene';
-import { mobileCodeLoginScene } from './mobile-code-login-scene';
+import { boundLoginScene as LoginScene } from './login-scene';
+import { boundMobileCodeLoginScene as mobileCodeLoginScene } from './mobile-code-login-scene';
 import { AccountSelectorScene } from './account-selector-scene';
 
 /** Every scene built so far, newest last, with the props the host gave it. */

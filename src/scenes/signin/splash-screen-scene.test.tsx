@@ -8,7 +8,7 @@ import { actionTypes } from '../../constants/action-types';
 import { sceneNames } from '../../constants/scene-names';
 import { Navigation, NavigationHost, type SceneComponent, type SceneProps } from '../../platform/navigation';
 import type { LoginState } from '../../state/login-reducer';
-import { SplashScreenScene } from './splash-screen-scene';
+import { boundSplashScreenScene as SplashScreenScene } from './splash-screen-scene';
 import { SPLASH_DURATION_MS, splashTarget } from './splash-target';
 
 describe('where the splash goes', () => {

@@ -58,6 +58,4 @@ class SplashScreenScene extends Component<SplashScreenProps> {
   }
 }
 
-const connected = connect(allStates('loginReducer'))(SplashScreenScene);
-// The store-bound screen is the one registered under the class's name.
-export { connected as SplashScreenScene };
+export const boundSplashScreenScene = connect(allStates('loginReducer'))(SplashScreenScene);

@@ -1,2 +1,2 @@
 // The stock area: the stock-check list; its editor is one of the document editors.
-export { default as QueryStockCheckScene } from './query-stock-check-scene';
+export { boundQueryStockCheckScene as QueryStockCheckScene } from './query-stock-check-scene';

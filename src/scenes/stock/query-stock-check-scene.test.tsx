@@ -7,7 +7,7 @@ import { sceneNames } from '../../constants/scene-names';
 import type { SceneProps } from '../../platform/navigation';
 import { useSceneHost } from '../../test/scene-host';
 import { chooseOnWheel } from '../../test/wheel';
-import QueryStockCheckScene from './query-stock-check-scene';
+import { boundQueryStockCheckScene as QueryStockCheckScene } from './query-stock-check-scene';
 
 const host = useSceneHost();
 const { standIn } = host;

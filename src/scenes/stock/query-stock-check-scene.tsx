@@ -80,4 +80,4 @@ export class QueryBillScene extends BillListFrame<BillListRow, QueryStockCheckSc
   );
 }
 
-export default connect(allStates('loginReducer'), allActions({ queryBill: queryBillActionCreators }))(QueryBillScene);
+export const boundQueryStockCheckScene = connect(allStates('loginReducer'), allActions({ queryBill: queryBillActionCreators }))(QueryBillScene);
