@@ -14,8 +14,6 @@ export interface ApiRequest {
   state: StandInState;
 }
 
-export type Handler = (req: ApiRequest) => Envelope | Promise<Envelope>;
-
 export interface Route {
   method: 'GET' | 'POST';
   /** An exact path, or a pattern whose groups become `params`. */

@@ -126,8 +126,6 @@ export const billKinds = {
   }),
 } as const satisfies Record<string, BillKindPaths>;
 
-export type BillKindName = keyof typeof billKinds;
-
 /** The path text of `doOpenBillEvent` for one bill of a kind that opens by path. */
 export function openBillPath(kind: BillKindPaths, billId: string | number): string {
   if (kind.openPath === null) throw new Error('该单据类型不能直接打开');

@@ -63,6 +63,3 @@ export const subColumnNames = keyTable([
   'unitPrice',
   'amount',
 ]);
-
-export type MainColumnName = keyof typeof mainColumnNames;
-export type SubColumnName = keyof typeof subColumnNames;

@@ -170,4 +170,3 @@ export const moduleCodes = {
 } as const;
 
 export type ModuleCodeName = keyof typeof moduleCodes;
-export type ModuleCode = (typeof moduleCodes)[ModuleCodeName];

@@ -134,8 +134,6 @@ export const pickerKinds = {
   },
 } satisfies Record<string, PickerKind>;
 
-export type PickerKindName = keyof typeof pickerKinds;
-
 /** The employee picker lists all departments' employees when the opener chose no department. */
 function departmentIdOf(value: unknown): string | number {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : '';
