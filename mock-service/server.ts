@@ -60,7 +60,7 @@ interface Answer {
   body: Envelope;
 }
 
-export function createStandInHandler(options: StandInOptions = {}) {
+function createStandInHandler(options: StandInOptions = {}) {
   const state = new StandInState();
   let routes: Route[] = allRoutes(state);
   const held = new HeldRequests();

@@ -1,6 +1,6 @@
 // Bill numbers: a prefix per bill kind, the bill date and a three-digit sequence within that date.
 
-export function billNoPrefix(prefix: string, date: string): string {
+function billNoPrefix(prefix: string, date: string): string {
   return `${prefix}${date.replaceAll('-', '')}`;
 }
 

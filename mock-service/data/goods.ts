@@ -3,7 +3,7 @@
 import { round } from './calc';
 import { goodsCategories, storages, TAX_RATE } from './master-data';
 
-export const PER_SKU = 10002;
+const PER_SKU = 10002;
 export const BATCH_MANAGED = 10003;
 
 export interface Unit {

@@ -21,7 +21,7 @@ export interface FlowCard {
 const MADE_GOODS = goodsList.filter((g) => ['半成品', '机械零件', '成品'].includes(g.goodCategory));
 
 /** Thirty processing-form lines, each with its flow card; the card number is what the camera reads. */
-export const flowCards: FlowCard[] = Array.from({ length: 30 }, (_, i) => {
+const flowCards: FlowCard[] = Array.from({ length: 30 }, (_, i) => {
   const form = Math.floor(i / 3);
   const active = processes.filter((p) => !p.stopped);
   const start = i % 4;
@@ -35,7 +35,7 @@ export const flowCards: FlowCard[] = Array.from({ length: 30 }, (_, i) => {
 });
 
 /** The people who report work: the first eight employees. */
-export const workers = employees.slice(0, 8);
+const workers = employees.slice(0, 8);
 
 function subOf(card: FlowCard, qualifiedNumber: number, wasteNumber: number): Row {
   const goods = goodsList.find((g) => g.skuId === card.skuId);

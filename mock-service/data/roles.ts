@@ -2,7 +2,7 @@
 // may not create bills and may not audit; everyone else may do all.
 import type { Session } from '../types';
 
-export const isClerk = (session: Session | null): boolean => session?.menu === 'partial';
+const isClerk = (session: Session | null): boolean => session?.menu === 'partial';
 
 export const mayAdd = (session: Session | null): boolean => !isClerk(session);
 export const mayAudit = (session: Session | null): boolean => !isClerk(session);

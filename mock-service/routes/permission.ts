@@ -16,7 +16,7 @@ function entry(no: number, visible: boolean, flags?: boolean[]): MenuPermission 
 }
 
 /** The menu grants of each demo profile, one element per home entry in its order. */
-export function menuFor(profile: MenuProfile): MenuPermission[] {
+function menuFor(profile: MenuProfile): MenuPermission[] {
   switch (profile) {
     case 'full':
       return Array.from({ length: 13 }, (_, i) => entry(i + 1, true));

@@ -22,7 +22,7 @@ export const signInSceneNames: readonly SceneName[] = [
 /** Runs `task` when the page next has nothing to do. */
 export type IdleScheduler = (task: () => void) => void;
 
-export const whenIdle: IdleScheduler = (task) => {
+const whenIdle: IdleScheduler = (task) => {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 2000 });
   else window.setTimeout(task, 200);
 };

@@ -1,7 +1,7 @@
 import { BarcodeFormat, DecodeHintType } from '@zxing/library';
 
 /** Every symbology the decoder knows, so that no kind of barcode on a goods item goes unread. */
-export const allBarcodeFormats: BarcodeFormat[] = Object.values(BarcodeFormat).filter((value): value is BarcodeFormat => typeof value === 'number');
+const allBarcodeFormats: BarcodeFormat[] = Object.values(BarcodeFormat).filter((value): value is BarcodeFormat => typeof value === 'number');
 
 /**
  * The decoder's hints. Naming the formats matters: without them the decoder leaves Codabar out of

@@ -15,7 +15,7 @@ const pauseAfterRead = 300;
 const pauseBeforeRestart = 500;
 
 /** Sorts what getUserMedia rejects with into what the scanner tells the user. */
-export function cameraFailureOf(error: unknown): CameraFailure {
+function cameraFailureOf(error: unknown): CameraFailure {
   const name = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
   switch (name) {
     case 'NotAllowedError':
