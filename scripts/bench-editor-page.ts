@@ -3,21 +3,25 @@
 import type { Locator, Page } from '@playwright/test';
 
 /**
- * The page-side test, as source (tsx would wrap a function passed over in a helper the page does not
- * have): every row's panel is drawn, or the drawn panels reach past the bottom of the editor's scroll area.
+ * Waits until the editor under `selector` shows its first screenful of row panels: every one of its
+ * `count` rows drawn, or the drawn panels reaching past the bottom of its scroll area; with `totals`, also
+ * the totals bar. The page runs the test itself on every frame (the app's policy allows no evaluated text).
  */
-const FIRST_SCREENFUL = `(selector, count) => {
-  const scroll = document.querySelector(selector + ' .bill-editor-scroll');
-  const headers = document.querySelectorAll(selector + ' .adm-collapse-panel-header');
-  if (!scroll || headers.length === 0) return false;
-  if (headers.length === count) return true;
-  const last = headers[headers.length - 1].closest('.bill-goods-panel');
-  return last !== null && last.getBoundingClientRect().bottom >= scroll.getBoundingClientRect().bottom;
-}`;
-
-/** The expression that holds once the editor under `selector` shows its first screenful of `count` row panels. */
-export function firstScreenful(selector: string, count: number): string {
-  return `(${FIRST_SCREENFUL})(${JSON.stringify(selector)}, ${count})`;
+export async function firstScreenful(page: Page, selector: string, count: number, totals = false): Promise<void> {
+  // No named inner functions: tsx would wrap them in a helper that the page does not have.
+  await page.waitForFunction(
+    ([root, rows, withTotals]) => {
+      if (withTotals && !(document.querySelector(`${root} [aria-label="合计"]`)?.textContent ?? '').startsWith('合计数量：')) return false;
+      const scroll = document.querySelector(`${root} .bill-editor-scroll`);
+      const headers = document.querySelectorAll(`${root} .adm-collapse-panel-header`);
+      if (!scroll || headers.length === 0) return false;
+      if (headers.length === rows) return true;
+      const last = headers[headers.length - 1].closest('.bill-goods-panel');
+      return last !== null && last.getBoundingClientRect().bottom >= scroll.getBoundingClientRect().bottom;
+    },
+    [selector, count, totals] as const,
+    { timeout: 120_000, polling: 'raf' },
+  );
 }
 
 /** The content of the row panel at `index`, scrolled into view and drawn. */

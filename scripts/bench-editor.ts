@@ -110,8 +110,7 @@ async function openFromList(page: Page, baseURL: string, billNo: string, rows: n
   await row.waitFor();
   const start = await page.evaluate(() => performance.now());
   await row.click();
-  const totals = `(document.querySelector('${editorSelector} [aria-label="合计"]')?.textContent ?? '').startsWith('合计数量：')`;
-  await page.waitForFunction(`${totals} && ${firstScreenful(editorSelector, rows)}`, undefined, { timeout: 120_000, polling: 'raf' });
+  await firstScreenful(page, editorSelector, rows, true);
   return (await page.evaluate(() => performance.now())) - start;
 }
 

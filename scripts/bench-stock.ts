@@ -53,7 +53,7 @@ async function open(page: Page, baseURL: string, billNo: string, rows: number): 
   await row.waitFor();
   const start = await page.evaluate(() => performance.now());
   await row.click();
-  await page.waitForFunction(firstScreenful(editorSelector, rows), undefined, { timeout: 120_000, polling: 'raf' });
+  await firstScreenful(page, editorSelector, rows);
   return { start, openMs: (await page.evaluate(() => performance.now())) - start };
 }
 
@@ -69,10 +69,11 @@ const WATCH_TASKS = `
  */
 async function openWatchingTasks(page: Page, baseURL: string, billNo: string, rows: number): Promise<{ openMs: number; longestTaskMs: number }> {
   const { start, openMs } = await open(page, baseURL, billNo, rows);
-  await page.waitForFunction(`document.querySelectorAll('${editorSelector} .bill-goods-item').length === ${rows}`, undefined, {
-    timeout: 120_000,
-    polling: 200,
-  });
+  await page.waitForFunction(
+    ([selector, count]) => document.querySelectorAll(`${selector} .bill-goods-item`).length === count,
+    [editorSelector, rows] as const,
+    { timeout: 120_000, polling: 200 },
+  );
   const tasks = await page.evaluate(() => (window as unknown as { benchTasks: [number, number][] }).benchTasks);
   return { openMs, longestTaskMs: Math.max(0, ...tasks.filter(([at]) => at >= start).map(([, duration]) => duration)) };
 }
