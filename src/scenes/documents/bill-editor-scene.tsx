@@ -49,7 +49,8 @@ import { BillNoDialog } from './bill-no-dialog';
 import { BottomBar, type BarSlot } from '../frames/bottom-bar';
 import { AUDIT_TEXTS, ActionScene, cancelTexts, type AfterEvent, type BusyAction, type EventTexts } from '../frames/editor-actions';
 import { FooterTotals } from './footer-totals';
-import { GoodsItem, GoodsPanel, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
+import { GoodsItem, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
+import { GoodsPanels } from './goods-panels';
 import { shownCaption, showsStatus, type HeaderRow } from './header-fields';
 import type { RowContext, RowField } from './row-fields';
 import './bill-editor-scene.css';
@@ -879,22 +880,17 @@ export abstract class BillEditorScene<P extends BillEditorProps = BillEditorProp
   /** The accordion of the rows: one panel per row, keyed by its index, open as `activeSections` says. */
   _renderGoods(): ReactNode {
     const { billSubs, eventStatus, activeSections } = this.state;
-    const editable = eventStatus.canModified;
-    const context = this.rowContext(this.state);
-    const title = this.kind.panelTitle ?? goodsPanelTitle;
-    return billSubs.map((row, index) => (
-      <GoodsPanel
-        key={String(index)}
-        row={row}
-        index={index}
-        open={activeSections.includes(index)}
-        editable={editable}
-        context={context}
-        title={title}
+    return (
+      <GoodsPanels
+        rows={billSubs}
+        activeSections={activeSections}
+        editable={eventStatus.canModified}
+        context={this.rowContext(this.state)}
+        title={this.kind.panelTitle ?? goodsPanelTitle}
         onToggle={this.onPanelToggle}
         renderContent={this.renderPanelContent}
       />
-    ));
+    );
   }
 
   private readonly renderPanelContent = (row: BillSub, index: number, editable: boolean): ReactNode =>
