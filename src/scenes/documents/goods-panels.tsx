@@ -40,8 +40,9 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 /**
  * The row panels of a bill, drawn in proportion to what is on screen: the first screenful at once, the
  * rest in slices that each fit a small budget, and a panel that comes into view before its slice at
- * once. A panel not drawn yet holds its place with a plain block. Every panel is drawn in the end, so
- * that what a later slice holds is there to find, and a drawn panel stays drawn.
+ * once. Each row has a slot of its own, which holds the place of its panel until the panel is drawn
+ * into it. Every panel is drawn in the end, so that what a later slice holds is there to find, and a
+ * drawn panel stays drawn.
  */
 export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
   override state: GoodsPanelsState = { drawn: 0, outOfTurn: new Set() };
@@ -70,7 +71,7 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
 
   override componentDidUpdate(): void {
     for (const element of this.waiting) {
-      if (element.isConnected) continue;
+      if (element.isConnected && !this.isDrawn(Number((element as HTMLElement).dataset.index))) continue;
       this.observer?.unobserve(element);
       this.waiting.delete(element);
     }
@@ -143,28 +144,26 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
     const open = this.openPositions();
     return (
       <div className="bill-goods-panels" ref={this.setList}>
-        {rows.map((row, index) =>
-          this.isDrawn(index) ? (
-            <GoodsPanel
-              key={String(index)}
-              row={row}
-              index={index}
-              open={open.has(index)}
-              editable={editable}
-              context={context}
-              title={title}
-              onToggle={onToggle}
-              renderContent={renderContent}
-            />
-          ) : (
-            <div
-              key={String(index)}
-              ref={this.watch}
-              data-index={index}
-              className={open.has(index) ? 'bill-goods-panel bill-goods-pending bill-goods-pending-open' : 'bill-goods-panel bill-goods-pending'}
-            />
-          ),
-        )}
+        {rows.map((row, index) => {
+          const drawn = this.isDrawn(index);
+          const pending = open.has(index) ? 'bill-goods-slot bill-goods-pending bill-goods-pending-open' : 'bill-goods-slot bill-goods-pending';
+          return (
+            <div key={String(index)} ref={drawn ? undefined : this.watch} data-index={index} className={drawn ? 'bill-goods-slot' : pending}>
+              {drawn ? (
+                <GoodsPanel
+                  row={row}
+                  index={index}
+                  open={open.has(index)}
+                  editable={editable}
+                  context={context}
+                  title={title}
+                  onToggle={onToggle}
+                  renderContent={renderContent}
+                />
+              ) : null}
+            </div>
+          );
+        })}
       </div>
     );
   }
