@@ -26,7 +26,7 @@ export async function firstScreenful(page: Page, selector: string, count: number
 
 /** The content of the row panel at `index`, scrolled into view and drawn. */
 export async function panelAt(page: Page, selector: string, index: number): Promise<Locator> {
-  const panel = page.locator(`${selector} .bill-goods > .bill-goods-panel`).nth(index);
+  const panel = page.locator(`${selector} .bill-goods-slot`).nth(index);
   await panel.scrollIntoViewIfNeeded();
   const item = panel.locator('.bill-goods-item');
   await item.waitFor();

@@ -11,9 +11,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { goodsList } from '../mock-service/data/goods';
-import { traders } from '../mock-service/data/master-data';
 import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
+import { purchaseOrderRow, savePurchaseOrder, taxedSupplier as supplier } from '../e2e/support/saved-bills';
 import { fakeCameraArgs, writeFakeCameraVideo } from '../e2e/scanner-harness/harness';
 import { median, withBuiltApp } from './bench-kit';
 import { purchaseOrderLogic } from '../src/scenes/documents/logic/document-logic';
@@ -29,38 +29,19 @@ const SAVE_500_GOAL_MS = 1000;
 const OPENS = 3;
 const SCAN_TARGET_MS = 300;
 const ROWS = 500;
-const supplier = traders.find((t) => t.invoiceType === 30003) ?? traders[0];
 
 const within = (ms: number, target: number) => (ms <= target ? 'within' : 'OVER');
-
-/** A priced purchase order row of the n-th goods item, as the service would send it. */
-function serviceRow(n: number): Record<string, unknown> {
-  const goods = goodsList[n % goodsList.length];
-  return {
-    skuId: goods.skuId,
-    unitSubId: goods.units[0].id,
-    unitName: goods.units[0].unitName,
-    unitRate: 1,
-    unitSubList: goods.units,
-    billNumber: 2,
-    beforeDiscountPrice: 1.5,
-    billDiscount: 1,
-    afterDiscountPrice: 1.5,
-    afterDiscountAmount: 3,
-    taxRate: 13,
-    taxUnitPrice: 1.695,
-    amountWithTax: 3.39,
-    taxAmount: 0.39,
-    storageNumber: 100,
-  };
-}
 
 /** The median time of one quantity change on the last row of a 500-row bill held in state. */
 export function benchQuantityChange(calls = 1000): number {
   let state = purchaseOrderLogic.initialState('7');
   const rows: ServiceRow[] = Array.from({ length: ROWS }, (_, n) => {
     const goods = goodsList[n % goodsList.length];
-    return { members: serviceRow(n) as ServiceRow['members'], units: goods.units, goods: { goodCode: goods.goodCode, goodName: goods.goodName } };
+    return {
+      members: purchaseOrderRow(n) as ServiceRow['members'],
+      units: goods.units,
+      goods: { goodCode: goods.goodCode, goodName: goods.goodName },
+    };
   });
   state = { ...state, billSubs: rows.map((row, n) => purchaseOrderLogic._handleBillSubs(row, n + 1)) };
   const times: number[] = [];
@@ -70,25 +51,6 @@ export function benchQuantityChange(calls = 1000): number {
     times.push(performance.now() - start);
   }
   return median(times);
-}
-
-/** Saves a purchase order of `count` rows at the stand-in and answers its bill number. */
-async function saveBill(baseURL: string, token: string, count: number): Promise<string> {
-  const body = {
-    id: '0',
-    billDate: '',
-    billNo: '',
-    traderId: supplier.id,
-    invoiceType: supplier.invoiceType,
-    purchaseOrderSubs: Array.from({ length: count }, (_, n) => serviceRow(n)),
-  };
-  const res = await fetch(`${baseURL}/api/purchase/savePurchaseOrder.json`, {
-    method: 'POST',
-    headers: { jwtToken: token, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = (await res.json()) as { WSResult: { result: { data: { billNo: string } } } };
-  return answer.WSResult.result.data.billNo;
 }
 
 async function throttledPage(browser: Browser, baseURL: string): Promise<{ page: Page; token: string }> {
@@ -183,12 +145,12 @@ export interface EditorBench {
 async function benchLongBill(browser: Browser, baseURL: string) {
   const { page, token } = await throttledPage(browser, baseURL);
   try {
-    const single = await saveBill(baseURL, token, 1);
+    const single = await savePurchaseOrder(baseURL, token, 1);
     await openFromList(page, baseURL, single, 1);
     const keystroke1Ms = median(await keystrokes(page, 1, 20));
 
-    const five = await saveBill(baseURL, token, 5);
-    const long = await saveBill(baseURL, token, ROWS);
+    const five = await savePurchaseOrder(baseURL, token, 5);
+    const long = await savePurchaseOrder(baseURL, token, ROWS);
     // One run: the two opens are compared under the same load of the machine.
     const open5Ms = await opens(page, baseURL, five, 5);
     const open500Ms = await opens(page, baseURL, long, ROWS);
