@@ -2,7 +2,6 @@ import { memo, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import 'antd-mobile/es/components/list/list.css';
 import 'antd-mobile/es/components/collapse/collapse.css';
-import './row-panel.css';
 
 export interface RowPanelProps {
   title: ReactNode;

@@ -1,8 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, memo, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { BillSub } from '../../types/bill';
 import { GoodsPanel, type GoodsPanelProps } from './goods-item';
-import { FIRST_SLICE, advanceDrawn, nextSliceSize } from './panel-slices';
+import { FIRST_SLICE, advanceDrawn, nextSliceSize, sameContext, sameRow } from './panel-slices';
 import type { RowContext } from './row-fields';
 import './goods-panels.css';
 
@@ -50,7 +50,7 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
   private observer: IntersectionObserver | null = null;
   private readonly waiting = new Set<Element>();
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private sliceSize = FIRST_SLICE;
+  private sliceSize = 2;
   private openSet: { of: readonly number[]; set: ReadonlySet<number> } | null = null;
 
   /** The first screenful, and a few rows more than the drawn run (a scan, a goods entry), are drawn at once. */
@@ -64,7 +64,7 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
     const list = this.list;
     if (list && typeof IntersectionObserver === 'function') {
       this.observer = new IntersectionObserver(this.onSeen, { root: scrollParent(list), rootMargin: SEEN_MARGIN });
-      list.querySelectorAll(':scope > .bill-goods-pending').forEach((element) => this.watch(element));
+      list.querySelectorAll('.bill-goods-pending').forEach((element) => this.watch(element));
     }
     this.scheduleSlice();
   }
@@ -139,32 +139,101 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
     return this.openSet.set;
   }
 
+  /** Which rows of `start`…`end` are drawn, as a key that changes exactly when one of them is drawn. */
+  private drawnKey(start: number, end: number): string {
+    const { drawn, outOfTurn } = this.state;
+    const outside = [...outOfTurn].filter((index) => index >= start && index < end && index >= drawn);
+    return `${Math.min(Math.max(drawn, start), end)}:${outside.sort((a, b) => a - b).join(',')}`;
+  }
+
   override render(): ReactNode {
     const { rows, editable, context, title, onToggle, renderContent } = this.props;
     const open = this.openPositions();
+    const runs: ReactNode[] = [];
+    for (let start = 0; start < rows.length; start += RUN) {
+      const end = Math.min(start + RUN, rows.length);
+      runs.push(
+        <SlotRun
+          key={start}
+          start={start}
+          end={end}
+          drawnKey={this.drawnKey(start, end)}
+          isDrawn={this.isDrawnNow}
+          rows={rows}
+          open={open}
+          editable={editable}
+          context={context}
+          title={title}
+          onToggle={onToggle}
+          renderContent={renderContent}
+          watch={this.watch}
+        />,
+      );
+    }
     return (
       <div className="bill-goods-panels" ref={this.setList}>
-        {rows.map((row, index) => {
-          const drawn = this.isDrawn(index);
-          const pending = open.has(index) ? 'bill-goods-slot bill-goods-pending bill-goods-pending-open' : 'bill-goods-slot bill-goods-pending';
-          return (
-            <div key={String(index)} ref={drawn ? undefined : this.watch} data-index={index} className={drawn ? 'bill-goods-slot' : pending}>
-              {drawn ? (
-                <GoodsPanel
-                  row={row}
-                  index={index}
-                  open={open.has(index)}
-                  editable={editable}
-                  context={context}
-                  title={title}
-                  onToggle={onToggle}
-                  renderContent={renderContent}
-                />
-              ) : null}
-            </div>
-          );
-        })}
+        {runs}
       </div>
     );
   }
+
+  private readonly isDrawnNow = (index: number): boolean => this.isDrawn(index);
 }
+
+/** The rows one run of slots covers: a slice or an edit draws the runs it touches again, not the whole list. */
+const RUN = 50;
+
+interface SlotRunProps extends Omit<GoodsPanelsProps, 'activeSections'> {
+  start: number;
+  end: number;
+  /** Changes exactly when a row of the run is drawn; `isDrawn` tells which. */
+  drawnKey: string;
+  isDrawn: (index: number) => boolean;
+  open: ReadonlySet<number>;
+  watch: (element: Element | null) => void;
+}
+
+function sameRun(a: SlotRunProps, b: SlotRunProps): boolean {
+  if (
+    a.start !== b.start ||
+    a.end !== b.end ||
+    a.drawnKey !== b.drawnKey ||
+    a.editable !== b.editable ||
+    a.title !== b.title ||
+    a.onToggle !== b.onToggle ||
+    a.renderContent !== b.renderContent ||
+    !sameContext(a.context, b.context)
+  ) {
+    return false;
+  }
+  for (let index = a.start; index < a.end; index += 1) {
+    if (a.open.has(index) !== b.open.has(index) || !sameRow(a.rows[index], b.rows[index])) return false;
+  }
+  return true;
+}
+
+/** The slots of one run of rows, each holding its row's panel once that is drawn. */
+const SlotRun = memo(function SlotRun({ start, end, isDrawn, rows, open, editable, context, title, onToggle, renderContent, watch }: SlotRunProps) {
+  const slots: ReactNode[] = [];
+  for (let index = start; index < end; index += 1) {
+    const drawn = isDrawn(index);
+    const pending = open.has(index) ? 'bill-goods-slot bill-goods-pending bill-goods-pending-open' : 'bill-goods-slot bill-goods-pending';
+    slots.push(
+      <div key={String(index)} ref={drawn ? undefined : watch} data-index={index} className={drawn ? 'bill-goods-slot' : pending}>
+        {drawn ? (
+          <GoodsPanel
+            row={rows[index]}
+            index={index}
+            open={open.has(index)}
+            editable={editable}
+            context={context}
+            title={title}
+            onToggle={onToggle}
+            renderContent={renderContent}
+          />
+        ) : null}
+      </div>,
+    );
+  }
+  return <>{slots}</>;
+}, sameRun);

@@ -4,7 +4,7 @@ import type { BillSub, PickerOption } from '../../types/bill';
 import type { RowContext } from './row-fields';
 
 /** The panels drawn at once when an editor opens or rows come in; the rest follow in slices. */
-export const FIRST_SLICE = 10;
+export const FIRST_SLICE = 4;
 /** What one slice may spend drawing, so that taps and scrolling are answered between slices. */
 export const SLICE_BUDGET_MS = 40;
 const MIN_SLICE = 2;
