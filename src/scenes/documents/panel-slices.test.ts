@@ -58,12 +58,12 @@ describe('sameContext', () => {
 describe('nextSliceSize', () => {
   it.each([
     // size, spent ms, next
-    [10, 80, 5],
-    [10, 20, 20],
+    [10, 32, 5],
+    [10, 8, 20],
     [10, 1, 20],
     [10, 0, 20],
-    [60, 10, 100],
-    [4, 400, 2],
+    [60, 4, 100],
+    [4, 400, 1],
   ])('%i panels in %i ms: %i next', (size, spent, next) => {
     expect(nextSliceSize(size, spent)).toBe(next);
   });

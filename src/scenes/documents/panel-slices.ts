@@ -5,9 +5,9 @@ import type { RowContext } from './row-fields';
 
 /** The panels drawn at once when an editor opens or rows come in; the rest follow in slices. */
 export const FIRST_SLICE = 4;
-/** What one slice may spend drawing, so that taps and scrolling are answered between slices. */
-export const SLICE_BUDGET_MS = 40;
-const MIN_SLICE = 2;
+/** What one slice may spend drawing: a keystroke or a tap that comes during a slice waits about a frame at most. */
+export const SLICE_BUDGET_MS = 16;
+const MIN_SLICE = 1;
 const MAX_SLICE = 100;
 
 const sameOption = (a: PickerOption, b: PickerOption) => a.value === b.value && a.label === b.label && a.key === b.key;
