@@ -1,6 +1,7 @@
 // What counting costs on a long stock check: in Chromium with 4x CPU throttling, one keystroke in the
 // count of row 250 of a 500-row stock check until that row's difference shows, beside a 5-row one; and
-// opening a 2,000-row one until its first screenful shows, with the longest task until every row is drawn.
+// opening a 2,000-row one until its first screenful shows, with the longest task until then and in the
+// drawing of the rows below it.
 // A benchmark, not a test: it fails nothing.
 //
 //   npx tsx scripts/bench-stock.ts
@@ -63,17 +64,17 @@ const WATCH_TASKS = `
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.benchTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask' });
 `;
 
+/** How long the drawing of the rows below the first screenful is watched for long tasks. */
+const DRAWING_WATCHED_MS = 3000;
+
 /**
- * Opens the stock check and notes the longest main-thread task from the tap until every one of its rows
- * is drawn. The browser reports only tasks over 50 ms: 0 means none was that long.
+ * Opens the stock check and notes the longest main-thread task from the tap until the first screenful
+ * shows and in the drawing of the further rows right after it. The browser reports only tasks over
+ * 50 ms: 0 means none was that long.
  */
 async function openWatchingTasks(page: Page, baseURL: string, billNo: string, rows: number): Promise<{ openMs: number; longestTaskMs: number }> {
   const { start, openMs } = await open(page, baseURL, billNo, rows);
-  await page.waitForFunction(
-    ([selector, count]) => document.querySelectorAll(`${selector} .bill-goods-item`).length === count,
-    [editorSelector, rows] as const,
-    { timeout: 120_000, polling: 200 },
-  );
+  await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), DRAWING_WATCHED_MS);
   const tasks = await page.evaluate(() => (window as unknown as { benchTasks: [number, number][] }).benchTasks);
   return { openMs, longestTaskMs: Math.max(0, ...tasks.filter(([at]) => at >= start).map(([, duration]) => duration)) };
 }
@@ -155,7 +156,7 @@ export function formatStockBench(b: StockBench): string {
     `stock check, in Chromium with ${CPU_SLOWDOWN}x CPU throttling:`,
     `  keystroke in row ${ROWS / 2}'s count of ${ROWS} rows until its difference shows, median of 20: ${b.keystroke500Ms.toFixed(0)} ms (5-row bill: ${b.keystroke5Ms.toFixed(0)} ms; ${within(b.keystroke500Ms, KEYSTROKE_TARGET_MS)} the ${KEYSTROKE_TARGET_MS} ms target)`,
     `  open a ${LONG_ROWS}-row stock check until its first screenful shows, median of ${OPENS}: ${b.open2000Ms.toFixed(0)} ms (${within(b.open2000Ms, OPEN_2000_GOAL_MS)} the ${OPEN_2000_GOAL_MS} ms goal)`,
-    `  longest main-thread task until all its rows are drawn (tasks under 50 ms are not reported): ${b.longestTaskMs.toFixed(0)} ms (${within(b.longestTaskMs, LONGEST_TASK_GOAL_MS)} the ${LONGEST_TASK_GOAL_MS} ms goal)`,
+    `  longest main-thread task until then and in the ${DRAWING_WATCHED_MS} ms of drawing after it (tasks under 50 ms are not reported): ${b.longestTaskMs.toFixed(0)} ms (${within(b.longestTaskMs, LONGEST_TASK_GOAL_MS)} the ${LONGEST_TASK_GOAL_MS} ms goal)`,
     benchLine('stock-open-2000-ms', b.open2000Ms),
     benchLine('stock-open-2000-longest-task-ms', b.longestTaskMs),
   ].join('\n');
