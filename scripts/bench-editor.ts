@@ -1,6 +1,7 @@
 // What the document editor costs on long bills and for a scan: a quantity change of the row arithmetic
-// on a 500-row state; in Chromium with 4x CPU throttling, opening a 500-row purchase order, one keystroke
-// in its last row (beside a 1-row bill) and a save; and with the fake camera, a scan until the row shows.
+// on a 500-row state; in Chromium with 4x CPU throttling, opening a 500-row purchase order (beside a 5-row
+// one) until its first screenful and totals show, one keystroke in its last row (beside a 1-row bill) and
+// a save; and with the fake camera, a scan until the row shows.
 // A benchmark, not a test: it fails nothing.
 //
 //   npx tsx scripts/bench-editor.ts
@@ -10,51 +11,37 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { goodsList } from '../mock-service/data/goods';
-import { traders } from '../mock-service/data/master-data';
 import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
+import { purchaseOrderRow, savePurchaseOrder, taxedSupplier as supplier } from '../e2e/support/saved-bills';
 import { fakeCameraArgs, writeFakeCameraVideo } from '../e2e/scanner-harness/harness';
 import { median, withBuiltApp } from './bench-kit';
 import { purchaseOrderLogic } from '../src/scenes/documents/logic/document-logic';
 import type { ServiceRow } from '../src/types/bill';
+import { benchLine, firstScreenful, panelAt } from './bench-editor-page';
 
 const CPU_SLOWDOWN = 4;
 const QUANTITY_TARGET_MS = 0.5;
-const KEYSTROKE_TARGET_MS = 100;
+const KEYSTROKE_500_GOAL_MS = 50;
+const OPEN_500_GOAL_MS = 800;
+const OPEN_RATIO_GOAL = 1.5;
+const SAVE_500_GOAL_MS = 1000;
+const OPENS = 3;
 const SCAN_TARGET_MS = 300;
 const ROWS = 500;
-const supplier = traders.find((t) => t.invoiceType === 30003) ?? traders[0];
 
 const within = (ms: number, target: number) => (ms <= target ? 'within' : 'OVER');
-
-/** A priced purchase order row of the n-th goods item, as the service would send it. */
-function serviceRow(n: number): Record<string, unknown> {
-  const goods = goodsList[n % goodsList.length];
-  return {
-    skuId: goods.skuId,
-    unitSubId: goods.units[0].id,
-    unitName: goods.units[0].unitName,
-    unitRate: 1,
-    unitSubList: goods.units,
-    billNumber: 2,
-    beforeDiscountPrice: 1.5,
-    billDiscount: 1,
-    afterDiscountPrice: 1.5,
-    afterDiscountAmount: 3,
-    taxRate: 13,
-    taxUnitPrice: 1.695,
-    amountWithTax: 3.39,
-    taxAmount: 0.39,
-    storageNumber: 100,
-  };
-}
 
 /** The median time of one quantity change on the last row of a 500-row bill held in state. */
 export function benchQuantityChange(calls = 1000): number {
   let state = purchaseOrderLogic.initialState('7');
   const rows: ServiceRow[] = Array.from({ length: ROWS }, (_, n) => {
     const goods = goodsList[n % goodsList.length];
-    return { members: serviceRow(n) as ServiceRow['members'], units: goods.units, goods: { goodCode: goods.goodCode, goodName: goods.goodName } };
+    return {
+      members: purchaseOrderRow(n) as ServiceRow['members'],
+      units: goods.units,
+      goods: { goodCode: goods.goodCode, goodName: goods.goodName },
+    };
   });
   state = { ...state, billSubs: rows.map((row, n) => purchaseOrderLogic._handleBillSubs(row, n + 1)) };
   const times: number[] = [];
@@ -64,25 +51,6 @@ export function benchQuantityChange(calls = 1000): number {
     times.push(performance.now() - start);
   }
   return median(times);
-}
-
-/** Saves a purchase order of `count` rows at the stand-in and answers its bill number. */
-async function saveBill(baseURL: string, token: string, count: number): Promise<string> {
-  const body = {
-    id: '0',
-    billDate: '',
-    billNo: '',
-    traderId: supplier.id,
-    invoiceType: supplier.invoiceType,
-    purchaseOrderSubs: Array.from({ length: count }, (_, n) => serviceRow(n)),
-  };
-  const res = await fetch(`${baseURL}/api/purchase/savePurchaseOrder.json`, {
-    method: 'POST',
-    headers: { jwtToken: token, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = (await res.json()) as { WSResult: { result: { data: { billNo: string } } } };
-  return answer.WSResult.result.data.billNo;
 }
 
 async function throttledPage(browser: Browser, baseURL: string): Promise<{ page: Page; token: string }> {
@@ -96,7 +64,7 @@ async function throttledPage(browser: Browser, baseURL: string): Promise<{ page:
 
 const editorSelector = 'section[data-scene-name="purchaseOrderSceneName"]';
 
-/** Opens the bill numbered `billNo` from the purchase order list; answers the ms until its panels and totals show. */
+/** Opens the bill numbered `billNo` from the purchase order list; answers the ms until its first screenful of panels and the totals show. */
 async function openFromList(page: Page, baseURL: string, billNo: string, rows: number): Promise<number> {
   await page.goto(baseURL);
   await page.getByRole('button', { name: '采购订单' }).click();
@@ -104,22 +72,23 @@ async function openFromList(page: Page, baseURL: string, billNo: string, rows: n
   await row.waitFor();
   const start = await page.evaluate(() => performance.now());
   await row.click();
-  await page.waitForFunction(
-    ([selector, count]) =>
-      document.querySelectorAll(`${selector} .adm-collapse-panel-header`).length === count &&
-      (document.querySelector(`${selector} [aria-label="合计"]`)?.textContent ?? '').startsWith('合计数量：'),
-    [editorSelector, rows] as const,
-    { timeout: 120_000, polling: 'raf' },
-  );
+  await firstScreenful(page, editorSelector, rows, true);
   return (await page.evaluate(() => performance.now())) - start;
+}
+
+/** The median of `times` opens of the same bill. */
+async function opens(page: Page, baseURL: string, billNo: string, rows: number, times = OPENS): Promise<number> {
+  const all: number[] = [];
+  for (let i = 0; i < times; i += 1) all.push(await openFromList(page, baseURL, billNo, rows));
+  return median(all);
 }
 
 /**
  * Times keystrokes in the last row's quantity, each from the key until the row's amount with tax shows
  * its new value. The page watches the amount on every frame and notes when it changed.
  */
-async function keystrokes(page: Page, count: number): Promise<number[]> {
-  const last = page.locator(`${editorSelector} .bill-goods-item`).last();
+async function keystrokes(page: Page, rows: number, count: number): Promise<number[]> {
+  const last = await panelAt(page, editorSelector, rows - 1);
   const quantity = last.getByRole('textbox', { name: '数量' });
   const amount = last.getByRole('textbox', { name: '价税合计' });
   await quantity.scrollIntoViewIfNeeded();
@@ -165,6 +134,7 @@ async function saveUntilTotals(page: Page): Promise<number> {
 
 export interface EditorBench {
   quantityMs: number;
+  open5Ms: number;
   open500Ms: number;
   keystroke500Ms: number;
   keystroke1Ms: number;
@@ -175,15 +145,18 @@ export interface EditorBench {
 async function benchLongBill(browser: Browser, baseURL: string) {
   const { page, token } = await throttledPage(browser, baseURL);
   try {
-    const single = await saveBill(baseURL, token, 1);
+    const single = await savePurchaseOrder(baseURL, token, 1);
     await openFromList(page, baseURL, single, 1);
-    const keystroke1Ms = median(await keystrokes(page, 20));
+    const keystroke1Ms = median(await keystrokes(page, 1, 20));
 
-    const long = await saveBill(baseURL, token, ROWS);
-    const open500Ms = await openFromList(page, baseURL, long, ROWS);
-    const keystroke500Ms = median(await keystrokes(page, 20));
+    const five = await savePurchaseOrder(baseURL, token, 5);
+    const long = await savePurchaseOrder(baseURL, token, ROWS);
+    // One run: the two opens are compared under the same load of the machine.
+    const open5Ms = await opens(page, baseURL, five, 5);
+    const open500Ms = await opens(page, baseURL, long, ROWS);
+    const keystroke500Ms = median(await keystrokes(page, ROWS, 20));
     const save500Ms = await saveUntilTotals(page);
-    return { open500Ms, keystroke500Ms, keystroke1Ms, save500Ms };
+    return { open5Ms, open500Ms, keystroke500Ms, keystroke1Ms, save500Ms };
   } finally {
     await page.context().close();
   }
@@ -253,14 +226,19 @@ const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 0)} ms`;
 /** The bench's lines for the editor. */
 export function formatEditorBench(b: EditorBench): string {
   const scanMedian = median(b.scanMs.slice(1));
+  const openRatio = b.open500Ms / b.open5Ms;
   return [
     `document editor:`,
     `  quantity change on row ${ROWS} of ${ROWS} rows, median of 1000: ${ms(b.quantityMs)} (${within(b.quantityMs, QUANTITY_TARGET_MS)} the ${QUANTITY_TARGET_MS} ms target)`,
     `  in Chromium with ${CPU_SLOWDOWN}x CPU throttling:`,
-    `    open a ${ROWS}-row purchase order until every panel and the totals show: ${ms(b.open500Ms)}`,
-    `    keystroke in row ${ROWS}'s quantity until its amount with tax shows, median of 20: ${ms(b.keystroke500Ms)} (1-row bill: ${ms(b.keystroke1Ms)}; ${within(b.keystroke500Ms, KEYSTROKE_TARGET_MS)} the ${KEYSTROKE_TARGET_MS} ms target)`,
-    `    "保存" on the ${ROWS}-row bill until the totals show again: ${ms(b.save500Ms)}`,
+    `    open a ${ROWS}-row purchase order until its first screenful of panels and the totals show, median of ${OPENS}: ${ms(b.open500Ms)} (${within(b.open500Ms, OPEN_500_GOAL_MS)} the ${OPEN_500_GOAL_MS} ms goal; 5-row bill: ${ms(b.open5Ms)}, ratio ${openRatio.toFixed(2)}, ${within(openRatio, OPEN_RATIO_GOAL)} the ${OPEN_RATIO_GOAL} goal)`,
+    `    keystroke in row ${ROWS}'s quantity until its amount with tax shows, median of 20: ${ms(b.keystroke500Ms)} (1-row bill: ${ms(b.keystroke1Ms)}; ${within(b.keystroke500Ms, KEYSTROKE_500_GOAL_MS)} the ${KEYSTROKE_500_GOAL_MS} ms goal)`,
+    `    "保存" on the ${ROWS}-row bill until the totals show again: ${ms(b.save500Ms)} (${within(b.save500Ms, SAVE_500_GOAL_MS)} the ${SAVE_500_GOAL_MS} ms goal)`,
     `  scan accepted → row shows its quantity: first ${ms(b.scanMs[0])}, median of ${b.scanMs.length - 1} more ${ms(scanMedian)} (${within(scanMedian, SCAN_TARGET_MS)} the ${SCAN_TARGET_MS} ms target)`,
+    benchLine('editor-open-500-ratio', openRatio, 2),
+    benchLine('editor-open-500-ms', b.open500Ms),
+    benchLine('editor-keystroke-500-ms', b.keystroke500Ms, 1),
+    benchLine('editor-save-500-ms', b.save500Ms),
   ].join('\n');
 }
 

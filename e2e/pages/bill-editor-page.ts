@@ -54,6 +54,16 @@ export class BillEditorPage {
     return (await this.headerRow('单号').locator('.bill-header-value').textContent()) ?? '';
   }
 
+  /**
+   * The row panel at `index`, scrolled into view: on a long bill the panels further down are drawn as
+   * they come into view, so `field` and the like count only the panels drawn so far.
+   */
+  async panelAt(index: number): Promise<Locator> {
+    const panel = this.root.locator('.bill-goods-slot').nth(index);
+    await panel.scrollIntoViewIfNeeded();
+    return panel;
+  }
+
   /** A field of the goods panel at `index`, by its caption. */
   field(index: number, caption: string): Locator {
     return this.root.locator('.bill-goods-item').nth(index).getByRole('textbox', { name: caption });

@@ -34,7 +34,8 @@ import { BottomBar } from '../frames/bottom-bar';
 import { BillEditorEvents } from './bill-editor-events';
 import type { BillEditorProps } from './bill-editor-props';
 import { FooterTotals } from './footer-totals';
-import { GoodsItem, GoodsPanel, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
+import { GoodsItem, goodsPanelTitle, type GoodsItemHandlers } from './goods-item';
+import { GoodsPanels } from './goods-panels';
 import { BillHeader } from './header-item';
 import type { HeaderHandlers } from './header-fields';
 import type { RowContext } from './row-fields';
@@ -426,22 +427,17 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
   /** The accordion of the rows: one panel per row, keyed by its index, open as `activeSections` says. */
   _renderGoods(): ReactNode {
     const { billSubs, eventStatus, activeSections } = this.state;
-    const editable = eventStatus.canModified;
-    const context = this.rowContext(this.state);
-    const title = this.kind.panelTitle ?? goodsPanelTitle;
-    return billSubs.map((row, index) => (
-      <GoodsPanel
-        key={String(index)}
-        row={row}
-        index={index}
-        open={activeSections.includes(index)}
-        editable={editable}
-        context={context}
-        title={title}
+    return (
+      <GoodsPanels
+        rows={billSubs}
+        activeSections={activeSections}
+        editable={eventStatus.canModified}
+        context={this.rowContext(this.state)}
+        title={this.kind.panelTitle ?? goodsPanelTitle}
         onToggle={this.onPanelToggle}
         renderContent={this.renderPanelContent}
       />
-    ));
+    );
   }
 
   private readonly renderPanelContent = (row: BillSub, index: number, editable: boolean): ReactNode =>

@@ -1,9 +1,11 @@
-import { memo, type ChangeEvent, type FocusEvent, type InputHTMLAttributes, type ReactNode } from 'react';
-import { Button, Collapse, DatePicker, Picker } from 'antd-mobile';
+import { memo, useCallback, type ChangeEvent, type FocusEvent, type InputHTMLAttributes, type ReactNode } from 'react';
+import { Button, DatePicker, Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { BillSub, PickerOption, PickerValue } from '../../types/bill';
 import { heldText } from '../../core/value-text';
 import { DATE_FORMAT } from '../../core/dates';
+import { RowPanel } from '../../components/row-panel';
+import { sameContext, sameRow } from './panel-slices';
 import { rowLines, type RecalcName, type RowContext, type RowField, type RowLine, type ShownField } from './row-fields';
 
 /** What a row's controls call: the editor's handlers, bound once, so that a row redraws only when it changes. */
@@ -213,17 +215,26 @@ export interface GoodsPanelProps {
   renderContent: (row: BillSub, index: number, editable: boolean) => ReactNode;
 }
 
+/** A panel draws again only when what it shows changed: a row rebuilt with the same values does not count. */
+const samePanel = (a: GoodsPanelProps, b: GoodsPanelProps): boolean =>
+  a.index === b.index &&
+  a.open === b.open &&
+  a.editable === b.editable &&
+  a.title === b.title &&
+  a.onToggle === b.onToggle &&
+  a.renderContent === b.renderContent &&
+  sameContext(a.context, b.context) &&
+  sameRow(a.row, b.row);
+
 /**
- * One row's panel of the accordion. Each panel stands in a collapse of its own, memoized on its row, its
- * open state and what its fields read: an edit draws its own panel again, not the whole list of a long bill.
+ * One row's panel of the accordion, memoized on what it shows: an edit draws its own panel again, and a
+ * save that answers the rows as they were draws none, on the longest bill.
  */
 export const GoodsPanel = memo(function GoodsPanel({ row, index, open, editable, title, onToggle, renderContent }: GoodsPanelProps) {
-  const key = String(index);
+  const toggle = useCallback((next: boolean) => onToggle(index, next), [onToggle, index]);
   return (
-    <Collapse className="bill-goods-panel" activeKey={open ? [key] : []} onChange={(keys: string[]) => onToggle(index, keys.includes(key))}>
-      <Collapse.Panel key={key} title={title(row)}>
-        {renderContent(row, index, editable)}
-      </Collapse.Panel>
-    </Collapse>
+    <RowPanel className="bill-goods-panel" title={title(row)} open={open} onToggle={toggle}>
+      {renderContent(row, index, editable)}
+    </RowPanel>
   );
-});
+}, samePanel);

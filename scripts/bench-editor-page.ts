@@ -1,0 +1,39 @@
+// What the editor benches read in the page: when the first screenful of row panels stands, and one
+// row's panel brought into view with its content drawn.
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * Waits until the editor under `selector` shows its first screenful of row panels: every one of its
+ * `count` rows drawn, or the drawn panels reaching past the bottom of its scroll area; with `totals`, also
+ * the totals bar. The page runs the test itself on every frame (the app's policy allows no evaluated text).
+ */
+export async function firstScreenful(page: Page, selector: string, count: number, totals = false): Promise<void> {
+  // No named inner functions: tsx would wrap them in a helper that the page does not have.
+  await page.waitForFunction(
+    ([root, rows, withTotals]) => {
+      if (withTotals && !(document.querySelector(`${root} [aria-label="合计"]`)?.textContent ?? '').startsWith('合计数量：')) return false;
+      const scroll = document.querySelector(`${root} .bill-editor-scroll`);
+      const headers = document.querySelectorAll(`${root} .adm-collapse-panel-header`);
+      if (!scroll || headers.length === 0) return false;
+      if (headers.length === rows) return true;
+      const last = headers[headers.length - 1].closest('.bill-goods-panel');
+      return last !== null && last.getBoundingClientRect().bottom >= scroll.getBoundingClientRect().bottom;
+    },
+    [selector, count, totals] as const,
+    { timeout: 120_000, polling: 'raf' },
+  );
+}
+
+/** The content of the row panel at `index`, scrolled into view and drawn. */
+export async function panelAt(page: Page, selector: string, index: number): Promise<Locator> {
+  const panel = page.locator(`${selector} .bill-goods-slot`).nth(index);
+  await panel.scrollIntoViewIfNeeded();
+  const item = panel.locator('.bill-goods-item');
+  await item.waitFor();
+  return item;
+}
+
+/** One figure as `npm run bench` prints it for the record: `bench: <name>=<value>`. */
+export function benchLine(name: string, value: number, digits = 0): string {
+  return `bench: ${name}=${value.toFixed(digits)}`;
+}

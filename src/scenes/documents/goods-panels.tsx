@@ -1,0 +1,239 @@
+import { Component, memo, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import type { BillSub } from '../../types/bill';
+import { GoodsPanel, type GoodsPanelProps } from './goods-item';
+import { FIRST_SLICE, advanceDrawn, nextSliceSize, sameContext, sameRow } from './panel-slices';
+import type { RowContext } from './row-fields';
+import './goods-panels.css';
+
+export interface GoodsPanelsProps {
+  rows: readonly BillSub[];
+  /** The positions of the open panels. */
+  activeSections: readonly number[];
+  editable: boolean;
+  context: RowContext;
+  title: (row: BillSub) => string;
+  onToggle: GoodsPanelProps['onToggle'];
+  renderContent: GoodsPanelProps['renderContent'];
+}
+
+interface GoodsPanelsState {
+  /** The panels from the top up to here are drawn. */
+  drawn: number;
+  /** Panels below that run, drawn out of turn because they came into view. */
+  outOfTurn: ReadonlySet<number>;
+}
+
+/** The rows after one that came into view that are drawn with it, so that a scroll finds them ready. */
+const DRAWN_WITH_SEEN = 4;
+/** How far beyond the visible part of the list a waiting panel is drawn. */
+const SEEN_MARGIN = '50% 0px';
+
+/** The nearest ancestor that scrolls: the bounds a waiting panel must come into. */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return null;
+}
+
+/**
+ * The row panels of a bill, drawn in proportion to what is on screen: the first screenful at once, the
+ * rest in slices that each fit a small budget, and a panel that comes into view before its slice at
+ * once. Each row has a slot of its own, which holds the place of its panel until the panel is drawn
+ * into it. Every panel is drawn in the end, so that what a later slice holds is there to find, and a
+ * drawn panel stays drawn.
+ */
+export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
+  override state: GoodsPanelsState = { drawn: 0, outOfTurn: new Set() };
+  private list: HTMLDivElement | null = null;
+  private observer: IntersectionObserver | null = null;
+  private readonly waiting = new Set<Element>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private sliceSize = 2;
+  private openSet: { of: readonly number[]; set: ReadonlySet<number> } | null = null;
+
+  /** The first screenful, and a few rows more than the drawn run (a scan, a goods entry), are drawn at once. */
+  static getDerivedStateFromProps(props: GoodsPanelsProps, state: GoodsPanelsState): Partial<GoodsPanelsState> | null {
+    const total = props.rows.length;
+    const drawn = total - state.drawn <= FIRST_SLICE ? total : Math.max(state.drawn, FIRST_SLICE);
+    return drawn > state.drawn ? { drawn } : null;
+  }
+
+  override componentDidMount(): void {
+    const list = this.list;
+    if (list && typeof IntersectionObserver === 'function') {
+      this.observer = new IntersectionObserver(this.onSeen, { root: scrollParent(list), rootMargin: SEEN_MARGIN });
+      list.querySelectorAll('.bill-goods-pending').forEach((element) => this.watch(element));
+    }
+    this.scheduleSlice();
+  }
+
+  override componentDidUpdate(): void {
+    for (const element of this.waiting) {
+      if (element.isConnected && !this.isDrawn(Number((element as HTMLElement).dataset.index))) continue;
+      this.observer?.unobserve(element);
+      this.waiting.delete(element);
+    }
+    this.scheduleSlice();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  private isDrawn(index: number): boolean {
+    return index < this.state.drawn || this.state.outOfTurn.has(index);
+  }
+
+  private scheduleSlice(): void {
+    if (this.timer !== null || this.state.drawn >= this.props.rows.length) return;
+    this.timer = setTimeout(this.drawSlice, 0);
+  }
+
+  /** One slice of panels in a task of its own; the next slice is sized on what this one took. */
+  private readonly drawSlice = (): void => {
+    this.timer = null;
+    const size = this.sliceSize;
+    const started = performance.now();
+    flushSync(() =>
+      this.setState((state, props) => {
+        const drawn = advanceDrawn(state.drawn, size, props.rows.length, state.outOfTurn);
+        return { drawn, outOfTurn: new Set([...state.outOfTurn].filter((index) => index >= drawn)) };
+      }),
+    );
+    this.sliceSize = nextSliceSize(size, performance.now() - started);
+  };
+
+  private readonly onSeen = (entries: IntersectionObserverEntry[]): void => {
+    const seen = entries.filter((entry) => entry.isIntersecting).map((entry) => Number((entry.target as HTMLElement).dataset.index));
+    if (seen.length === 0) return;
+    flushSync(() =>
+      this.setState((state, props) => {
+        const outOfTurn = new Set(state.outOfTurn);
+        for (const index of seen) {
+          for (let i = index; i < Math.min(index + DRAWN_WITH_SEEN, props.rows.length); i += 1) if (i >= state.drawn) outOfTurn.add(i);
+        }
+        return { outOfTurn };
+      }),
+    );
+  };
+
+  private readonly watch = (element: Element | null): void => {
+    if (!element || !this.observer || this.waiting.has(element)) return;
+    this.waiting.add(element);
+    this.observer.observe(element);
+  };
+
+  private readonly setList = (element: HTMLDivElement | null): void => {
+    this.list = element;
+  };
+
+  /** The open positions as a set, built once for each list of them: a long bill asks it for every panel. */
+  private openPositions(): ReadonlySet<number> {
+    const { activeSections } = this.props;
+    if (this.openSet?.of !== activeSections) this.openSet = { of: activeSections, set: new Set(activeSections) };
+    return this.openSet.set;
+  }
+
+  /** Which rows of `start`…`end` are drawn, as a key that changes exactly when one of them is drawn. */
+  private drawnKey(start: number, end: number): string {
+    const { drawn, outOfTurn } = this.state;
+    const outside = [...outOfTurn].filter((index) => index >= start && index < end && index >= drawn);
+    return `${Math.min(Math.max(drawn, start), end)}:${outside.sort((a, b) => a - b).join(',')}`;
+  }
+
+  override render(): ReactNode {
+    const { rows, editable, context, title, onToggle, renderContent } = this.props;
+    const open = this.openPositions();
+    const runs: ReactNode[] = [];
+    for (let start = 0; start < rows.length; start += RUN) {
+      const end = Math.min(start + RUN, rows.length);
+      runs.push(
+        <SlotRun
+          key={start}
+          start={start}
+          end={end}
+          drawnKey={this.drawnKey(start, end)}
+          isDrawn={this.isDrawnNow}
+          rows={rows}
+          open={open}
+          editable={editable}
+          context={context}
+          title={title}
+          onToggle={onToggle}
+          renderContent={renderContent}
+          watch={this.watch}
+        />,
+      );
+    }
+    return (
+      <div className="bill-goods-panels" ref={this.setList}>
+        {runs}
+      </div>
+    );
+  }
+
+  private readonly isDrawnNow = (index: number): boolean => this.isDrawn(index);
+}
+
+/** The rows one run of slots covers: a slice or an edit draws the runs it touches again, not the whole list. */
+const RUN = 50;
+
+interface SlotRunProps extends Omit<GoodsPanelsProps, 'activeSections'> {
+  start: number;
+  end: number;
+  /** Changes exactly when a row of the run is drawn; `isDrawn` tells which. */
+  drawnKey: string;
+  isDrawn: (index: number) => boolean;
+  open: ReadonlySet<number>;
+  watch: (element: Element | null) => void;
+}
+
+function sameRun(a: SlotRunProps, b: SlotRunProps): boolean {
+  if (
+    a.start !== b.start ||
+    a.end !== b.end ||
+    a.drawnKey !== b.drawnKey ||
+    a.editable !== b.editable ||
+    a.title !== b.title ||
+    a.onToggle !== b.onToggle ||
+    a.renderContent !== b.renderContent ||
+    !sameContext(a.context, b.context)
+  ) {
+    return false;
+  }
+  for (let index = a.start; index < a.end; index += 1) {
+    if (a.open.has(index) !== b.open.has(index) || !sameRow(a.rows[index], b.rows[index])) return false;
+  }
+  return true;
+}
+
+/** The slots of one run of rows, each holding its row's panel once that is drawn. */
+const SlotRun = memo(function SlotRun({ start, end, isDrawn, rows, open, editable, context, title, onToggle, renderContent, watch }: SlotRunProps) {
+  const slots: ReactNode[] = [];
+  for (let index = start; index < end; index += 1) {
+    const drawn = isDrawn(index);
+    const pending = open.has(index) ? 'bill-goods-slot bill-goods-pending bill-goods-pending-open' : 'bill-goods-slot bill-goods-pending';
+    slots.push(
+      <div key={String(index)} ref={drawn ? undefined : watch} data-index={index} className={drawn ? 'bill-goods-slot' : pending}>
+        {drawn ? (
+          <GoodsPanel
+            row={rows[index]}
+            index={index}
+            open={open.has(index)}
+            editable={editable}
+            context={context}
+            title={title}
+            onToggle={onToggle}
+            renderContent={renderContent}
+          />
+        ) : null}
+      </div>,
+    );
+  }
+  return <>{slots}</>;
+}, sameRun);

@@ -1,0 +1,64 @@
+// The pure rules behind drawing a long list of row panels: which panels must draw again, and how many
+// panels the next slice draws.
+import type { BillSub, PickerOption } from '../../types/bill';
+import type { RowContext } from './row-fields';
+
+/** The panels drawn at once when an editor opens or rows come in; the rest follow in slices. */
+export const FIRST_SLICE = 4;
+/** What one slice may spend drawing: a keystroke or a tap that comes during a slice waits about a frame at most. */
+export const SLICE_BUDGET_MS = 16;
+const MIN_SLICE = 1;
+const MAX_SLICE = 100;
+
+const sameOption = (a: PickerOption, b: PickerOption) => a.value === b.value && a.label === b.label && a.key === b.key;
+
+/**
+ * Whether two rows hold the same values. A save or an event answer rebuilds every row from the service;
+ * the panels of rows that came back as they were need not be drawn again.
+ */
+export function sameRow(a: BillSub, b: BillSub): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const x = a[key];
+    const y = b[key];
+    if (x === y) return true;
+    if (!Array.isArray(x) || !Array.isArray(y) || !Object.hasOwn(b, key)) return false;
+    return x.length === y.length && x.every((option, i) => sameOption(option, y[i]));
+  });
+}
+
+const sameValues = <T>(a: readonly T[], b: readonly T[]) => a === b || (a.length === b.length && a.every((v, i) => v === b[i]));
+
+/** Whether two row contexts show the same fields; an answer that takes the header gives equal selections anew. */
+export function sameContext(a: RowContext, b: RowContext): boolean {
+  return (
+    a === b ||
+    (a.gridItemsSub === b.gridItemsSub &&
+      a.showPrice === b.showPrice &&
+      sameValues(a.selectedBillType, b.selectedBillType) &&
+      sameValues(a.selectedInvoiceType, b.selectedInvoiceType))
+  );
+}
+
+/** The size of the next slice after `size` panels took `spentMs`: as many as fit the budget, at most twice as many. */
+export function nextSliceSize(size: number, spentMs: number): number {
+  const fitting = spentMs > 0 ? Math.floor((size * SLICE_BUDGET_MS) / spentMs) : size * 2;
+  return Math.max(MIN_SLICE, Math.min(MAX_SLICE, size * 2, fitting));
+}
+
+/**
+ * The end of the drawn run from the top after a slice of `size` more panels: panels already drawn out of
+ * turn (scrolled into view) are passed over and do not count against the slice.
+ */
+export function advanceDrawn(drawn: number, size: number, total: number, outOfTurn: ReadonlySet<number>): number {
+  let end = drawn;
+  let added = 0;
+  while (end < total && added < size) {
+    if (!outOfTurn.has(end)) added += 1;
+    end += 1;
+  }
+  while (end < total && outOfTurn.has(end)) end += 1;
+  return end;
+}
