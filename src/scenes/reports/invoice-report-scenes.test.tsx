@@ -6,7 +6,7 @@ import { showListEnds } from '../../components/paged-list-test-kit';
 import type { SceneComponent } from '../../platform/navigation';
 import { useSceneHost } from '../../test/scene-host';
 import {
-  boundQueryReportIncomeInvoiceSubsScene,
+  boundIncomeQueryReportSaleInvoiceSubsScene,
   boundQueryReportIncomeInvoiceSummaryScene,
   boundQueryReportPurchaseInvoiceSubsScene,
   boundQueryReportPurchaseInvoiceSummaryScene,
@@ -21,7 +21,7 @@ const scenes: Record<string, SceneComponent> = {
   [sceneNames.reportPurchaseInvoiceSummarySceneName]: boundQueryReportPurchaseInvoiceSummaryScene,
   [sceneNames.reportPurchaseInvoiceSubsSceneName]: boundQueryReportPurchaseInvoiceSubsScene,
   [sceneNames.reportIncomeInvoiceSummarySceneName]: boundQueryReportIncomeInvoiceSummaryScene,
-  [sceneNames.reportIncomeInvoiceSubsSceneName]: boundQueryReportIncomeInvoiceSubsScene,
+  [sceneNames.reportIncomeInvoiceSubsSceneName]: boundIncomeQueryReportSaleInvoiceSubsScene,
 };
 const asked = async (api: string) => (await sceneHost.standIn.control.log(`/api/phone/${api}.json`)).map((r) => Object.fromEntries(r.query));
 const alerts = () => screen.queryAllByRole('alert').map((el) => el.textContent ?? '');
