@@ -70,8 +70,12 @@ describe('the stock summary', () => {
     expect(within(panel()).getByLabelText('仓库')).toHaveTextContent('请选择');
     expect(within(panel()).getByRole('textbox', { name: '货品' })).toHaveValue('');
     expect(within(panel()).getByRole('checkbox', { name: '屏蔽零库存' })).not.toBeChecked();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(await asked('findGoodStorageStock')).toEqual([]);
+    // "重置" asks nothing: the first ask after it is the search that "确认查询" sends.
+    fireEvent.click(within(panel()).getByRole('button', { name: '确认查询' }));
+    await waitFor(async () => expect(await asked('findGoodStorageStock')).not.toEqual([]));
+    expect(await asked('findGoodStorageStock')).toEqual([
+      expect.objectContaining({ content: '', storageId: '0', goodsCategoryId: '0', withoutZeroStock: 'false', page: '1' }),
+    ]);
   });
 
   it('a row opens the goods item’s stock by storage, asked by its id alone, cost shown to a user who may see it', async () => {
