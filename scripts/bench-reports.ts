@@ -1,10 +1,13 @@
 // Times the report screens in Chromium with 4x CPU throttling, on answers the bench gives by request
-// routing: from the answer of a page to its rows or cards on screen (report lists mount only the rows
-// near the view, all in one drawing), for purchase-summary rows and purchase-detail cards with prices
-// (target 1500 ms), and, scrolled on, page 10's answer to its first card beside page 2's (target: at most
-// 1.5 times), since cards already shown are not drawn again. Then, scrolled on to 50 pages, the JS heap
-// after a collection (goal 15 MiB); and a page of 2,000 cards, flicked down at once, from its answer
-// until its 20th card shows (goal 600 ms).
+// routing: from the answer of a page to its first row or card on screen (report lists mount only the
+// rows near the view, all in one drawing), for purchase-summary rows and purchase-detail cards with
+// prices (target 1500 ms), and, scrolled on, page 10's answer to its first card beside page 2's (target:
+// at most 1.5 times), since cards already shown are not drawn again. Then, scrolled on to 50 pages, the
+// JS heap after a collection (goal 15 MiB); and a page of 2,000 cards, flicked down by 19 cards as soon
+// as the first is drawn, from its answer until its 20th card shows (goal 600 ms).
+//
+// Playwright compiles its own helper scripts into a page the first time it waits on or evaluates in
+// it; each page does so before the CPU is slowed, so that no timing holds the bench's own set-up.
 //
 //   npm run build && npx tsx scripts/bench-reports.ts
 import { resolve } from 'node:path';
@@ -127,6 +130,12 @@ function flickToTwentieth(scene: string): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** Has Playwright set up its helpers in the page (see above): the waits and evaluations timed later need them. */
+async function primeHarness(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+  await page.evaluate(() => performance.now());
+}
+
 /** A phone page signed in, with the purchase summary answered by the bench. */
 async function phoneWithSummary(browser: Browser, baseURL: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
@@ -149,6 +158,7 @@ async function timeLongPage(browser: Browser, baseURL: string): Promise<number> 
     const cdp = await context.newCDPSession(page);
     await page.getByRole('button', { name: '采购查询' }).click();
     await page.locator('section[data-scene-name="reportPurchaseSummarySceneName"] .adm-list-item').first().waitFor();
+    await primeHarness(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.locator('section[data-scene-name="reportPurchaseSummarySceneName"] .adm-list-item').first().click();
     return Math.round((await markAt(page, 'card20')) - (await answeredAt(page, 'queryPurchaseSub', 1)));
@@ -176,6 +186,7 @@ async function oneRun(browser: Browser, baseURL: string): Promise<ReportBench> {
     await page.goto(baseURL);
     const cdp = await context.newCDPSession(page);
     await page.getByRole('button', { name: '采购查询' }).waitFor();
+    await primeHarness(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.getByRole('button', { name: '采购查询' }).click();
     const summaryRowsMs = (await markAt(page, 'rows')) - (await answeredAt(page, 'queryPurchaseSummaryByTrader', 1));
@@ -243,7 +254,7 @@ export function formatReportBench({ summaryRowsMs, detailCardsMs, page2Ms, page1
   const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
   const ratio = page10Ms / Math.max(page2Ms, 1);
   return [
-    `Reports, in Chromium with ${CPU_SLOWDOWN}x CPU throttling, median of ${RUNS} runs, from a page's answer to its 20th row or card on screen:`,
+    `Reports, in Chromium with ${CPU_SLOWDOWN}x CPU throttling, median of ${RUNS} runs, from a page's answer to its first row or card on screen:`,
     `  purchase summary, 20 rows                              ${String(summaryRowsMs).padStart(6)} ms`,
     `  purchase detail, 20 cards with prices                  ${String(detailCardsMs).padStart(6)} ms (${verdict(detailCardsMs <= paintTargetMs)} the ${paintTargetMs} ms target)`,
     `  purchase detail, page 2 (cards 21 to 40)               ${String(page2Ms).padStart(6)} ms`,

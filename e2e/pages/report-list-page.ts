@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { scene } from '../support/app-pages';
 
 /** A report screen: its rows or cards, the totals under the list and the search panel. */
@@ -67,8 +67,13 @@ export class ReportListPage {
       const box = await this.scroller.boundingBox();
       if (box) await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await this.scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+      const before = await this.held();
       await this.page.mouse.wheel(0, 800);
-      await this.page.waitForTimeout(300);
+      // The next page has come (or the list has ended); a swipe that asked nothing is swiped again.
+      await expect
+        .poll(async () => (await this.ended.isVisible()) || (await this.held()) !== before, { timeout: 2_000 })
+        .toBe(true)
+        .catch(() => undefined);
     }
   }
 }

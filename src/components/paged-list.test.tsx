@@ -36,7 +36,9 @@ function mountList(more: Partial<PagedListProps<Row>> = {}) {
 
 showListEnds();
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+// The list asks for a next page from its infinite scroll's effects and their promises, never from a
+// timer: once a task boundary has passed, every ask the answers so far lead to has been made.
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('PagedList', () => {
   it.each([

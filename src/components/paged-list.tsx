@@ -92,9 +92,9 @@ function scrollToTop(el: HTMLElement | null): void {
 type ListStatus = 'loading' | 'ready' | 'ended' | 'failed';
 
 /**
- * A long page (a list the service sends whole, such as 2,000 employees) is drawn in slices: the first
- * rows at once, the rest a slice per task after, so that its first rows show as soon as a short page's
- * would instead of after one long task that draws them all.
+ * A long page of a list that mounts all its rows (one the service sends whole, such as 2,000 employees)
+ * is drawn in slices: the first rows at once, the rest a slice per task after, so that its first rows
+ * show as soon as a short page's would instead of after one long task that draws them all.
  */
 export const FIRST_SLICE_ROWS = 40;
 const SLICE_ROWS = 200;
@@ -140,6 +140,8 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
   private heights: (number | undefined)[] = [];
   /** The rows mounted at the last drawing; all of them until the box has been laid out once (never in jsdom). */
   private window: RowWindow | null = null;
+  /** Where the box stood at the last measuring, and how many rows the held window was made for. */
+  private view = { scrolled: 0, viewport: 0, count: 0 };
   private windowFrame: number | undefined;
 
   override componentDidMount(): void {
@@ -196,13 +198,8 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     // Hidden under a screen pushed over it: the rows stay as they were.
     if (viewport === 0) return;
     const scrolled = box.getBoundingClientRect().top - rowsBox.getBoundingClientRect().top;
-    const next = rowWindow({
-      count: this.state.shown,
-      heights: this.heights,
-      estimate: estimatedHeight(this.heights, FIRST_ESTIMATE),
-      scrolled,
-      viewport,
-    });
+    this.view = { scrolled, viewport, count: this.state.shown };
+    const next = this.windowAt(this.view);
     const held = this.window;
     if (
       held &&
@@ -262,7 +259,9 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
         const before = page === 1 ? 0 : state.rows.length;
         return {
           rows: page === 1 ? got : [...state.rows, ...got],
-          shown: before + Math.min(got.length, FIRST_SLICE_ROWS),
+          // A windowed list mounts only the rows near the view, however many it holds: drawn in slices,
+          // each slice would be one more drawing and measuring while the first cards are still due.
+          shown: before + (this.props.windowed ? got.length : Math.min(got.length, FIRST_SLICE_ROWS)),
           page,
           status: got.length < pageSize ? 'ended' : 'ready',
         };
@@ -326,18 +325,21 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
     );
   }
 
-  /** The held window, kept within the rows drawn so far; every drawn row before the box was laid out. */
+  private windowAt({ scrolled, viewport, count }: { scrolled: number; viewport: number; count: number }): RowWindow {
+    return rowWindow({ count, heights: this.heights, estimate: estimatedHeight(this.heights, FIRST_ESTIMATE), scrolled, viewport });
+  }
+
+  /**
+   * The held window; for rows that came since it was made, the window where the box stood then, so that
+   * a new page is drawn in place at once and the list's end never shows over rows not yet mounted.
+   * Every drawn row before the box was laid out.
+   */
   private currentWindow(): RowWindow {
     const { shown } = this.state;
     const held = this.window;
     if (!held) return { start: 0, end: shown, before: 0, after: 0 };
-    const start = Math.min(held.start, shown);
-    const end = Math.min(Math.max(held.end, start), shown);
-    if (end === held.end && start === held.start) return held;
-    const estimate = estimatedHeight(this.heights, FIRST_ESTIMATE);
-    let before = 0;
-    for (let i = 0; i < start; i += 1) before += this.heights[i] ?? estimate;
-    return { start, end, before, after: 0 };
+    if (this.view.count === shown) return held;
+    return this.windowAt({ ...this.view, count: shown });
   }
 
   override render(): ReactNode {

@@ -11,7 +11,14 @@ import { AmountGrid } from '../../components/amount-grid';
 import { basicColor } from '../../constants/colors';
 import { shownText } from '../../core/value-text';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
-import { reportQueryParams, type FilterChoice, type PanelRow, type ReportDefinition, type ReportFilters } from './report-definition';
+import {
+  reportQueryParams,
+  type FilterChoice,
+  type PanelHandlers,
+  type PanelRow,
+  type ReportDefinition,
+  type ReportFilters,
+} from './report-definition';
 import { ReportLinesItem } from './report-lines-item';
 import type { ReportRow } from './report-reading';
 
@@ -19,6 +26,8 @@ export interface ReportSceneProps
   extends SceneProps, AllStatesProps<'loginReducer'>, AllActionsProps<{ queryReports: typeof queryReportActionCreators }> {
   [prop: string]: unknown;
 }
+
+type PickerRow = Extract<PanelRow, { kind: 'picker' }>;
 
 export interface ReportSceneState<F extends ReportFilters, D> {
   filterParams: F;
@@ -39,20 +48,31 @@ export function reportNavigationItem(title?: string): NavigationItem {
 /**
  * The report list frame: a paged list of a report's rows or cards under the filters of a slide-down
  * panel, the report's header grid over it and its totals below it (both stay put while the rows scroll),
- * and the detail a row opens. What differs between reports is the definition each screen class gives.
+ * and the detail a row opens. What differs between reports is the definition each screen class gives
+ * as its static `report`:
+ *
+ *     export class QueryReportFooScene extends ReportListScene<FooFilters, FooDisplay> {
+ *       static navigationItem = reportNavigationItem('某报表');
+ *       static report = fooReport;
+ *     }
  *
  * A later page goes with the filters its page 1 was asked with: edits left by "取消" apply from the
  * next reload, so one list never mixes two searches.
  */
 export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<ReportRow, ReportSceneProps, ReportSceneState<F, D>, F> {
+  /** The report a screen class shows; every screen class sets its own. */
+  static report: ReportDefinition<ReportFilters, unknown> | undefined;
+
   protected readonly definition: ReportDefinition<F, D>;
   /** The display as the last answer left it, ahead of the state update that shows it. */
   private display: D;
   /** A detail is opening or open: a second tap opens no second one. */
   private detailOpen = false;
 
-  constructor(props: ReportSceneProps, definition: ReportDefinition<F, D>) {
+  constructor(props: ReportSceneProps) {
     super(props);
+    const definition = new.target.report as ReportDefinition<F, D> | undefined;
+    if (!definition) throw new Error(`${new.target.name} names no report`);
     this.definition = definition;
     this.display = definition.initialDisplay;
     this.state = { filterParams: definition.initialFilters(props), selections: {}, showSearchModal: false, display: definition.initialDisplay };
@@ -99,8 +119,13 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
     this.setState((state) => ({ filterParams: { ...state.filterParams, [key]: value } }));
   };
 
-  /** Opens a picker from the panel; its record is kept only when it answers success and the screen is still open. */
-  _onPickerSelected = async (row: Extract<PanelRow, { kind: 'picker' }>): Promise<void> => {
+  /**
+   * Opens the picker of the panel row of filter `key`; its record is kept only when it answers success
+   * and the screen is still open.
+   */
+  _onPickerSelected = async (key: string): Promise<void> => {
+    const row = this.definition.panelRows.find((r): r is PickerRow => r.kind === 'picker' && r.key === key);
+    if (!row) return;
     const [code, record] = await this.props.navigator.push(row.sceneName, row.props ?? {});
     if (code !== RESULT_OK || !record || !this._isMounted) return;
     const id = record.id;
@@ -132,6 +157,11 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
     return <ReportLinesItem lines={item.lines(display)} row={row} onPress={detail ? this._checkBill : undefined} />;
   };
 
+  /** The screen's own member a row names for its press, where the screen has it. */
+  private _namedHandler<K extends keyof PanelHandlers>(name: K | undefined): PanelHandlers[K] | undefined {
+    return name === undefined ? undefined : (this as Partial<PanelHandlers>)[name];
+  }
+
   private _renderPanelRow(row: PanelRow): ReactNode {
     const held = this.state.filterParams[row.key];
     const onChange = (text: string) => this._onSearchInputChange(text, row.key);
@@ -149,25 +179,29 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
             placeholder={row.placeholder}
           />
         );
-      case 'picker':
+      case 'picker': {
+        const named = this._namedHandler(row.handler);
         return (
           <SearchSelectRow
             key={row.key}
             caption={row.caption}
             captionChars={row.captionChars ?? 5}
             value={shownText(this.state.selections[row.key]?.[row.nameMember])}
-            onPress={() => void this._onPickerSelected(row)}
+            onPress={() => void (named ? named() : this._onPickerSelected(row.key))}
           />
         );
-      case 'checkbox':
+      }
+      case 'checkbox': {
+        const named = this._namedHandler(row.handler);
         return (
           <SearchCheckboxRow
             key={row.key}
             caption={row.caption}
             checked={held === true}
-            onChange={(ticked) => this._onSearchInputChange(ticked, row.key)}
+            onChange={(ticked) => (named ? named(ticked) : this._onSearchInputChange(ticked, row.key))}
           />
         );
+      }
       case 'choice':
         return (
           <SearchPickerRow

@@ -1,5 +1,5 @@
 // The production report screens: each the report list frame with one definition, its title fixed.
-import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../frames/report-list-scene';
+import { bindReport, reportNavigationItem, ReportListScene } from '../frames/report-list-scene';
 import {
   acceptanceDetailReport,
   acceptanceSummaryReport,
@@ -24,100 +24,72 @@ import {
 
 export class QueryReportProductionPlanSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
   static navigationItem = reportNavigationItem('生产计划进度汇总');
-  constructor(props: ReportSceneProps) {
-    super(props, productionPlanSummaryReport);
-  }
+  static override report = productionPlanSummaryReport;
 }
 
 export class QueryReportProductionPlanSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
   static navigationItem = reportNavigationItem('生产计划进度明细');
-  constructor(props: ReportSceneProps) {
-    super(props, productionPlanDetailReport);
-  }
+  static override report = productionPlanDetailReport;
 }
 
 export class QueryReportProcessingFormSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
   static navigationItem = reportNavigationItem('加工单进度汇总');
-  constructor(props: ReportSceneProps) {
-    super(props, processingSummaryReport);
-  }
+  static override report = processingSummaryReport;
 }
 
 export class QueryReportProcessingFormSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
   static navigationItem = reportNavigationItem('加工单进度明细');
-  constructor(props: ReportSceneProps) {
-    super(props, processingDetailReport);
-  }
+  static override report = processingDetailReport;
 }
 
 export class QueryReportAcceptanceSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
   static navigationItem = reportNavigationItem('验收单汇总');
-  constructor(props: ReportSceneProps) {
-    super(props, acceptanceSummaryReport);
-  }
+  static override report = acceptanceSummaryReport;
 }
 
 export class QueryReportAcceptanceSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
   static navigationItem = reportNavigationItem('验收单明细');
-  constructor(props: ReportSceneProps) {
-    super(props, acceptanceDetailReport);
-  }
+  static override report = acceptanceDetailReport;
 }
 
 export class QueryOutsourceReportProductionPlanSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
   static navigationItem = reportNavigationItem('委外生产计划单汇总');
-  constructor(props: ReportSceneProps) {
-    super(props, outsourcePlanSummaryReport);
-  }
+  static override report = outsourcePlanSummaryReport;
 }
 
 export class QueryReportOutsourceProductionPlanSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
   static navigationItem = reportNavigationItem('委外生产计划单明细');
-  constructor(props: ReportSceneProps) {
-    super(props, outsourcePlanDetailReport);
-  }
+  static override report = outsourcePlanDetailReport;
 }
 
 export class QueryReportOutsourceProcessingFormSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
   static navigationItem = reportNavigationItem('委外加工进度汇总');
-  constructor(props: ReportSceneProps) {
-    super(props, outsourceProcessingSummaryReport);
-  }
+  static override report = outsourceProcessingSummaryReport;
 }
 
 export class QueryReportOutsourceProcessingFormSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
   static navigationItem = reportNavigationItem('委外加工进度明细');
-  constructor(props: ReportSceneProps) {
-    super(props, outsourceProcessingDetailReport);
-  }
+  static override report = outsourceProcessingDetailReport;
 }
 
 export class QueryReportOutsourceAcceptanceSummaryScene extends ReportListScene<GoodsSummaryFilters, ProductionSummaryDisplay> {
   static navigationItem = reportNavigationItem('委外验收单汇总');
-  constructor(props: ReportSceneProps) {
-    super(props, outsourceAcceptanceSummaryReport);
-  }
+  static override report = outsourceAcceptanceSummaryReport;
 }
 
 export class QueryReportOutsourceAcceptanceSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
   static navigationItem = reportNavigationItem('委外验收单明细');
-  constructor(props: ReportSceneProps) {
-    super(props, outsourceAcceptanceDetailReport);
-  }
+  static override report = outsourceAcceptanceDetailReport;
 }
 
 export class QueryReportProcessInProcessingSummaryScene extends ReportListScene<InProcessingFilters, ProductionSummaryDisplay> {
   static navigationItem = reportNavigationItem('工序在加工汇总');
-  constructor(props: ReportSceneProps) {
-    super(props, inProcessingSummaryReport);
-  }
+  static override report = inProcessingSummaryReport;
 }
 
 export class QueryReportProcessInProcessingSubsScene extends ReportListScene<DetailFilters, ProductionDetailDisplay> {
   static navigationItem = reportNavigationItem('工序在加工明细');
-  constructor(props: ReportSceneProps) {
-    super(props, inProcessingDetailReport);
-  }
+  static override report = inProcessingDetailReport;
 }
 
 export const boundQueryReportProductionPlanSummaryScene = bindReport(QueryReportProductionPlanSummaryScene);

@@ -1,26 +1,16 @@
 // Receivables and payables by trader, and one trader's ledger.
-import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../frames/report-list-scene';
-import {
-  gatherPaySummaryReport,
-  ledgerReport,
-  type GatherPayDisplay,
-  type GatherPayFilters,
-  type LedgerDisplay,
-  type LedgerFilters,
-} from './gather-pay-reports';
+import { bindReport, reportNavigationItem, ReportListScene } from '../frames/report-list-scene';
+import { gatherPaySummaryReport, ledgerReport, type GatherPayDisplay, type LedgerDisplay, type LedgerFilters } from './gather-pay-reports';
+import { TraderCategoryReportScene } from './trader-category-report-scene';
 
-export class QueryReportGatherPaySummaryScene extends ReportListScene<GatherPayFilters, GatherPayDisplay> {
+export class QueryReportGatherPaySummaryScene extends TraderCategoryReportScene<GatherPayDisplay> {
   static navigationItem = reportNavigationItem('应收应付查询');
-  constructor(props: ReportSceneProps) {
-    super(props, gatherPaySummaryReport);
-  }
+  static override report = gatherPaySummaryReport;
 }
 
 export class QueryReportGatherPaySubsScene extends ReportListScene<LedgerFilters, LedgerDisplay> {
   static navigationItem = reportNavigationItem();
-  constructor(props: ReportSceneProps) {
-    super(props, ledgerReport);
-  }
+  static override report = ledgerReport;
 }
 
 export const boundQueryReportGatherPaySummaryScene = bindReport(QueryReportGatherPaySummaryScene);

@@ -4,13 +4,10 @@ import { recentDateRange } from '../../components/search-modal';
 import { sceneNames } from '../../constants/scene-names';
 import { shownText } from '../../core/value-text';
 import type { ReportDefinition, SummaryLine } from '../frames/report-definition';
-import { dateRows } from '../frames/report-filters';
+import { dateRows, traderCategorySearch, type TraderCategoryFilters } from '../frames/report-filters';
 import { dataRecords, isKeyValue, keepHeld, keyByMember, keyByPosition, readReport, recordMember } from '../frames/report-reading';
 
-export interface GatherPayFilters extends Record<string, string> {
-  content: string;
-  traderCategoryId: string;
-}
+export type GatherPayFilters = TraderCategoryFilters;
 
 export interface GatherPayDisplay extends Record<string, unknown> {
   receivable: unknown;
@@ -37,8 +34,6 @@ const summaryLines: readonly SummaryLine[] = [
   { caption: '应付：', key: 'payable' },
 ];
 
-const freshGatherPayFilters = (): GatherPayFilters => ({ content: '', traderCategoryId: '0' });
-
 /** The ledger's title: "(应收)" for a trader whose `gathered` is the flag true, "(应付)" otherwise, then its name. */
 export const ledgerTitle = (row: Readonly<Record<string, unknown>>): string =>
   `(${row.gathered === true ? '应收' : '应付'})${shownText(row.traderName)}`;
@@ -46,20 +41,7 @@ export const ledgerTitle = (row: Readonly<Record<string, unknown>>): string =>
 export const gatherPaySummaryReport: ReportDefinition<GatherPayFilters, GatherPayDisplay> = {
   api: 'queryTraderGatherPaySummary',
   creator: 'doQueryReportsSummary',
-  initialFilters: freshGatherPayFilters,
-  resetFilters: freshGatherPayFilters,
-  sentFilters: (f) => ({ content: f.content, traderCategoryId: f.traderCategoryId }),
-  panelRows: [
-    { kind: 'text', key: 'content', caption: '往来单位', captionChars: 6, placeholder: '请输入往来单位编码/名称' },
-    {
-      kind: 'picker',
-      key: 'traderCategoryId',
-      caption: '往来单位类别',
-      captionChars: 6,
-      sceneName: sceneNames.tradersCategorySelectorSceneName,
-      nameMember: 'categoryName',
-    },
-  ],
+  ...traderCategorySearch(),
   initialDisplay: { receivable: 0, payable: 0 },
   read: readGatherPaySummary,
   rowKey: keyByMember('traderId'),

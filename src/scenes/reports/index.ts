@@ -23,5 +23,5 @@ export {
   boundQueryReportPurchaseInvoiceSubsScene as QueryReportPurchaseInvoiceSubsScene,
   boundQueryReportSaleInvoiceSubsScene as QueryReportSaleInvoiceSubsScene,
   boundQueryReportExpenseInvoiceSubsScene as QueryReportExpenseInvoiceSubsScene,
-  boundQueryReportIncomeInvoiceSubsScene as IncomeQueryReportSaleInvoiceSubsScene,
+  boundIncomeQueryReportSaleInvoiceSubsScene as IncomeQueryReportSaleInvoiceSubsScene,
 } from './invoice-report-scenes';

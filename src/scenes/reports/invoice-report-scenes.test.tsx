@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { sceneNames } from '../../constants/scene-names';
 import { recentDateRange } from '../../components/search-modal';
@@ -6,7 +6,7 @@ import { showListEnds } from '../../test/show-list-ends';
 import type { SceneComponent } from '../../platform/navigation';
 import { useSceneHost } from '../../test/scene-host';
 import {
-  boundQueryReportIncomeInvoiceSubsScene,
+  boundIncomeQueryReportSaleInvoiceSubsScene,
   boundQueryReportIncomeInvoiceSummaryScene,
   boundQueryReportPurchaseInvoiceSubsScene,
   boundQueryReportPurchaseInvoiceSummaryScene,
@@ -21,7 +21,7 @@ const scenes: Record<string, SceneComponent> = {
   [sceneNames.reportPurchaseInvoiceSummarySceneName]: boundQueryReportPurchaseInvoiceSummaryScene,
   [sceneNames.reportPurchaseInvoiceSubsSceneName]: boundQueryReportPurchaseInvoiceSubsScene,
   [sceneNames.reportIncomeInvoiceSummarySceneName]: boundQueryReportIncomeInvoiceSummaryScene,
-  [sceneNames.reportIncomeInvoiceSubsSceneName]: boundQueryReportIncomeInvoiceSubsScene,
+  [sceneNames.reportIncomeInvoiceSubsSceneName]: boundIncomeQueryReportSaleInvoiceSubsScene,
 };
 const asked = async (api: string) => (await sceneHost.standIn.control.log(`/api/phone/${api}.json`)).map((r) => Object.fromEntries(r.query));
 const alerts = () => screen.queryAllByRole('alert').map((el) => el.textContent ?? '');
@@ -52,7 +52,8 @@ describe('the invoice reports', () => {
     await sceneHost.open(scenes, sceneNames.reportIncomeInvoiceSubsSceneName, { traderId: 101 });
     const header = await screen.findByRole('table', { name: '金额表头' });
     await waitFor(async () => expect(await asked('incomeInvoiceSub')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // The header's figures come with the page's cards.
+    await screen.findAllByText('单据类型');
     const shown = within(header).getAllByRole('row')[1].textContent;
     await sceneHost.standIn.control.fault({ path: '/api/phone/incomeInvoiceSub.json', kind: 'noEnvelope', times: 1 });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));

@@ -3,7 +3,7 @@ import { PermissionSubMenuScene } from '../frames/permission-sub-menu-scene';
 import type { SubMenuEntry } from '../../components/sub-menu-grid';
 import { sceneNames, type SceneName } from '../../constants/scene-names';
 import type { NavigationItem } from '../../platform/navigation';
-import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../frames/report-list-scene';
+import { bindReport, reportNavigationItem, ReportListScene } from '../frames/report-list-scene';
 import {
   expenseInvoiceDetailReport,
   expenseInvoiceSummaryReport,
@@ -15,8 +15,8 @@ import {
   saleInvoiceSummaryReport,
   type InvoiceDetailDisplay,
   type InvoiceDetailFilters,
-  type InvoiceSummaryFilters,
 } from './invoice-reports';
+import { TraderCategoryReportScene } from './trader-category-report-scene';
 
 const entry = (text: string, sceneName: SceneName): SubMenuEntry => ({ text, icon: 'menu-purchase-order', iconSize: 26, sceneName });
 
@@ -36,60 +36,51 @@ export class ReportInvoiceScene extends PermissionSubMenuScene {
   }
 }
 
-export class QueryReportPurchaseInvoiceSummaryScene extends ReportListScene<InvoiceSummaryFilters, Record<string, never>> {
+export class QueryReportPurchaseInvoiceSummaryScene extends TraderCategoryReportScene<Record<string, never>> {
   static navigationItem = reportNavigationItem('采购发票查询');
-  constructor(props: ReportSceneProps) {
-    super(props, purchaseInvoiceSummaryReport);
-  }
+  static override report = purchaseInvoiceSummaryReport;
 }
 
-export class QueryReportSaleInvoiceSummaryScene extends ReportListScene<InvoiceSummaryFilters, Record<string, never>> {
+export class QueryReportSaleInvoiceSummaryScene extends TraderCategoryReportScene<Record<string, never>> {
   static navigationItem = reportNavigationItem('销售发票查询');
-  constructor(props: ReportSceneProps) {
-    super(props, saleInvoiceSummaryReport);
-  }
+  static override report = saleInvoiceSummaryReport;
 }
 
-export class QueryReportExpenseInvoiceSummaryScene extends ReportListScene<InvoiceSummaryFilters, Record<string, never>> {
+export class QueryReportExpenseInvoiceSummaryScene extends TraderCategoryReportScene<Record<string, never>> {
   static navigationItem = reportNavigationItem('费用发票查询');
-  constructor(props: ReportSceneProps) {
-    super(props, expenseInvoiceSummaryReport);
-  }
+  static override report = expenseInvoiceSummaryReport;
 }
 
-export class QueryReportIncomeInvoiceSummaryScene extends ReportListScene<InvoiceSummaryFilters, Record<string, never>> {
+export class QueryReportIncomeInvoiceSummaryScene extends TraderCategoryReportScene<Record<string, never>> {
   static navigationItem = reportNavigationItem('其他收入发票查询');
-  constructor(props: ReportSceneProps) {
-    super(props, incomeInvoiceSummaryReport);
-  }
+  static override report = incomeInvoiceSummaryReport;
 }
 
 export class QueryReportPurchaseInvoiceSubsScene extends ReportListScene<InvoiceDetailFilters, InvoiceDetailDisplay> {
   static navigationItem = reportNavigationItem();
-  constructor(props: ReportSceneProps) {
-    super(props, purchaseInvoiceDetailReport);
-  }
+  static override report = purchaseInvoiceDetailReport;
 }
 
 export class QueryReportExpenseInvoiceSubsScene extends ReportListScene<InvoiceDetailFilters, InvoiceDetailDisplay> {
   static navigationItem = reportNavigationItem();
-  constructor(props: ReportSceneProps) {
-    super(props, expenseInvoiceDetailReport);
-  }
+  static override report = expenseInvoiceDetailReport;
 }
 
 // The sale and the other-income details bear one class name; each module-level class is its own screen.
-const saleInvoiceSubs = class QueryReportSaleInvoiceSubsScene extends ReportListScene<InvoiceDetailFilters, InvoiceDetailDisplay> {
+export const QueryReportSaleInvoiceSubsScene = class QueryReportSaleInvoiceSubsScene extends ReportListScene<
+  InvoiceDetailFilters,
+  InvoiceDetailDisplay
+> {
   static navigationItem = reportNavigationItem();
-  constructor(props: ReportSceneProps) {
-    super(props, saleInvoiceDetailReport);
-  }
+  static override report = saleInvoiceDetailReport;
 };
-const incomeInvoiceSubs = class QueryReportSaleInvoiceSubsScene extends ReportListScene<InvoiceDetailFilters, InvoiceDetailDisplay> {
+
+export const IncomeQueryReportSaleInvoiceSubsScene = class QueryReportSaleInvoiceSubsScene extends ReportListScene<
+  InvoiceDetailFilters,
+  InvoiceDetailDisplay
+> {
   static navigationItem = reportNavigationItem();
-  constructor(props: ReportSceneProps) {
-    super(props, incomeInvoiceDetailReport);
-  }
+  static override report = incomeInvoiceDetailReport;
 };
 
 export const boundQueryReportPurchaseInvoiceSummaryScene = bindReport(QueryReportPurchaseInvoiceSummaryScene);
@@ -97,6 +88,6 @@ export const boundQueryReportSaleInvoiceSummaryScene = bindReport(QueryReportSal
 export const boundQueryReportExpenseInvoiceSummaryScene = bindReport(QueryReportExpenseInvoiceSummaryScene);
 export const boundQueryReportIncomeInvoiceSummaryScene = bindReport(QueryReportIncomeInvoiceSummaryScene);
 export const boundQueryReportPurchaseInvoiceSubsScene = bindReport(QueryReportPurchaseInvoiceSubsScene);
-export const boundQueryReportSaleInvoiceSubsScene = bindReport(saleInvoiceSubs);
+export const boundQueryReportSaleInvoiceSubsScene = bindReport(QueryReportSaleInvoiceSubsScene);
 export const boundQueryReportExpenseInvoiceSubsScene = bindReport(QueryReportExpenseInvoiceSubsScene);
-export const boundQueryReportIncomeInvoiceSubsScene = bindReport(incomeInvoiceSubs);
+export const boundIncomeQueryReportSaleInvoiceSubsScene = bindReport(IncomeQueryReportSaleInvoiceSubsScene);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reportQueryParams } from '../frames/report-definition';
-import { failed, onFixedDay, read } from '../frames/report-test-kit';
+import { failed, onFixedDay, read } from '../../test/report-test-kit';
 import {
   incomeInvoiceDetailReport,
   purchaseInvoiceSummaryReport,

@@ -4,13 +4,10 @@ import { recentDateRange } from '../../components/search-modal';
 import { sceneNames } from '../../constants/scene-names';
 import { shownText } from '../../core/value-text';
 import type { ReportDefinition, SummaryLine } from '../frames/report-definition';
-import { dateRows } from '../frames/report-filters';
+import { dateRows, traderCategorySearch, type TraderCategoryFilters } from '../frames/report-filters';
 import { dataRecords, isKeyValue, keepHeld, keyByMember, keyByPosition, readReport, recordMember, recordRows } from '../frames/report-reading';
 
-export interface InvoiceSummaryFilters extends Record<string, string> {
-  content: string;
-  traderCategoryId: string;
-}
+export type InvoiceSummaryFilters = TraderCategoryFilters;
 
 /** A summary page: `records` straight in the result, with no empty test and nothing else read. */
 export function readInvoiceSummary(result: unknown, held: Record<string, never>) {
@@ -23,27 +20,13 @@ const summaryLines: readonly SummaryLine[] = [
   { caption: '未开发票金额：', key: 'remainUnInvoiceAmount' },
 ];
 
-const freshSummaryFilters = (): InvoiceSummaryFilters => ({ content: '', traderCategoryId: '0' });
 const noDisplay: Record<string, never> = {};
 
 function invoiceSummary(api: string, detailSceneName: string): ReportDefinition<InvoiceSummaryFilters, Record<string, never>> {
   return {
     api,
     creator: 'doQueryReportsSummary',
-    initialFilters: freshSummaryFilters,
-    resetFilters: freshSummaryFilters,
-    sentFilters: (f) => ({ content: f.content, traderCategoryId: f.traderCategoryId }),
-    panelRows: [
-      { kind: 'text', key: 'content', caption: '往来单位', captionChars: 6, placeholder: '请输入往来单位编码/名称' },
-      {
-        kind: 'picker',
-        key: 'traderCategoryId',
-        caption: '往来单位类别',
-        captionChars: 6,
-        sceneName: sceneNames.tradersCategorySelectorSceneName,
-        nameMember: 'categoryName',
-      },
-    ],
+    ...traderCategorySearch(),
     initialDisplay: noDisplay,
     read: readInvoiceSummary,
     rowKey: keyByMember('traderId'),

@@ -70,8 +70,12 @@ describe('the stock summary', () => {
     expect(within(panel()).getByLabelText('仓库')).toHaveTextContent('请选择');
     expect(within(panel()).getByRole('textbox', { name: '货品' })).toHaveValue('');
     expect(within(panel()).getByRole('checkbox', { name: '屏蔽零库存' })).not.toBeChecked();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(await asked('findGoodStorageStock')).toEqual([]);
+    // "重置" asks nothing: the one page 1 asked after it is the search that "确认查询" sends.
+    fireEvent.click(within(panel()).getByRole('button', { name: '确认查询' }));
+    // Page 2 follows the search's page 1 answer, long after an ask "重置" might have sent.
+    await waitFor(async () => expect((await asked('findGoodStorageStock')).map((query) => query.page)).toContain('2'));
+    const pages1 = (await asked('findGoodStorageStock')).filter((query) => query.page === '1');
+    expect(pages1).toEqual([expect.objectContaining({ content: '', storageId: '0', goodsCategoryId: '0', withoutZeroStock: 'false' })]);
   });
 
   it('a row opens the goods item’s stock by storage, asked by its id alone, cost shown to a user who may see it', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failed, onFixedDay, read } from '../frames/report-test-kit';
+import { failed, onFixedDay, read } from '../../test/report-test-kit';
 import { reportQueryParams } from '../frames/report-definition';
 import { readStockDetail, readStockSummary, stockSummaryReport, storageCardLines, type StockSummaryDisplay } from './stock-reports';
 import { gatherPaySummaryReport, ledgerReport, ledgerTitle, readGatherPaySummary, readLedger, type GatherPayDisplay } from './gather-pay-reports';

@@ -21,9 +21,11 @@ import {
 
 export class QueryReportStorageSummaryScene extends ReportListScene<StockSummaryFilters, StockSummaryDisplay> {
   static navigationItem = reportNavigationItem('库存查询');
-  constructor(props: ReportSceneProps) {
-    super(props, stockSummaryReport);
-  }
+  static override report = stockSummaryReport;
+
+  _onStorageSelected = (): Promise<void> => this._onPickerSelected('storageId');
+  _onGoodsCategorySelected = (): Promise<void> => this._onPickerSelected('goodsCategoryId');
+  _onCheckboxSelect = (ticked: boolean): void => this._onSearchInputChange(ticked, 'withoutZeroStock');
 }
 
 const emptySku = Object.fromEntries(Object.keys(goodsCardCaptions).map((key) => [key, '']));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { SceneComponent, SceneParams } from '../../platform/navigation';
 import { useSceneHost } from '../../test/scene-host';
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recentDateRange } from '../../components/search-modal';
 import { showListEnds } from '../../test/show-list-ends';
 import { sceneNames } from '../../constants/scene-names';
@@ -24,8 +24,20 @@ const host = {
   },
   asked: async (path: string) => (await sceneHost.standIn.control.log(path)).map((r) => r.query),
 };
-/** Lets pending timers and answers run. */
-const settle = (ms = 50) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Settles once the app has read the body of its next answer on `path`. */
+function bodyRead(path: string): Promise<void> {
+  const realFetch = globalThis.fetch;
+  return new Promise((resolve) => {
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      if (!String(args[0] instanceof Request ? args[0].url : args[0]).includes(path)) return response;
+      spy.mockRestore();
+      const text = response.text.bind(response);
+      response.text = () => text().finally(resolve);
+      return response;
+    });
+  });
+}
 const barButton = (name: string) => screen.getByRole('button', { name });
 
 showListEnds();
@@ -118,7 +130,8 @@ describe('the purchase summary', () => {
     await waitFor(() => expect(alerts()).toContain('报表数据格式不正确'));
     expect(await screen.findByText('加载失败，请下拉刷新')).toBeInTheDocument();
     expect(codes()).toEqual([]);
-    await settle(1500);
+    // A re-login would follow the toast's closing.
+    await waitFor(() => expect(alerts()).toEqual([]), { timeout: 5_000 });
     expect(opened.stackNames().at(-1)).toBe(sceneNames.reportPurchaseSummarySceneName);
   });
 
@@ -140,12 +153,15 @@ describe('the purchase summary', () => {
   });
 
   it('an expired login answered after the screen closed shows no toast and opens no sign-in', async () => {
-    await host.standIn.control.fault({ path: summaryPath, kind: 'delay', ms: 400, times: 1 });
+    await host.standIn.control.fault({ path: summaryPath, kind: 'hold', times: 1 });
+    const answered = bodyRead(summaryPath);
     const opened = await openSummary();
+    await waitFor(async () => expect(await host.asked(summaryPath)).toHaveLength(1));
     act(() => opened.navigation.back());
-    // The token expires while the answer is on its way: it comes back as "0003".
+    // The token expires while the request is held: it is answered "0003".
     await host.standIn.control.expireTokens();
-    await settle(1500);
+    await host.standIn.control.release();
+    await act(() => answered);
     expect(alerts()).toEqual([]);
     expect(opened.stackNames()).not.toContain(sceneNames.logInSceneName);
   });

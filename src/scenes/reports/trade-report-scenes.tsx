@@ -1,5 +1,5 @@
 // The purchase and sale reports: summaries by trader and one trader's detail lines.
-import { bindReport, reportNavigationItem, ReportListScene, type ReportSceneProps } from '../frames/report-list-scene';
+import { bindReport, reportNavigationItem, ReportListScene } from '../frames/report-list-scene';
 import {
   purchaseDetailReport,
   purchaseSummaryReport,
@@ -13,30 +13,22 @@ import {
 
 export class QueryReportPuchaseSummaryScene extends ReportListScene<TradeSummaryFilters, TradeSummaryDisplay> {
   static navigationItem = reportNavigationItem('采购查询');
-  constructor(props: ReportSceneProps) {
-    super(props, purchaseSummaryReport);
-  }
+  static override report = purchaseSummaryReport;
 }
 
 export class QueryReportSaleSummaryScene extends ReportListScene<TradeSummaryFilters, TradeSummaryDisplay> {
   static navigationItem = reportNavigationItem('销售查询');
-  constructor(props: ReportSceneProps) {
-    super(props, saleSummaryReport);
-  }
+  static override report = saleSummaryReport;
 }
 
 export class QueryReportPuchaseSubsScene extends ReportListScene<TradeDetailFilters, TradeDetailDisplay> {
   static navigationItem = reportNavigationItem();
-  constructor(props: ReportSceneProps) {
-    super(props, purchaseDetailReport);
-  }
+  static override report = purchaseDetailReport;
 }
 
 export class QueryReportSaleSubsScene extends ReportListScene<TradeDetailFilters, TradeDetailDisplay> {
   static navigationItem = reportNavigationItem();
-  constructor(props: ReportSceneProps) {
-    super(props, saleDetailReport);
-  }
+  static override report = saleDetailReport;
 }
 
 export const boundQueryReportPuchaseSummaryScene = bindReport(QueryReportPuchaseSummaryScene);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failed, onFixedDay, read } from '../frames/report-test-kit';
+import { failed, onFixedDay, read } from '../../test/report-test-kit';
 import { reportColumnNames } from '../../constants/report-column-names';
 import { reportQueryParams } from '../frames/report-definition';
 import { NO_CAPTIONS } from '../frames/report-reading';

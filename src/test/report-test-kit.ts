@@ -1,7 +1,7 @@
 // What the report reader tables share: a fixed today (15 March 2026, so the last 30 days start on
 // 13 February) and the outcomes a reader gives.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { REPORT_FORMAT_MESSAGE } from './report-reading';
+import { REPORT_FORMAT_MESSAGE } from '../scenes/frames/report-reading';
 
 export function onFixedDay(): void {
   beforeEach(() => {
