@@ -192,6 +192,21 @@ describe('a new work report', () => {
     await waitFor(() => expect(barTexts()).toEqual(['保存', '审核', '作废']));
   });
 
+  it('keeps a quantity emptied and left as it is, and saves it empty', async () => {
+    await openEditor({ billId: '0' });
+    await chooseProcess();
+    await scan(PASSING);
+    const good = await screen.findByRole('textbox', { name: '合格品数量' });
+    await waitFor(() => expect(good).toHaveValue('1'));
+    fireEvent.change(good, { target: { value: '' } });
+    fireEvent.blur(good);
+    expect(good).toHaveValue('');
+    await press('保存');
+    expect(await alertShown('单据保存成功')).toBeInTheDocument();
+    const [save] = await requests(paths.save);
+    expect(save.body).toMatchObject({ completedSubs: [{ qualifiedNumber: '', wasteNumber: 0 }] });
+  });
+
   it('saves, then audits the saved id, keeping the bar off until the audit has answered, and closes with success', async () => {
     const opened = await openEditor({ billId: '0' });
     await chooseProcess();
