@@ -164,11 +164,12 @@ describe('a new work report', () => {
   it('takes a code scanned while another is being queried as nothing, and counts the first', async () => {
     await openEditor({ billId: '0' });
     await chooseProcess();
-    await control().fault({ path: paths.billCode, kind: 'delay', ms: 400, times: 1 });
+    await control().holdAnswer(paths.billCode, { times: 1 });
     await scan(PASSING);
     await waitFor(async () => expect(await requests(paths.billCode)).toHaveLength(1));
     await scan(PASSING);
     expect(camera.opened).toBe(1);
+    await control().release();
     await waitFor(() => expect(screen.getByRole('textbox', { name: '合格品数量' })).toHaveValue('1'));
     expect(await requests(paths.billCode)).toHaveLength(1);
   });
@@ -212,10 +213,11 @@ describe('a new work report', () => {
     await chooseProcess();
     await scan(PASSING);
     await screen.findByRole('textbox', { name: '合格品数量' });
-    await control().fault({ path: paths.audit, kind: 'delay', ms: 400, times: 1 });
+    await control().holdAnswer(paths.audit, { times: 1 });
     await press('审核');
     await waitFor(async () => expect(await requests(paths.audit)).toHaveLength(1));
     expect(screen.queryAllByRole('button', { name: /^(保存|审核)$/ }).every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    await control().release();
     expect(await alertShown('单据审核成功')).toBeInTheDocument();
     await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, null]]));
     const [save] = await requests(paths.save);
