@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { SCROLL_REST_MS } from '../../src/scenes/signin/privacy-scroll';
 
 /** The open scene registered under `sceneName` (the top one when several are open). */
 export function scene(page: Page, sceneName: string): Locator {
@@ -49,10 +50,40 @@ export class PrivacyPage {
     this.agree = this.root.getByRole('button', { name: '同意' });
   }
 
-  /** Scrolls the terms to `rest` points short of the end and lets the scroll come to rest. */
+  /** Scrolls the terms to `rest` points short of the end, and returns once the screen has taken the scroll as come to rest. */
   async scrollToEndLess(rest: number): Promise<void> {
-    await this.text.evaluate((el, short) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - short }), rest);
-    await this.page.waitForTimeout(300);
+    await this.scrollAndRest(rest);
+  }
+
+  /** Scrolls the terms back to the top, and returns once the screen has taken the scroll as come to rest. */
+  async scrollToTop(): Promise<void> {
+    await this.scrollAndRest(null);
+  }
+
+  private async scrollAndRest(shortOfEnd: number | null): Promise<void> {
+    await this.text.evaluate(
+      (el, { short, restMs }) =>
+        new Promise<void>((resolve) => {
+          const top = short === null ? 0 : el.scrollHeight - el.clientHeight - short;
+          if (Math.abs(el.scrollTop - top) < 1) {
+            resolve();
+            return;
+          }
+          // The screen's rest timer restarts on each scroll event, and its listener was added before this
+          // one: a timer of the same length restarted here after each event always ends after the screen's.
+          let timer = 0;
+          const onScroll = () => {
+            window.clearTimeout(timer);
+            timer = window.setTimeout(() => {
+              el.removeEventListener('scroll', onScroll);
+              resolve();
+            }, restMs);
+          };
+          el.addEventListener('scroll', onScroll);
+          el.scrollTo({ top });
+        }),
+      { short: shortOfEnd, restMs: SCROLL_REST_MS },
+    );
   }
 }
 
