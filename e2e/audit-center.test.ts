@@ -74,10 +74,13 @@ test.describe('the audit center', () => {
     await expect(audit.audit).toBeEnabled();
     await expect(audit.statusLine).toHaveCount(0);
 
-    // A slow answer, so that the second tap comes while the first audit runs.
-    await control.fault({ path: auditPath, kind: 'delay', ms: 800, times: 1 });
+    // The answer is held, so that the second tap comes while the first audit runs.
+    await control.holdAnswer(auditPath, { times: 1 });
     await control.clearLog();
     await audit.audit.dblclick();
+    await expect.poll(async () => (await control.log(auditPath)).length).toBe(1);
+    await expect(audit.audit).toBeDisabled();
+    await control.release();
     await expect(audit.successAlert).toBeVisible();
     const audits = await control.log(auditPath);
     expect(audits).toHaveLength(1);
@@ -116,11 +119,13 @@ test.describe('the audit center', () => {
     const audit = new CashBillAuditPage(page, 'auditGatherBillSceneName');
     await expect(audit.audit).toBeEnabled();
 
-    await control.fault({ path: auditPath, kind: 'delay', ms: 800, times: 1 });
+    await control.holdAnswer(auditPath, { times: 1 });
     await audit.audit.click();
     await expect.poll(async () => (await control.log(auditPath)).length).toBe(1);
     await control.clearLog();
     await page.goBack();
+    await expect(audit.audit).toBeDisabled();
+    await control.release();
     // The list asks again only once the audit has ended, so the bill is no longer among the saved ones.
     await expect.poll(async () => (await control.log(listPath)).length).toBe(1);
     await expect(list.rows).toHaveCount(20);

@@ -30,8 +30,7 @@ test('a fresh start shows the splash, then the privacy terms, whose "同意" ans
   await privacy.scrollToEndLess(150);
   await expect(privacy.agree).toHaveAttribute('aria-disabled', 'false');
   // Scrolling back up keeps the terms read.
-  await privacy.text.evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(300);
+  await privacy.scrollToTop();
   await privacy.agree.click();
 
   await expect(scene(page, 'logInSceneName')).toBeVisible();

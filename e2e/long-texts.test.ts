@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { HomePage, topScene } from './support/app-pages';
 import { storeLogin } from './support/stored-login';
 import { AuditCenterPage } from './pages/audit-center';
+import { BillEditorPage, openBillList } from './pages/bill-editor-page';
 
 // Names, codes and remarks as long as real ones get: a 27-character company name, a code without a break.
 const longName = '宁波嘉禾智能制造科技股份有限公司华东区域销售分公司';
@@ -35,9 +36,13 @@ async function lengthenAnswers(page: Page): Promise<void> {
 }
 
 /** The elements of the top screen, and of the toasts, that reach past the right edge of the phone. */
-async function widerThanScreen(page: Page): Promise<string[]> {
-  // A pushed screen slides in from the right: measure once it stands.
+/** A pushed screen slides in from the right: measure once it stands. */
+async function sceneStands(page: Page): Promise<void> {
   await expect.poll(() => topScene(page).evaluate((scene) => scene.getBoundingClientRect().left)).toBe(0);
+}
+
+async function widerThanScreen(page: Page): Promise<string[]> {
+  await sceneStands(page);
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const shown = [...document.querySelectorAll('section.nav-scene:not([aria-hidden]) *, [data-toast-layer] *')];
@@ -134,4 +139,69 @@ test('a failure message of 10,000 characters is cut to a few lines, and its toas
   expect(box.height).toBeLessThan(viewport.height / 3);
   const text = toast.locator('div').last();
   expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+});
+
+test.describe('the bill header', () => {
+  const box = async (locator: Locator) => {
+    const found = await locator.boundingBox();
+    if (!found) throw new Error('not laid out');
+    return found;
+  };
+
+  test('a very long name wraps beside its caption, which keeps its column inside the screen', async ({ page, baseURL, control }) => {
+    const list = await openBillList(page, baseURL ?? '', '采购订单');
+    const [billNo] = await list.billNos();
+    const long = `${longName}${longCode}`;
+    await control.patch('/api/purchase/openPurchaseOrder/*', { 'purchaseOrder.traderName': long, 'purchaseOrder.departmentName': long });
+    await list.row(billNo).click();
+    const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+    await expect(editor.headerCell('供货商').value).toHaveText(long);
+    expect(await widerThanScreen(page)).toEqual([]);
+
+    const normal = await box(editor.headerCell('单据日期').caption);
+    for (const caption of ['供货商', '部门']) {
+      const cell = editor.headerCell(caption);
+      const [captionBox, valueBox] = [await box(cell.caption), await box(cell.value)];
+      expect(captionBox.x).toBe(normal.x);
+      expect(captionBox.width).toBe(normal.width);
+      expect(captionBox.height).toBe(normal.height);
+      // Wrapped onto several lines, and none of them past the edge.
+      expect(valueBox.height).toBeGreaterThan(2 * normal.height);
+      expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(390);
+    }
+  });
+
+  for (const [entry, sceneName, caption] of [
+    ['采购订单', 'purchaseOrderSceneName', '到货日期'],
+    ['销售订单', 'saleOrderSceneName', '交货日期'],
+    ['采购开单', 'purchaseBillingSceneName', '付款日期'],
+    ['销售开单', 'saleBillingSceneName', '收款日期'],
+  ]) {
+    test(`an empty ${caption} row of a new bill is as tall as the bill date's, and a tap on it opens the date picker`, async ({ page, baseURL }) => {
+      const list = await openBillList(page, baseURL ?? '', entry);
+      await list.add.click();
+      const editor = new BillEditorPage(page, sceneName);
+      await expect(editor.headerCell(caption).value).toHaveText('');
+      const dateRow = await box(editor.headerRow('单据日期'));
+      expect((await box(editor.headerRow(caption))).height).toBe(dateRow.height);
+      await editor.headerRow(caption).click();
+      await expect(page.locator('.adm-picker').last()).toBeVisible();
+    });
+  }
+
+  test('the halves of a line keep each caption on one line, apart from its value', async ({ page, baseURL }) => {
+    const list = await openBillList(page, baseURL ?? '', '采购订单');
+    const [billNo] = await list.billNos();
+    await list.row(billNo).click();
+    const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+    await expect(editor.headerCell('发票类型').value).not.toHaveText('');
+    await sceneStands(page);
+    const oneLine = (await box(editor.headerCell('单据日期').caption)).height;
+    for (const caption of ['单据类型', '发票类型', '部门', '业务员']) {
+      const cell = editor.headerCell(caption);
+      const [captionBox, valueBox] = [await box(cell.caption), await box(cell.value)];
+      expect(captionBox.height, caption).toBe(oneLine);
+      expect(valueBox.x - (captionBox.x + captionBox.width), caption).toBeGreaterThan(0);
+    }
+  });
 });

@@ -19,11 +19,13 @@ test('three quick Enter presses in the password field send one sign-in', async (
   const login = new LoginPage(page);
   await login.userName.fill('admin@demo');
   await login.password.fill('123456');
-  await control.fault({ path: loginPath, kind: 'delay', ms: 600, times: 1 });
-  // All three land in one task, before any answer can: a slow machine cannot spread them past the delay.
+  await control.fault({ path: loginPath, kind: 'hold', times: 1 });
+  // All three land in one task, while the first sign-in is held unanswered.
   await login.password.evaluate((input: HTMLElement) => {
     for (let i = 0; i < 3; i += 1) input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true }));
   });
+  await expect.poll(async () => (await control.log(loginPath)).length).toBe(1);
+  await control.release();
   await expect(new HomePage(page).title).toBeVisible();
   expect(await control.log(loginPath)).toHaveLength(1);
 });
@@ -39,12 +41,14 @@ test('quick taps on the SMS "登录" send one sign-in', async ({ page, control, 
   await sms.codeButton.click();
   await expect(sms.codeButton).toHaveText('重新获取(120s)');
   await sms.code.fill('246810');
-  await control.fault({ path: phoneLoginPath, kind: 'delay', ms: 600, times: 1 });
-  // Both taps land before the loading mask covers the button.
+  await control.fault({ path: phoneLoginPath, kind: 'hold', times: 1 });
+  // Both taps land before the loading mask covers the button, while the first sign-in is held unanswered.
   await sms.loginButton.evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
+  await expect.poll(async () => (await control.log(phoneLoginPath)).length).toBe(1);
+  await control.release();
   await expect(new HomePage(page).title).toBeVisible();
   expect(await control.log(phoneLoginPath)).toHaveLength(1);
 });

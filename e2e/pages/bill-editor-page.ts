@@ -47,6 +47,14 @@ export class BillEditorPage {
     return this.root.locator('.bill-header .adm-list-item').filter({ has: this.page.getByText(caption, { exact: true }) });
   }
 
+  /** A caption and its value in the header: a whole row, or the half of a two-part row that holds the caption. */
+  headerCell(caption: string): { caption: Locator; value: Locator } {
+    const cell = this.root
+      .locator('.bill-header .bill-header-half, .bill-header .adm-list-item:not(.bill-header-halves)')
+      .filter({ has: this.page.getByText(caption, { exact: true }) });
+    return { caption: cell.locator('.bill-header-caption'), value: cell.locator('.bill-header-value') };
+  }
+
   /** The bill number: the input's text where it may be typed, else the row's text. */
   async billNo(): Promise<string> {
     const input = this.root.getByRole('textbox', { name: '单号' });

@@ -1,9 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { READ_END_MARGIN } from '../../src/scenes/signin/privacy-scroll';
+import { READ_END_MARGIN, SCROLL_REST_MS } from '../../src/scenes/signin/privacy-scroll';
 import { scene } from '../support/app-pages';
-
-/** How long after its last event the terms screen takes a scroll as come to rest; no shorter than its own. */
-const SCREEN_REST_MS = 120;
 
 export class PrivacyPage {
   readonly root: Locator;
@@ -25,19 +22,39 @@ export class PrivacyPage {
    * scroll came to rest: within the read margin, a "同意" has turned on by then; short of it, it stays off.
    */
   async scrollToEndLess(rest: number): Promise<void> {
-    await this.text.evaluate(
-      (el, [short, restMs]) =>
-        new Promise<void>((resolve) => {
-          const top = Math.max(0, el.scrollHeight - el.clientHeight - short);
-          if (top === el.scrollTop) return resolve();
-          // The screen set its rest timer in its own listener of this scroll, added before this one; a timer
-          // set after it and no shorter runs after it, however busy the machine is.
-          el.addEventListener('scroll', () => setTimeout(resolve, restMs), { once: true });
-          el.scrollTo({ top });
-        }),
-      [rest, SCREEN_REST_MS] as const,
-    );
+    await this.scrollAndRest(rest);
     // The terms shown from the settings have no buttons to turn on.
     if (rest <= READ_END_MARGIN && (await this.agree.count()) > 0) await expect(this.agree).toHaveAttribute('aria-disabled', 'false');
+  }
+
+  /** Scrolls the terms back to the top, and returns once the screen has taken the scroll as come to rest. */
+  async scrollToTop(): Promise<void> {
+    await this.scrollAndRest(null);
+  }
+
+  private async scrollAndRest(shortOfEnd: number | null): Promise<void> {
+    await this.text.evaluate(
+      (el, { short, restMs }) =>
+        new Promise<void>((resolve) => {
+          const top = short === null ? 0 : Math.max(0, el.scrollHeight - el.clientHeight - short);
+          if (Math.abs(el.scrollTop - top) < 1) {
+            resolve();
+            return;
+          }
+          // The screen's rest timer restarts on each scroll event, and its listener was added before this
+          // one: a timer of the same length restarted here after each event always ends after the screen's.
+          let timer = 0;
+          const onScroll = () => {
+            window.clearTimeout(timer);
+            timer = window.setTimeout(() => {
+              el.removeEventListener('scroll', onScroll);
+              resolve();
+            }, restMs);
+          };
+          el.addEventListener('scroll', onScroll);
+          el.scrollTo({ top });
+        }),
+      { short: shortOfEnd, restMs: SCROLL_REST_MS },
+    );
   }
 }

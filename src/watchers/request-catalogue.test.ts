@@ -440,7 +440,7 @@ describe('request catalogue against the service', () => {
   });
 
   it('hands a tracked caller its scene as loading while the call runs, and leaves it alone for an untracked one', async () => {
-    await standIn.control.fault({ path: '/api/*', kind: 'delay', ms: 300 });
+    await standIn.control.fault({ path: '/api/*', kind: 'hold' });
     const tracked = recordCallBack();
     const untracked = recordCallBack();
     store.dispatch(
@@ -449,8 +449,11 @@ describe('request catalogue against the service', () => {
     store.dispatch(
       basicInfo.doQueryPayAccountsList({ injectProps: { sceneId: 'billing-1' }, headers: { jwtToken: token }, callBack: untracked.callBack }),
     );
-    await vi.waitFor(() => expect(tracked.calls).toEqual([['request']]));
+    await vi.waitFor(async () => expect(await standIn.control.log()).toHaveLength(2));
+    expect(tracked.calls).toEqual([['request']]);
+    expect(untracked.calls).toEqual([['request']]);
     expect(store.getState().loadingReducer).toEqual({ 'auditors-1': { loading: true } });
+    await standIn.control.release();
     await Promise.all([tracked.settled(), untracked.settled()]);
     expect(store.getState().loadingReducer).toEqual({ 'auditors-1': { loading: false } });
   });

@@ -24,14 +24,16 @@ const billStateLine = stateLine(4);
  *
  *     class QueryGatherBillScene extends CashBillListScene {
  *       static navigationItem = { title: '收款单', rightBarButtonItems: [{ icon: 'search' }] };
- *       constructor(props: CashBillListProps) { super(props, gatherBill); }
+ *       static kind = gatherBill;
  *     }
  */
 export abstract class CashBillListScene extends BillListFrame<CashBillListRow, CashBillListProps, BillListState> {
+  static kind: CashBillKind;
   protected readonly kind: CashBillKind;
 
-  constructor(props: CashBillListProps, kind: CashBillKind) {
+  constructor(props: CashBillListProps) {
     super(props);
+    const { kind } = new.target;
     this.kind = kind;
     this.state = { queryBillParams: initialCashBillParams(kind), queryList: billQueryList, showSearchModal: false };
     props.garden.setRightBarButtonItems([{ icon: 'search', action: this._toggleSearchModal }]);

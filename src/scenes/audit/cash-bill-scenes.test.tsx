@@ -104,7 +104,7 @@ describe('a cash bill list', () => {
 describe('a cash bill audit screen', () => {
   it('opens an auditable bill without a status line, audits it once and then shows the state the service answered', async () => {
     const bill = await savedGatherBill();
-    await standIn.control.fault({ path: gatherAuditPath, kind: 'delay', ms: 400, times: 1 });
+    await standIn.control.holdAnswer(gatherAuditPath, { times: 1 });
     await openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
     await within(headerRegion()).findByText(`单据编号：${bill.billNo}`);
     await waitFor(() => expect(auditButton()).toBeEnabled());
@@ -117,6 +117,8 @@ describe('a cash bill audit screen', () => {
       button.click();
     });
     expect(button).toBeDisabled();
+    await waitFor(async () => expect(await standIn.control.log(gatherAuditPath)).toHaveLength(1));
+    await standIn.control.release();
     expect(await screen.findByText('单据审核成功', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(await standIn.control.log(gatherAuditPath)).toHaveLength(1);
     expect(within(headerRegion()).getByText('单据状态：已审核')).toBeInTheDocument();
@@ -155,35 +157,46 @@ describe('a cash bill audit screen', () => {
 
   it('shows that it is reading the bill, and no status, until the bill has come', async () => {
     const bill = await savedGatherBill();
-    await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'delay', ms: 300, times: 1 });
+    await standIn.control.holdAnswer('/api/cash/openGather/*', { times: 1 });
     await openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
     expect(within(headerRegion()).getByRole('status')).toHaveTextContent('正在读取单据');
     expect(screen.queryByText(/^单据状态：/)).not.toBeInTheDocument();
+    await standIn.control.release();
     await within(headerRegion()).findByText(`单据编号：${bill.billNo}`);
     expect(within(headerRegion()).queryByRole('status')).not.toBeInTheDocument();
   });
 
   it('shows nothing of an expired login that is answered after the screen has closed', async () => {
-    let answered = 0;
+    let answered = false;
     const send = clients.defaultClient.request.bind(clients.defaultClient);
     const counter = vi.spyOn(clients.defaultClient, 'request').mockImplementation(async (config) => {
       const answer = await send(config);
-      answered += 1;
+      answered = true;
       return answer;
+    });
+    // With the answer in hand the request road asks whether its screen is still there, and goes on at once
+    // to whatever it does with the answer: once it has asked, it has shown all it will show.
+    let roadAsked = (): void => undefined;
+    const asked = new Promise<void>((resolve) => (roadAsked = resolve));
+    const aborted = Object.getOwnPropertyDescriptor(AbortSignal.prototype, 'aborted')?.get;
+    const closedCheck = vi.spyOn(AbortSignal.prototype, 'aborted', 'get').mockImplementation(function (this: AbortSignal) {
+      if (answered) queueMicrotask(roadAsked);
+      return aborted?.call(this) === true;
     });
     try {
       const navigation = await openHost(openerName, { open: sceneNames.auditGatherBillSceneName, openProps: { billId: '42001' } });
       await standIn.control.expireTokens();
-      await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'delay', ms: 300, times: 1 });
+      await standIn.control.holdAnswer('/api/cash/openGather/*', { times: 1 });
       await userEvent.click(screen.getByRole('button', { name: '打开' }));
       await waitFor(() => expect(headerRegion()).toBeInTheDocument());
+      await waitFor(async () => expect(await standIn.control.log()).toHaveLength(1));
       act(() => navigation.back());
-      await waitFor(() => expect(answered).toBe(1));
-      // Let the request road run on past the answer before looking.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await standIn.control.release();
+      await act(() => asked);
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
       expect(await standIn.control.log()).toHaveLength(1);
     } finally {
+      closedCheck.mockRestore();
       counter.mockRestore();
     }
   });
@@ -193,11 +206,13 @@ describe('a cash bill audit screen', () => {
     const bill = await savedGatherBill();
     await userEvent.click(await screen.findByText(`单据编号：${bill.billNo}`));
     await waitFor(() => expect(auditButton()).toBeEnabled());
-    await standIn.control.fault({ path: gatherAuditPath, kind: 'delay', ms: 300, times: 1 });
+    await standIn.control.holdAnswer(gatherAuditPath, { times: 1 });
     await userEvent.click(auditButton());
+    await waitFor(async () => expect(await standIn.control.log(gatherAuditPath)).toHaveLength(1));
     await standIn.control.clearLog();
     act(() => navigation.back());
     expect(headerRegion()).toBeInTheDocument();
+    await standIn.control.release();
 
     // The audit ends, the screen closes and the list asks again, showing the bill gone from the saved ones.
     await waitFor(async () => expect(await standIn.control.log(listPath)).toHaveLength(1));

@@ -2,29 +2,23 @@
 import type { NavigationItem } from '../../platform/navigation';
 import { CashBillAuditScene, connectCashBillAudit } from './cash-bill-audit-scene';
 import { expenseBill, gatherBill, paymentBill } from './cash-bill-kinds';
-import { CashBillListScene, connectCashBillList, type CashBillListProps } from './cash-bill-list-scene';
+import { CashBillListScene, connectCashBillList } from './cash-bill-list-scene';
 
 const listItem = (kind: { listTitle: string }): NavigationItem => ({ title: kind.listTitle, rightBarButtonItems: [{ icon: 'search' }] });
 
 class QueryGatherBillScene extends CashBillListScene {
   static navigationItem = listItem(gatherBill);
-  constructor(props: CashBillListProps) {
-    super(props, gatherBill);
-  }
+  static override kind = gatherBill;
 }
 
 class QueryPaymentBillScene extends CashBillListScene {
   static navigationItem = listItem(paymentBill);
-  constructor(props: CashBillListProps) {
-    super(props, paymentBill);
-  }
+  static override kind = paymentBill;
 }
 
 class QueryExpenseBillScene extends CashBillListScene {
   static navigationItem = listItem(expenseBill);
-  constructor(props: CashBillListProps) {
-    super(props, expenseBill);
-  }
+  static override kind = expenseBill;
 }
 
 class AuditGatherBillScene extends CashBillAuditScene {

@@ -58,10 +58,11 @@ describe('cameraScanScene', () => {
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(vibrate).toHaveBeenCalledWith(500);
     expect(reader.stopped).toBe(true);
-    // reads still under way once the scene has closed change nothing
+    // A read still under way once the scene has closed is handled at once, and changes nothing.
     act(() => reader.read('6909999999999'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(opened.answers).toHaveLength(1);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(opened.stackNames()).toEqual(['openerSceneName']);
+    expect(opened.answers).toEqual([[RESULT_OK, { barcode }]]);
   });
 
   it('a failed read alerts, and reads wait for "确定"', async () => {

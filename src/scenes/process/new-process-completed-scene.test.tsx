@@ -164,11 +164,12 @@ describe('a new work report', () => {
   it('takes a code scanned while another is being queried as nothing, and counts the first', async () => {
     await openEditor({ billId: '0' });
     await chooseProcess();
-    await control().fault({ path: paths.billCode, kind: 'delay', ms: 400, times: 1 });
+    await control().holdAnswer(paths.billCode, { times: 1 });
     await scan(PASSING);
     await waitFor(async () => expect(await requests(paths.billCode)).toHaveLength(1));
     await scan(PASSING);
     expect(camera.opened).toBe(1);
+    await control().release();
     await waitFor(() => expect(screen.getByRole('textbox', { name: '合格品数量' })).toHaveValue('1'));
     expect(await requests(paths.billCode)).toHaveLength(1);
   });
@@ -192,15 +193,31 @@ describe('a new work report', () => {
     await waitFor(() => expect(barTexts()).toEqual(['保存', '审核', '作废']));
   });
 
+  it('keeps a quantity emptied and left as it is, and saves it empty', async () => {
+    await openEditor({ billId: '0' });
+    await chooseProcess();
+    await scan(PASSING);
+    const good = await screen.findByRole('textbox', { name: '合格品数量' });
+    await waitFor(() => expect(good).toHaveValue('1'));
+    fireEvent.change(good, { target: { value: '' } });
+    fireEvent.blur(good);
+    expect(good).toHaveValue('');
+    await press('保存');
+    expect(await alertShown('单据保存成功')).toBeInTheDocument();
+    const [save] = await requests(paths.save);
+    expect(save.body).toMatchObject({ completedSubs: [{ qualifiedNumber: '', wasteNumber: 0 }] });
+  });
+
   it('saves, then audits the saved id, keeping the bar off until the audit has answered, and closes with success', async () => {
     const opened = await openEditor({ billId: '0' });
     await chooseProcess();
     await scan(PASSING);
     await screen.findByRole('textbox', { name: '合格品数量' });
-    await control().fault({ path: paths.audit, kind: 'delay', ms: 400, times: 1 });
+    await control().holdAnswer(paths.audit, { times: 1 });
     await press('审核');
     await waitFor(async () => expect(await requests(paths.audit)).toHaveLength(1));
     expect(screen.queryAllByRole('button', { name: /^(保存|审核)$/ }).every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    await control().release();
     expect(await alertShown('单据审核成功')).toBeInTheDocument();
     await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, null]]));
     const [save] = await requests(paths.save);

@@ -23,7 +23,6 @@ import {
   isEditable,
   isProcessChosen,
   mergeBillCodeAnswer,
-  onQuantityBlur,
   openRecordPath,
   processApis,
   readBillCodeAnswer,
@@ -138,10 +137,6 @@ export class newProcessCompletedScene extends ActionScene<ProcessRecordProps, Pr
   _onSubInputPress = (text: string, index: number, key: QuantityKey): void => {
     if (!isEditable(this.held, this.auditMode)) return;
     this.commit(_onSubInputPress(this.held, text, index, key));
-  };
-
-  _onQuantityBlur = (index: number, key: QuantityKey): void => {
-    this.commit(onQuantityBlur(this.held, index, key));
   };
 
   _onAccordionChange = (reported: number[]): void => {
@@ -264,7 +259,6 @@ export class newProcessCompletedScene extends ActionScene<ProcessRecordProps, Pr
           value={heldText(row[key])}
           onChange={(text) => this._onSubInputPress(text, index, key)}
           onFocus={(event) => event.target.select()}
-          onBlur={() => this._onQuantityBlur(index, key)}
         />
       </div>
     );

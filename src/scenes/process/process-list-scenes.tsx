@@ -7,6 +7,7 @@ import { allActions, allStates, type AllActionsProps, type AllStatesProps } from
 import { ListSceneFrame, type ListSceneProps, type ListSceneState } from '../frames/list-scene-frame';
 import { UNPAGED } from '../../components/paged-list';
 import { SearchDateRow, SearchInputRow, SearchPickerRow } from '../../components/search-modal';
+import { stateLine } from '../../components/text-styles';
 import { sceneNames } from '../../constants/scene-names';
 import type { NavigationItem } from '../../platform/navigation';
 import {
@@ -27,7 +28,7 @@ export type ProcessListProps = ListSceneProps & AllStatesProps<'loginReducer'> &
 
 const connectList = connect(allStates('loginReducer'), allActions(actionGroups));
 
-const stateLine = { color: '#ff0000' } as const;
+const recordStateLine = stateLine();
 const personLine = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 } as const;
 
 /** The lines of a record, captions directly followed by the values as sent; the lists add the status or not. */
@@ -83,7 +84,7 @@ export class QueryProcessCompletedScene extends ListSceneFrame<ProcessCompletedL
   _renderItem = (row: ProcessCompletedListRow): ReactNode => (
     <List.Item onClick={() => void this._checkBill(row.id)} arrow={false}>
       {recordLines(row)}
-      <div style={stateLine}>{`单据状态：${row.billState}`}</div>
+      <div style={recordStateLine}>{`单据状态：${row.billState}`}</div>
     </List.Item>
   );
 

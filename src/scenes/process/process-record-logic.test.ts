@@ -7,7 +7,6 @@ import {
   eventButtons,
   initialProcessRecordState,
   mergeBillCodeAnswer,
-  onQuantityBlur,
   openRecordPath,
   readBillCodeAnswer,
   readEventAnswer,
@@ -181,12 +180,11 @@ describe('typing a quantity', () => {
   it.each<[string, QuantityKey]>([
     ['good', 'qualifiedNumber'],
     ['waste', 'wasteNumber'],
-  ])('keeps an emptied %s quantity empty when left, and sends it so', (_, key) => {
+  ])('keeps an emptied %s quantity empty, and sends it so', (_, key) => {
     const emptied = _onSubInputPress(withRows({}, { quoteBillSubId: 7002 }), '', 0, key);
     const typed = _onSubInputPress(emptied, '7', 1, key);
-    const left = onQuantityBlur(onQuantityBlur(typed, 0, key), 1, key);
-    expect(left.billSubs.map((sub) => sub[key])).toEqual(['', '7']);
-    expect(saveRecordParams(left).subs.map((sub) => sub[key])).toEqual(['', '7']);
+    expect(typed.billSubs.map((sub) => sub[key])).toEqual(['', '7']);
+    expect(saveRecordParams(typed).subs.map((sub) => sub[key])).toEqual(['', '7']);
   });
 });
 

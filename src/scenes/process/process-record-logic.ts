@@ -284,21 +284,16 @@ export function isQuantityText(text: string): boolean {
   return isNumberInput(text, { unsigned: true });
 }
 
-/** A typed quantity is held as typed; any other text is not taken. */
+/**
+ * A typed quantity is held as typed; any other text is not taken. Leaving the input adds no default: a
+ * quantity emptied by hand goes to the service empty, as the user left it.
+ */
 export function _onSubInputPress(state: ProcessRecordState, text: string, index: number, key: QuantityKey): ProcessRecordState {
   const row = state.billSubs[index];
   if (!row || !isQuantityText(text)) return state;
   const billSubs = state.billSubs.slice();
   billSubs[index] = { ...row, [key]: text };
   return { ...state, billSubs };
-}
-
-/**
- * Leaving a quantity input changes nothing: a quantity emptied by hand stays empty on screen and goes
- * to the service so, as the user left it.
- */
-export function onQuantityBlur(state: ProcessRecordState, _index: number, _key: QuantityKey): ProcessRecordState {
-  return state;
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -75,11 +75,14 @@ describe('SMS code request and countdown', () => {
   });
 
   it('sends one code for a double tap while the request runs', async () => {
-    await standIn.control.fault({ path: '/api/account/sendSms', kind: 'delay', ms: 300, times: 1 });
+    await standIn.control.fault({ path: '/api/account/sendSms', kind: 'hold', times: 1 });
     await openSmsSignIn();
     type('请输入手机号', twoAccountPhone);
     press('获取验证码');
     press('获取验证码');
+    await waitFor(async () => expect(await smsLog()).toHaveLength(1));
+    press('获取验证码');
+    await standIn.control.release();
     await waitFor(() => expect(codeButton()).toHaveTextContent('重新获取(120s)'));
     expect(await smsLog()).toHaveLength(1);
   });

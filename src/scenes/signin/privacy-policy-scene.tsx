@@ -6,12 +6,9 @@ import { basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation/types';
 import { AppTheme } from '../../platform/theme';
-import { fitsWithoutScrolling, reachedEnd, type ScrollRest } from './privacy-scroll';
+import { fitsWithoutScrolling, reachedEnd, SCROLL_REST_MS, type ScrollRest } from './privacy-scroll';
 import { privacyTerms } from './privacy-terms';
 import './privacy-policy-scene.css';
-
-/** A scroll counts as having come to rest once no scroll event has followed for this long. */
-const SCROLL_REST_MS = 120;
 
 export interface PrivacyPolicyParams {
   /** Truthy: show "拒绝" and "同意"; absent: the terms are only shown. */

@@ -1,3 +1,6 @@
+/** A scroll counts as having come to rest once no scroll event has followed for this long. */
+export const SCROLL_REST_MS = 120;
+
 /** How near the end of the terms a scroll must come to rest to count as having read them. */
 export const READ_END_MARGIN = 200;
 
