@@ -72,10 +72,11 @@ describe('opening a purchase order', () => {
 
 describe('answers the editor cannot take', () => {
   it('an open answer after the editor has closed changes nothing and its loading toast still closes', async () => {
-    await standIn.control.fault({ path: kit.openPath(2004), kind: 'delay', ms: 300 });
+    await standIn.control.holdAnswer(kit.openPath(2004));
     const opened = await openEditor(2004);
     await screen.findByText('正在获取单据信息');
     await act(async () => opened.navigation.getState().stack.at(-1)?.navigator.pop());
+    await standIn.control.release();
     expect(opened.stackNames()).toEqual(['openerSceneName']);
     await waitFor(() => expect(screen.queryByText('正在获取单据信息')).not.toBeInTheDocument());
     expect(toastTexts()).toEqual([]);
