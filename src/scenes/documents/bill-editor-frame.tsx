@@ -343,6 +343,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
         loading: GOODS_LOADING,
         read: (result) => readGoodsRow(result, this.billKind),
         onSuccess: (row) => {
+          if (!row) return;
           const outcome = this.logic._queryBarcodeGoodsInfo(this.held, row);
           if (outcome.kind === 'state') this.commit(outcome.state);
           else void this._chooseBatches(outcome.skuId);
@@ -361,8 +362,8 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
       storageId: this.held.selectedStorage.id,
     });
     if (!answer || !Array.isArray(answer.selectedBatchs)) return;
-    const wanted = entry.batchesToQuery(this.held, answer.selectedBatchs.filter(isRecordId));
-    if (wanted.length > 0) this._queryBatchGoodsInfo(wanted);
+    // Also when the bill holds every chosen batch: the query goes with "[]", and its answer hides the totals.
+    this._queryBatchGoodsInfo(entry.batchesToQuery(this.held, answer.selectedBatchs.filter(isRecordId)));
   };
 
   _queryBatchGoodsInfo = (batchIds: readonly PickerValue[]): void => {

@@ -159,6 +159,42 @@ describe('the save chain', () => {
   });
 });
 
+describe('the number check read as truthy or falsy', () => {
+  it.each([
+    { answer: 1, saves: true },
+    { answer: 'true', saves: true },
+    { answer: 0, saves: false },
+    { answer: '', saves: false },
+    { answer: false, saves: false },
+  ])('an answer of $answer: saved $saves', async ({ answer, saves }) => {
+    const opened = await readyNewBill();
+    await standIn.control.answerWith(CHECK, answer, { times: 1 });
+    await press('保存');
+    if (saves) {
+      await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, null]]));
+    } else {
+      await screen.findByText('单号已占用，是否自动修改？');
+      await press('取消');
+      await barBack(NEW_BAR);
+    }
+    expect(await sent(SAVE)).toBe(saves ? 1 : 0);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['an object', { free: true }],
+    ['a list', [true]],
+    ['nothing', null],
+  ])('an answer of %s is "单号信息格式不正确" and saves nothing', async (_, answer) => {
+    await readyNewBill();
+    await standIn.control.answerWith(CHECK, answer, { times: 1 });
+    await press('保存');
+    await waitFor(() => expect(toastTexts()).toContain('单号信息格式不正确'));
+    await barBack(NEW_BAR);
+    expect(await sent(SAVE)).toBe(0);
+  });
+});
+
 describe('the other bill events', () => {
   it('"作废" and "反作废" send the cancel flag, change only the status, and keep the rows', async () => {
     await openedEditor(OPEN_BILL);
