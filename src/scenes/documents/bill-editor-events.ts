@@ -176,8 +176,12 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
     chain?.end();
   };
 
-  /** The dialog's "确认": a new number for the held date, then the same save again. */
+  /**
+   * The dialog's "确认": a new number for the held date, then the same save again. Only the first press
+   * goes on with the waiting save; a press before the dialog has gone would ask again and end it.
+   */
   protected readonly onBillNoConfirm = (): void => {
+    if (!this.pendingSave) return;
     this.commit({ ...this.held, modalShow: false });
     this._onChangeBillDate(heldText(this.held.billOptions.billDate), true);
   };

@@ -103,6 +103,19 @@ describe('the save chain', () => {
     expect(opened.stackNames()).toEqual(['openerSceneName']);
   });
 
+  it('"确认" pressed three times in one go asks for one number and saves once', async () => {
+    const taken = (await kit.billAtService(OPEN_BILL)).purchaseOrder as { billNo: string };
+    const opened = await readyNewBill();
+    fireEvent.change(numberBox(), { target: { value: taken.billNo } });
+    await press('保存');
+    const confirm = await screen.findByRole('button', { name: '确认' });
+    await act(async () => {
+      for (let n = 0; n < 3; n += 1) fireEvent.click(confirm);
+    });
+    await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, null]]));
+    expect([await sent(NUMBER), await sent(SAVE)]).toEqual([1, 1]);
+  });
+
   it('a failed number check shows the failure and gives the bar back', async () => {
     await readyNewBill();
     await standIn.control.fault({ path: CHECK, kind: 'error', errCode: '5001', errMsg: '单号校验失败' });
