@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { Button } from 'antd-mobile';
 import type { SelectedGoods } from '../../actions/query-goods-info-action-creators';
 import type { Extra } from '../../actions/request-action';
 import type { RequestExtraOptions } from '../../core/request-extra';
@@ -71,9 +72,12 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
     onCount: (text, index, left) => this.onCount(text, index, left),
   };
 
-  constructor(props: P) {
-    super(props);
-    props.garden.setRightBarButtonItems([
+  // The bill could not be read: a line offers to read it again.
+  private openFailed = false;
+
+  /** The two bar buttons come once the bill is read: before, there is no bill to add goods to. */
+  private showEntryButtons(): void {
+    this.props.garden.setRightBarButtonItems([
       { icon: 'plus-square', action: this._addGoods },
       { icon: 'camera', action: this._barcodeScan },
     ]);
@@ -107,18 +111,31 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
   _loadFormConfiguration(): void {
     const billId = String(this.props.billId);
     const { kind } = this.logic;
+    this.setOpenFailed(false);
     this.props.allActions.doBillEvent.doOpenBillEvent(
       save.openBillParams(this.billKind, billId),
       this.loadExtra({
         loading: '正在获取单据信息',
         read: (result) => readEditorOpenAnswer(result, kind, billId, this.kind.strictOpen ?? false),
         onSuccess: (answer) => this._handleBillResult(answer),
+        onFailure: () => this.setOpenFailed(true),
       }),
     );
   }
 
+  private setOpenFailed(failed: boolean): void {
+    if (this.openFailed === failed || !this._isMounted) return;
+    this.openFailed = failed;
+    this.forceUpdate();
+  }
+
+  private readonly onReload = (): void => {
+    this._loadFormConfiguration();
+  };
+
   _handleBillResult(answer: OpenBillResult): void {
     this.commit(opening._handleBillResult(this.billKind, this.held, answer));
+    this.showEntryButtons();
     this.afterOpen(answer);
   }
 
@@ -471,6 +488,14 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
       <AppTheme>
         <div className="bill-editor" onClick={this.onTapOutsideInput}>
           <div className="bill-editor-scroll">
+            {this.openFailed ? (
+              <div className="bill-open-failed" role="group" aria-label="单据加载失败">
+                <p>单据加载失败</p>
+                <Button size="small" color="primary" fill="outline" onClick={this.onReload}>
+                  重新加载
+                </Button>
+              </div>
+            ) : null}
             {eventStatus.canModified ? this._renderCanModifiedMainOptions() : this._renderDisabledMainOptions()}
             {billSubs.length > 0 ? <div className="bill-goods">{this._renderGoods()}</div> : null}
           </div>

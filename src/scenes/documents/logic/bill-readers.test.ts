@@ -91,13 +91,13 @@ describe('reading event and goods answers', () => {
     ['a row without goods', { skuId: 1 }, false],
     ['a list of rows', [ROW], false],
     ['a text', 'CG1', false],
+    ['no result at all', undefined, false],
   ])('a barcode answer with %s', (_, answer, ok) => {
     expect(readGoodsRow(answer).ok).toBe(ok);
   });
 
   it.each<[string, unknown]>([
-    ['nothing', undefined],
-    ['null', null],
+    ['nothing', null],
     ['an empty list', []],
   ])('a barcode answer of %s finds no row, which is no failure', (_, answer) => {
     expect(readGoodsRow(answer)).toEqual({ ok: true, value: null });

@@ -136,9 +136,12 @@ export function readGoodsRows(answer: unknown, reading: RowReading = {}): Checke
   });
 }
 
-/** The answer of a barcode query: one row, or null when the service found none (nothing, or an empty list). */
+/**
+ * The answer of a barcode query: one row, or null when the service found none (null, or an empty list).
+ * An answer without a result at all, as a body without its envelope reads, stays a failure.
+ */
 export function readGoodsRow(answer: unknown, reading: RowReading = {}): Checked<ServiceRow | null> {
-  if (answer === undefined || answer === null || (Array.isArray(answer) && answer.length === 0)) return { ok: true, value: null };
+  if (answer === null || (Array.isArray(answer) && answer.length === 0)) return { ok: true, value: null };
   return checked(() => serviceRowOf(answer, reading));
 }
 
