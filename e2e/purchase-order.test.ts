@@ -157,3 +157,44 @@ test('back during a held "审核" waits on the editor: the success shows there, 
   await editor.closeAlert();
   await expect(list.row(billNo)).toContainText('单据状态：已审核');
 });
+
+test('a save the phone gave up on after 20 s but the service made: "保存" again updates that bill, never a second one', async ({
+  page,
+  baseURL,
+  control,
+}) => {
+  // The client waits its whole 20 s time-out once.
+  test.setTimeout(90_000);
+  const list = await openBillList(page, baseURL ?? '', '采购订单');
+  await list.add.click();
+
+  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+  await editor.headerRow('供货商').click();
+  await pickRecord(page, 'traderSelectorSceneName', '温州鑫源', supplier);
+  await editor.addGoods.click();
+  await pickGoods(page, bolt);
+  await editor.field(0, '数量').fill('5');
+  const billNo = await editor.billNo();
+  const save = '/api/purchase/savePurchaseOrder.json';
+  // Saved at once, answered only once the test lets go: long after the client has given up.
+  await control.holdAnswer(save, { times: 1 });
+
+  await editor.slot('保存').click();
+  await expect(editor.toast).toContainText('请求超时，请稍后重试', { timeout: 30_000 });
+  await expect(editor.slot('保存')).toBeEnabled();
+  await editor.field(0, '数量').fill('7');
+  await editor.slot('保存').click();
+  await expect(editor.alert.last()).toHaveText('单据保存成功');
+  await expect(editor.alert.first()).toHaveText('上次保存已成功，本次保存到同一单据');
+  await expect(editor.root).toHaveCount(0);
+  for (const title of ['单据保存成功', '上次保存已成功，本次保存到同一单据']) {
+    await expect(editor.alert.last()).toHaveText(title);
+    await page.locator('.adm-dialog-button').last().click();
+  }
+  await expect(editor.alert).toHaveCount(0);
+
+  await expect.poll(async () => (await list.billNos()).filter((n) => n === billNo).length).toBe(1);
+  const saves = await control.log(save);
+  expect(saves.map((s) => (s.body as { id: unknown }).id)).toEqual(['0', expect.not.stringMatching(/^0$/)]);
+  expect(saves[1].body).toMatchObject({ billNo, purchaseOrderSubs: [expect.objectContaining({ billNumber: '7' })] });
+});

@@ -15,6 +15,8 @@ export class BillEditorPage {
   readonly status: Locator;
   /** System alerts stand over the whole page, outside the scene. */
   readonly alert: Locator;
+  /** The failure toast. */
+  readonly toast: Locator;
 
   constructor(
     readonly page: Page,
@@ -29,6 +31,7 @@ export class BillEditorPage {
     this.barButtons = this.root.locator('.bottom-bar-button');
     this.status = this.root.locator('.bill-header-state');
     this.alert = page.locator('.adm-dialog-title');
+    this.toast = page.getByRole('alert');
   }
 
   slot(text: string): Locator {

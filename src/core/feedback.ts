@@ -1,7 +1,7 @@
 import { removeToast, showFailToast, showLoadingToast, type ToastKey } from '../platform/toast';
 import type { Navigator } from '../platform/navigation';
 import { sceneNames } from '../constants/scene-names';
-import { checkLoginExpired, isWsError } from './ws-error';
+import { UNKNOWN_OUTCOME_CODE, checkLoginExpired, isWsError } from './ws-error';
 
 const defaultLoadingText = 'Loading....';
 
@@ -13,7 +13,8 @@ function textOf(value: unknown): string {
 export function errorText(error: unknown): string {
   try {
     if (isWsError(error)) {
-      const code = error.errCode ? String(error.errCode) : '';
+      // The phone's own code of an unknown outcome is no service code to show.
+      const code = error.errCode && error.errCode !== UNKNOWN_OUTCOME_CODE ? String(error.errCode) : '';
       const message = textOf(error.errMsg);
       return code === '' ? message : `${message}(${code})`;
     }

@@ -33,9 +33,33 @@ function messageOf(e: Error): string {
   }
 }
 
+/**
+ * The code of a failure whose outcome the phone cannot know: no answer in time, the connection lost, an
+ * answer that is not JSON. The request may have been carried out at the service all the same.
+ */
+export const UNKNOWN_OUTCOME_CODE = 'phone:unknown-outcome';
+
+/** Whether a request that failed may still have been carried out at the service. */
+export function isUnknownOutcome(error: unknown): boolean {
+  try {
+    return Boolean(error) && (error as { errCode?: unknown }).errCode === UNKNOWN_OUTCOME_CODE;
+  } catch {
+    return false;
+  }
+}
+
+function codeOf(e: Error): string {
+  try {
+    const code = (e as { errCode?: unknown }).errCode;
+    return typeof code === 'string' ? code : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Turns anything thrown or received into an error record; never fails and never returns nothing. */
 export function errorToWsError(value: unknown): WsError {
-  if (value instanceof Error) return { errCode: '', errMsg: messageOf(value) };
+  if (value instanceof Error) return { errCode: codeOf(value), errMsg: messageOf(value) };
   if (isWsError(value)) return value;
   return { errCode: '', errMsg: '' };
 }

@@ -127,6 +127,17 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
     return body.WSResult.result as Record<string, unknown>;
   }
 
+  /**
+   * The bills of one kind that the service's books hold under `billNo` on `billDate`, as its bill list
+   * finds them; this look is not one of the app's requests.
+   */
+  async function billsAtService(billType: number, billNo: string, billDate: string): Promise<unknown[]> {
+    const query = new URLSearchParams({ billType: String(billType), beginDate: billDate, endDate: billDate, queryType: '1', content: billNo });
+    const res = await fetch(`${standIn.url}/api/stock/queryBills.json?${query}`, { method: 'POST', headers: { jwtToken: host.serviceToken() } });
+    const rows = ((await res.json()) as { WSResult: { result: { data: { billNo: string }[] } } }).WSResult.result.data;
+    return rows.filter((row) => row.billNo === billNo);
+  }
+
   /** What the picker of `sceneName` answers when its "选好了" is pressed (null: it closes without one). */
   function setAnswer(sceneName: SceneName, answer: Record<string, unknown> | null) {
     pickerAnswers[sceneName] = answer;
@@ -167,7 +178,7 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
     await act(async () => reader.read(barcode));
   }
 
-  return Object.assign(kit, { openPath, openEditor, openedEditor, billAtService, setAnswer, choose, chooseInHeader, addGoods, scan });
+  return Object.assign(kit, { openPath, openEditor, openedEditor, billAtService, billsAtService, setAnswer, choose, chooseInHeader, addGoods, scan });
 }
 
 /** Where each editor opens its bill, before the id. */

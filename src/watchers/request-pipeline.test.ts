@@ -5,6 +5,7 @@ import { recordCallBack } from '../test/callback-recorder';
 import { countRequestsInFlight } from '../test/requests-in-flight';
 import { clients } from '../services/clients';
 import { REQUEST_TIMEOUT_MS } from '../constants/request';
+import { UNKNOWN_OUTCOME_CODE } from '../core/ws-error';
 import { loginActionCreators } from '../actions/login-action-creators';
 import { permissionActionCreators } from '../actions/permission-action-creators';
 import type { AppStore } from '../app/store';
@@ -129,7 +130,7 @@ describe('request pipeline against the service', () => {
         ),
       );
       await r.settled();
-      expect(r.calls).toEqual([['request'], ['failure', { errCode: '', errMsg: '网络连接失败，请检查网络后重试' }], ['finally']]);
+      expect(r.calls).toEqual([['request'], ['failure', { errCode: UNKNOWN_OUTCOME_CODE, errMsg: '网络连接失败，请检查网络后重试' }], ['finally']]);
     } finally {
       clients.defaultClient.defaults.baseURL = standIn.url;
     }
@@ -149,8 +150,8 @@ describe('request pipeline against the service', () => {
       const r = recordCallBack();
       queryMenu('home-1', r.callBack);
       await r.settled();
-      expect(r.calls).toEqual([['request'], ['failure', { errCode: '', errMsg: '请求超时，请稍后重试' }], ['finally']]);
-      expect(entryOf('home-1')).toEqual({ loading: false, error: { errCode: '', errMsg: '请求超时，请稍后重试' } });
+      expect(r.calls).toEqual([['request'], ['failure', { errCode: UNKNOWN_OUTCOME_CODE, errMsg: '请求超时，请稍后重试' }], ['finally']]);
+      expect(entryOf('home-1')).toEqual({ loading: false, error: { errCode: UNKNOWN_OUTCOME_CODE, errMsg: '请求超时，请稍后重试' } });
     });
   });
 

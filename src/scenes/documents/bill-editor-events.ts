@@ -1,20 +1,26 @@
 // The document editors' save chain and bill events, under the frame that draws and edits the bill:
 // the number check and its dialog, the save, its audit, the events of slots 2 and 3, and the bar.
-import type { Checked } from '../../core/answer-readers';
+import type { Checked, ServiceId } from '../../core/answer-readers';
+import { isSavedId } from '../../core/bill-ids';
 import { heldText } from '../../core/value-text';
+import { isUnknownOutcome, type WsError } from '../../core/ws-error';
 import { showAlert } from '../../platform/device';
-import type { BillEventResult, RecordId } from '../../types/bill';
+import type { BillEventResult, OpenBillResult, RecordId } from '../../types/bill';
+import { readBillPage } from '../frames/bill-list-logic';
 import { AUDIT_TEXTS, ActionScene, cancelTexts, type AfterEvent, type BusyAction, type EventTexts } from '../frames/editor-actions';
 import type { BarSlot } from '../frames/bottom-bar';
 import { SECOND_EVENT_TEXTS, barSlots, type SlotAction } from './bill-actions';
 import type { BillEditorProps } from './bill-editor-props';
 import type { EditorKind } from './editor-kinds';
 import type { BillKindDescriptor } from './logic/bill-kinds';
-import { readBillEventResult, readBillNo, readBillNoCheck } from './logic/bill-readers';
+import { readBillEventResult, readBillNo, readBillNoCheck, readEditorOpenAnswer, readOpenBillResult } from './logic/bill-readers';
 import type { DocumentLogic } from './logic/document-logic';
 import type { ActionType, BillEditorState } from './logic/editor-state';
 import * as opening from './logic/open-mapping';
 import * as save from './logic/save-chain';
+
+/** Told when the save that seemed lost is found in the service's books: this save updates that bill. */
+export const LANDED_SAVE = '上次保存已成功，本次保存到同一单据';
 
 export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorProps> extends ActionScene<P, BillEditorState> {
   /** The kind a document editor names. */
@@ -25,6 +31,9 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
   protected readonly billKind: BillKindDescriptor;
   // The action that waits for the bill-number dialog, and then for the new number.
   private pendingSave: BusyAction | null = null;
+  // A new bill's save whose outcome stayed unknown: until the service is known not to hold it, the
+  // next save looks for it first, so that one editor never makes two bills.
+  private unsettledSave: save.SentBill | null = null;
 
   constructor(props: P) {
     const { kind } = new.target;
@@ -93,8 +102,53 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       chain.end();
       return;
     }
-    this._checkBillNo(action, chain);
+    if (this.unsettledSave && !isSavedId(this.held.billOptions.id)) this.findLandedSave(action, chain, this.unsettledSave);
+    else this._checkBillNo(action, chain);
   };
+
+  /** Looks up the bill an earlier save may have made; found, the held bill becomes it before the save goes on. */
+  private findLandedSave(action: ActionType, chain: BusyAction, sent: save.SentBill): void {
+    this.props.allActions.queryBill.doQueryBills(
+      save.landedSaveQuery(this.billKind, sent),
+      this.actions.request(chain, {
+        loading: '正在查询单据',
+        read: readBillPage,
+        onSuccess: (page, handOn) => {
+          handOn();
+          const candidate = save.landedCandidate(page.rows, sent);
+          if (candidate === null) this.goOnAsNew(action, chain);
+          else this.checkLandedSave(action, chain, sent, candidate);
+        },
+      }),
+    );
+  }
+
+  /** A listed bill of that number and date is the earlier save's only when its trader (or storage) is the one sent. */
+  private checkLandedSave(action: ActionType, chain: BusyAction, sent: save.SentBill, candidate: ServiceId): void {
+    this.props.allActions.doBillEvent.doOpenBillEvent(
+      save.openBillParams(this.billKind, String(candidate)),
+      this.actions.request(chain, {
+        loading: '正在查询单据',
+        read: (result) => readOpenBillResult(result, this.billKind),
+        onSuccess: (answer, handOn) => {
+          handOn();
+          if (!save.isLandedSave(answer.record, sent)) {
+            this.goOnAsNew(action, chain);
+            return;
+          }
+          this.unsettledSave = null;
+          this.commit(save.takeLandedId(this.held, candidate));
+          showAlert(LANDED_SAVE);
+          this._checkBillNo(action, chain);
+        },
+      }),
+    );
+  }
+
+  private goOnAsNew(action: ActionType, chain: BusyAction): void {
+    this.unsettledSave = null;
+    this._checkBillNo(action, chain);
+  }
 
   _checkBillNo(action: ActionType, chain: BusyAction): void {
     this.props.allActions.doBillEvent.doCheckBillNo(
@@ -122,8 +176,12 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
     chain?.end();
   };
 
-  /** The dialog's "确认": a new number for the held date, then the same save again. */
+  /**
+   * The dialog's "确认": a new number for the held date, then the same save again. Only the first press
+   * goes on with the waiting save; a press before the dialog has gone would ask again and end it.
+   */
   protected readonly onBillNoConfirm = (): void => {
+    if (!this.pendingSave) return;
     this.commit({ ...this.held, modalShow: false });
     this._onChangeBillDate(heldText(this.held.billOptions.billDate), true);
   };
@@ -135,10 +193,14 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       chain.end();
       return;
     }
+    const sent = isSavedId(this.held.billOptions.id) ? null : save.sentBill(this.billKind, this.held);
     this.props.allActions.doBillEvent.doSaveBillEvent(
       save.saveBillParams(this.billKind, this.held),
       this.actions.saveRequest(chain, {
         read: this.readEventAnswer,
+        onFailure: (error) => {
+          if (sent && isUnknownOutcome(error)) this.unsettledSave = sent;
+        },
         savedId: (answer) => save.takeSaveAnswer(this.held, answer.data).savedId,
         take: (answer) => this.commit(save.takeSaveAnswer(this.held, answer.data).state),
         audit: action === 'audit' ? (savedId) => this._auditBill(savedId, chain) : null,
@@ -150,7 +212,11 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
   _auditBill(id: RecordId, chain: BusyAction): void {
     this.props.allActions.doBillEvent.doAuditBillEvent(
       save.auditBillParams(this.billKind, id),
-      this.actions.eventRequest(chain, AUDIT_TEXTS, { read: this.readEventAnswer, after: (answer) => this.afterSaved(answer) }),
+      this.actions.eventRequest(chain, AUDIT_TEXTS, {
+        read: this.readEventAnswer,
+        onFailure: this.rereadWhenUnknown(chain),
+        after: (answer) => this.afterSaved(answer),
+      }),
     );
   }
 
@@ -164,6 +230,7 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       params,
       this.actions.eventRequest(chain, texts, {
         read: this.readEventAnswer,
+        onFailure: this.rereadWhenUnknown(chain),
         after: (answer) => opening._setSubsInfo(this.billKind, this.held, answer.data, answer.eventStatus),
       }),
     );
@@ -185,10 +252,35 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       save.cancelBillParams(this.billKind, this.held, cancel),
       this.actions.eventRequest(chain, cancelTexts(cancel), {
         read: this.readEventAnswer,
+        onFailure: this.rereadWhenUnknown(chain),
         after: (answer) => opening._setBillStatus(this.billKind, this.held, answer.data, answer.eventStatus),
       }),
     );
   };
+
+  /** An open answer taken as the bill's state, rights and rows. */
+  abstract _handleBillResult(answer: OpenBillResult): void;
+
+  /**
+   * After an event whose outcome is unknown the held state and rights may be stale: the bill is read
+   * again, the action running until it has been, so that no button acts on the old state.
+   */
+  private rereadWhenUnknown(chain: BusyAction): (error: WsError, handOn: () => void) => void {
+    return (error, handOn) => {
+      const { id } = this.held.billOptions;
+      if (!isUnknownOutcome(error) || !isSavedId(id)) return;
+      handOn();
+      const billId = String(id);
+      this.props.allActions.doBillEvent.doOpenBillEvent(
+        save.openBillParams(this.billKind, billId),
+        this.actions.request(chain, {
+          loading: '正在获取单据信息',
+          read: (result) => readEditorOpenAnswer(result, this.billKind, billId, this.kind.strictOpen ?? false),
+          onSuccess: (answer) => this._handleBillResult(answer),
+        }),
+      );
+    };
+  }
 
   /** What each slot of the bottom bar runs. */
   private readonly slotPress: Record<SlotAction, () => void> = {

@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { Button } from 'antd-mobile';
 import type { SelectedGoods } from '../../actions/query-goods-info-action-creators';
 import type { Extra } from '../../actions/request-action';
 import type { RequestExtraOptions } from '../../core/request-extra';
@@ -72,9 +73,12 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
     onCount: (text, index, left) => this.onCount(text, index, left),
   };
 
-  constructor(props: P) {
-    super(props);
-    props.garden.setRightBarButtonItems([
+  // The bill could not be read: a line offers to read it again.
+  private openFailed = false;
+
+  /** The two bar buttons come once the bill is read: before, there is no bill to add goods to. */
+  private showEntryButtons(): void {
+    this.props.garden.setRightBarButtonItems([
       { icon: 'plus-square', action: this._addGoods },
       { icon: 'camera', action: this._barcodeScan },
     ]);
@@ -108,18 +112,31 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
   _loadFormConfiguration(): void {
     const billId = String(this.props.billId);
     const { kind } = this.logic;
+    this.setOpenFailed(false);
     this.props.allActions.doBillEvent.doOpenBillEvent(
       save.openBillParams(this.billKind, billId),
       this.loadExtra({
         loading: '正在获取单据信息',
         read: (result) => readEditorOpenAnswer(result, kind, billId, this.kind.strictOpen ?? false),
         onSuccess: (answer) => this._handleBillResult(answer),
+        onFailure: () => this.setOpenFailed(true),
       }),
     );
   }
 
+  private setOpenFailed(failed: boolean): void {
+    if (this.openFailed === failed || !this._isMounted) return;
+    this.openFailed = failed;
+    this.forceUpdate();
+  }
+
+  private readonly onReload = (): void => {
+    this._loadFormConfiguration();
+  };
+
   _handleBillResult(answer: OpenBillResult): void {
     this.commit(opening._handleBillResult(this.billKind, this.held, answer));
+    this.showEntryButtons();
     this.afterOpen(answer);
   }
 
@@ -344,6 +361,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
         loading: GOODS_LOADING,
         read: (result) => readGoodsRow(result, this.billKind),
         onSuccess: (row) => {
+          if (!row) return;
           const outcome = this.logic._queryBarcodeGoodsInfo(this.held, row);
           if (outcome.kind === 'state') this.commit(outcome.state);
           else void this._chooseBatches(outcome.skuId);
@@ -362,8 +380,8 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
       storageId: this.held.selectedStorage.id,
     });
     if (!answer || !Array.isArray(answer.selectedBatchs)) return;
-    const wanted = entry.batchesToQuery(this.held, answer.selectedBatchs.filter(isRecordId));
-    if (wanted.length > 0) this._queryBatchGoodsInfo(wanted);
+    // Also when the bill holds every chosen batch: the query goes with "[]", and its answer hides the totals.
+    this._queryBatchGoodsInfo(entry.batchesToQuery(this.held, answer.selectedBatchs.filter(isRecordId)));
   };
 
   _queryBatchGoodsInfo = (batchIds: readonly PickerValue[]): void => {
@@ -466,6 +484,14 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
       <AppTheme>
         <div className="bill-editor" onClick={this.onTapOutsideInput}>
           <div className="bill-editor-scroll">
+            {this.openFailed ? (
+              <div className="bill-open-failed" role="group" aria-label="单据加载失败">
+                <p>单据加载失败</p>
+                <Button size="small" color="primary" fill="outline" onClick={this.onReload}>
+                  重新加载
+                </Button>
+              </div>
+            ) : null}
             {eventStatus.canModified ? this._renderCanModifiedMainOptions() : this._renderDisabledMainOptions()}
             {billSubs.length > 0 ? <div className="bill-goods">{this._renderGoods()}</div> : null}
           </div>

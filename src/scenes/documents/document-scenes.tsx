@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 import { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import { loadingActionCreators } from '../../actions/loading-action-creators';
+import { queryBillActionCreators } from '../../actions/query-bill-action-creators';
 import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-action-creators';
 import { queryGoodsInfoActionCreators } from '../../actions/query-goods-info-action-creators';
 import { allActions, allStates } from '../../core/store-binding';
@@ -61,7 +62,12 @@ export class StockCheckScene extends BillEditorFrame {
   }
 }
 
-const editorGroups = { doBillEvent: doBillEventCreators, queryGoodsInfo: queryGoodsInfoActionCreators, loading: loadingActionCreators };
+const editorGroups = {
+  doBillEvent: doBillEventCreators,
+  queryGoodsInfo: queryGoodsInfoActionCreators,
+  loading: loadingActionCreators,
+  queryBill: queryBillActionCreators,
+};
 
 /** An editor bound to the login and loading slices; the bills with a pay account also to the master-data lists. */
 function connectEditor(Scene: ComponentType<BillEditorProps>, payAccounts: boolean) {

@@ -95,10 +95,11 @@ describe('the purchase bill editor', () => {
   });
 
   it('an account list that answers after the editor closed changes nothing and shows nothing', async () => {
-    await standIn.control.fault({ path: PAY_ACCOUNTS, kind: 'delay', ms: 300 });
+    await standIn.control.holdAnswer(PAY_ACCOUNTS);
     const opened = await openedEditor(OPEN_BILL);
     await screen.findByText('正在获取账户信息');
     await act(async () => opened.navigation.getState().stack.at(-1)?.navigator.pop());
+    await standIn.control.release();
     await waitFor(() => expect(screen.queryByText('正在获取账户信息')).not.toBeInTheDocument());
     await waitFor(async () => expect(await standIn.control.log(PAY_ACCOUNTS)).toHaveLength(1));
     expect(opened.stackNames()).toEqual(['openerSceneName']);
@@ -124,5 +125,23 @@ describe('the purchase bill editor', () => {
         ['作废', false],
       ]),
     );
+  });
+
+  it('"红冲" that landed while its connection was lost: the bill is read again and shows 已红冲', async () => {
+    await openedEditor(AUDITED_BILL);
+    const REVERSE = '/api/purchase/reversePurchaseBilling.json';
+    await standIn.control.dropConnection(REVERSE, { times: 1, applied: true });
+    await press('红冲');
+    await waitFor(() => expect(toastTexts()).toContain('网络连接失败，请检查网络后重试'));
+    await waitFor(async () => expect(await standIn.control.log(kit.openPath(AUDITED_BILL))).toHaveLength(2));
+    await waitFor(() => expect(statusText()).toBe('已红冲'));
+    await waitFor(() =>
+      expect(barState()).toEqual([
+        ['保存', false],
+        ['审核', false],
+        ['作废', false],
+      ]),
+    );
+    expect(await standIn.control.log(REVERSE)).toHaveLength(1);
   });
 });

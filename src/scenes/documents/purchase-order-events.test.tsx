@@ -5,6 +5,7 @@ import { doBillEventCreators } from '../../actions/bill-event-action-creators';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK } from '../../platform/navigation';
 import { goodsList } from '../../../mock-service/data/goods';
+import { demoUsers } from '../../../mock-service/data/accounts';
 import { traders } from '../../../mock-service/data/master-data';
 import { alertTitle, barState, closeAlert, panelTitles, press, toastTexts, useEditorKit } from '../../test/editor-kit';
 import { boundPurchaseOrderScene } from './document-scenes';
@@ -102,6 +103,19 @@ describe('the save chain', () => {
     expect(opened.stackNames()).toEqual(['openerSceneName']);
   });
 
+  it('"确认" pressed three times in one go asks for one number and saves once', async () => {
+    const taken = (await kit.billAtService(OPEN_BILL)).purchaseOrder as { billNo: string };
+    const opened = await readyNewBill();
+    fireEvent.change(numberBox(), { target: { value: taken.billNo } });
+    await press('保存');
+    const confirm = await screen.findByRole('button', { name: '确认' });
+    await act(async () => {
+      for (let n = 0; n < 3; n += 1) fireEvent.click(confirm);
+    });
+    await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, null]]));
+    expect([await sent(NUMBER), await sent(SAVE)]).toEqual([1, 1]);
+  });
+
   it('a failed number check shows the failure and gives the bar back', async () => {
     await readyNewBill();
     await standIn.control.fault({ path: CHECK, kind: 'error', errCode: '5001', errMsg: '单号校验失败' });
@@ -158,6 +172,42 @@ describe('the save chain', () => {
   });
 });
 
+describe('the number check read as truthy or falsy', () => {
+  it.each([
+    { answer: 1, saves: true },
+    { answer: 'true', saves: true },
+    { answer: 0, saves: false },
+    { answer: '', saves: false },
+    { answer: false, saves: false },
+  ])('an answer of $answer: saved $saves', async ({ answer, saves }) => {
+    const opened = await readyNewBill();
+    await standIn.control.answerWith(CHECK, answer, { times: 1 });
+    await press('保存');
+    if (saves) {
+      await waitFor(() => expect(opened.answers).toEqual([[RESULT_OK, null]]));
+    } else {
+      await screen.findByText('单号已占用，是否自动修改？');
+      await press('取消');
+      await barBack(NEW_BAR);
+    }
+    expect(await sent(SAVE)).toBe(saves ? 1 : 0);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['an object', { free: true }],
+    ['a list', [true]],
+    ['nothing', null],
+  ])('an answer of %s is "单号信息格式不正确" and saves nothing', async (_, answer) => {
+    await readyNewBill();
+    await standIn.control.answerWith(CHECK, answer, { times: 1 });
+    await press('保存');
+    await waitFor(() => expect(toastTexts()).toContain('单号信息格式不正确'));
+    await barBack(NEW_BAR);
+    expect(await sent(SAVE)).toBe(0);
+  });
+});
+
 describe('the other bill events', () => {
   it('"作废" and "反作废" send the cancel flag, change only the status, and keep the rows', async () => {
     await openedEditor(OPEN_BILL);
@@ -198,7 +248,7 @@ describe('the other bill events', () => {
     fireEvent.change(numberBox(), { target: { value: taken.billNo } });
     await press('保存');
     await screen.findByText('单号已占用，是否自动修改？');
-    await standIn.control.fault({ path: NUMBER, kind: 'delay', ms: 400, times: 1 });
+    await standIn.control.fault({ path: NUMBER, kind: 'hold', times: 1 });
     await press('确认');
     await waitFor(async () => expect(await sent(NUMBER)).toBe(1));
     act(() => {
@@ -207,4 +257,56 @@ describe('the other bill events', () => {
     await barBack(NEW_BAR);
     expect(await sent(SAVE)).toBe(0);
   });
+});
+
+describe('an event whose outcome is unknown', () => {
+  const admin = demoUsers[0];
+  const cancelAtService = (billId: number) =>
+    fetch(`${standIn.url}${CANCEL}?billType=2&billId=${billId}&cancel=true`, {
+      method: 'POST',
+      headers: { jwtToken: standIn.instance.state.issueToken(admin.userName, admin.accountId, admin.menu) },
+    });
+
+  it.each([
+    {
+      event: '审核',
+      bill: OPEN_BILL,
+      path: AUDIT,
+      before: null,
+      status: '已审核',
+      bar: [
+        ['保存', false],
+        ['反审核', true],
+        ['作废', false],
+      ],
+    },
+    { event: '反审核', bill: AUDITED_BILL, path: UN_AUDIT, before: null, status: '未审核', bar: OPEN_BAR },
+    {
+      event: '作废',
+      bill: OPEN_BILL,
+      path: CANCEL,
+      before: null,
+      status: '已作废',
+      bar: [
+        ['保存', false],
+        ['审核', false],
+        ['反作废', true],
+      ],
+    },
+    { event: '反作废', bill: OPEN_BILL, path: CANCEL, before: cancelAtService, status: '未审核', bar: OPEN_BAR },
+  ])(
+    '$event that landed while its connection was lost: the bill is read again and shows its real state',
+    async ({ event, bill, path, before, status, bar }) => {
+      await before?.(bill);
+      await openedEditor(bill);
+      const earlier = await sent(path);
+      await standIn.control.dropConnection(path, { times: 1, applied: true });
+      await press(event);
+      await waitFor(() => expect(toastTexts()).toContain('网络连接失败，请检查网络后重试'));
+      await waitFor(async () => expect(await sent(kit.openPath(bill))).toBe(2));
+      await waitFor(() => expect(statusText()).toBe(status));
+      await barBack(bar as [string, boolean][]);
+      expect(await sent(path)).toBe(earlier + 1);
+    },
+  );
 });

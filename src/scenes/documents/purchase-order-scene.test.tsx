@@ -70,12 +70,34 @@ describe('opening a purchase order', () => {
   });
 });
 
+describe('a bill that could not be read', () => {
+  it.each([
+    { name: 'a lost connection', fault: { kind: 'drop' as const }, toast: '网络连接失败，请检查网络后重试' },
+    { name: 'an error answer', fault: { kind: 'error' as const, errCode: '5002', errMsg: '单据读取失败' }, toast: '单据读取失败(5002)' },
+  ])('after $name offers "重新加载", and no goods entry until the bill is read', async ({ fault, toast }) => {
+    await standIn.control.fault({ path: kit.openPath(2004), times: 1, ...fault });
+    await openEditor(2004);
+    await waitFor(() => expect(toastTexts()).toContain(toast));
+    expect(screen.getByText('单据加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '新增' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '扫码' })).not.toBeInTheDocument();
+
+    await press('重新加载');
+    await waitFor(() => expect(panelTitles().length).toBeGreaterThan(0));
+    expect(await standIn.control.log(kit.openPath(2004))).toHaveLength(2);
+    expect(screen.queryByText('单据加载失败')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '新增' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '扫码' })).toBeInTheDocument();
+  });
+});
+
 describe('answers the editor cannot take', () => {
   it('an open answer after the editor has closed changes nothing and its loading toast still closes', async () => {
-    await standIn.control.fault({ path: kit.openPath(2004), kind: 'delay', ms: 300 });
+    await standIn.control.holdAnswer(kit.openPath(2004));
     const opened = await openEditor(2004);
     await screen.findByText('正在获取单据信息');
     await act(async () => opened.navigation.getState().stack.at(-1)?.navigator.pop());
+    await standIn.control.release();
     expect(opened.stackNames()).toEqual(['openerSceneName']);
     await waitFor(() => expect(screen.queryByText('正在获取单据信息')).not.toBeInTheDocument());
     expect(toastTexts()).toEqual([]);

@@ -85,11 +85,27 @@ describe('the sale bill editor', () => {
     expect(screen.getByText(secondBatch.batchCode)).toBeInTheDocument();
     expect(await kit.standIn.control.log('/api/phone/chooseSkuByBarCode.json')).toHaveLength(2);
 
+    // Every chosen batch held: the query still goes, with no batch, and its answer adds nothing.
     await scanBatches({ selectedBatchs: [secondBatch.id] });
+    await waitFor(async () => expect(await kit.standIn.control.log(BATCH_QUERY)).toHaveLength(3));
+    expect((await kit.standIn.control.log(BATCH_QUERY))[2].query[0]).toEqual(['batchIds', '[]']);
     await scanBatches(null);
     await waitFor(async () => expect(await kit.standIn.control.log('/api/phone/chooseSkuByBarCode.json')).toHaveLength(4));
-    expect(await kit.standIn.control.log(BATCH_QUERY)).toHaveLength(2);
+    expect(await kit.standIn.control.log(BATCH_QUERY)).toHaveLength(3);
     expect(panelTitles()).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['nothing', null],
+  ])('a barcode answered with %s adds nothing and shows nothing', async (_, result) => {
+    await readyNewBill();
+    await kit.standIn.control.answerWith('/api/phone/chooseSkuByBarCode.json', result, { times: 1 });
+    await kit.scan(led.barCode);
+    await waitFor(async () => expect(await kit.standIn.control.log('/api/phone/chooseSkuByBarCode.json')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('正在查询货品信息')).not.toBeInTheDocument());
+    expect(toastTexts()).toEqual([]);
+    expect(panelTitles()).toEqual([]);
   });
 
   it('a failed batch query shows its toast and adds no row', async () => {

@@ -3,6 +3,7 @@
 import { Component } from 'react';
 import type { Extra } from '../../actions/request-action';
 import { redirectToRelogin } from '../../core/feedback';
+import type { WsError } from '../../core/ws-error';
 import { requestExtra, type RequestExtraOptions, type SignedInProps } from '../../core/request-extra';
 import { showAlert } from '../../platform/device';
 import { RESULT_OK, type Navigator } from '../../platform/navigation';
@@ -35,8 +36,9 @@ export interface EditorScreen<S> {
 }
 
 /** A request of an action; `handOn` keeps the action running past this request, for a next one or a dialog. */
-export interface ActionRequestOptions<R> extends Omit<RequestExtraOptions<R>, 'onSuccess' | 'relogin'> {
+export interface ActionRequestOptions<R> extends Omit<RequestExtraOptions<R>, 'onSuccess' | 'onFailure' | 'relogin'> {
   onSuccess?: (answer: R, handOn: () => void) => void;
+  onFailure?: (error: WsError, handOn: () => void) => void;
 }
 
 /** What follows an event's success alert: the editor closes answering success, or takes a new state. */
@@ -124,10 +126,11 @@ export class EditorActions<S extends { actionMark: boolean }> {
     const handOn = () => {
       handedOn = true;
     };
-    const { onSuccess, onFinally } = options;
+    const { onSuccess, onFailure, onFinally } = options;
     return this.userExtra<R>({
       ...options,
       onSuccess: (answer) => onSuccess?.(answer, handOn),
+      onFailure: (error) => onFailure?.(error, handOn),
       onFinally: () => {
         onFinally?.();
         if (!handedOn) action.end();

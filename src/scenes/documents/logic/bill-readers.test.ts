@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBillEventResult, readGoodsRow, readGoodsRows, readOpenBillResult, readPayAccounts } from './bill-readers';
+import { readBillEventResult, readBillNoCheck, readGoodsRow, readGoodsRows, readOpenBillResult, readPayAccounts } from './bill-readers';
 
 const KEYS = { recordKey: 'purchaseOrder', rowsKey: 'purchaseOrderSubs' };
 const ROW = {
@@ -11,7 +11,10 @@ const ROW = {
 
 describe('reading an open answer', () => {
   it('takes the bill out of the kind’s key with its rows, and its plain members only', () => {
-    const checked = readOpenBillResult({ purchaseOrder: { id: '57', billNo: 'CG1', extra: { nested: true }, purchaseOrderSubs: [ROW] } }, KEYS);
+    const checked = readOpenBillResult(
+      { eventStatus: {}, purchaseOrder: { id: '57', billNo: 'CG1', extra: { nested: true }, purchaseOrderSubs: [ROW] } },
+      KEYS,
+    );
     expect(checked).toEqual({
       ok: true,
       value: expect.objectContaining({
@@ -42,13 +45,14 @@ describe('reading an open answer', () => {
   });
 
   it('shows a column only when the service says exactly true', () => {
-    const checked = readOpenBillResult({ gridItemsMain: [{ columnName: 'remark', phoneVisible: 'true' }] }, KEYS);
+    const checked = readOpenBillResult({ eventStatus: {}, gridItemsMain: [{ columnName: 'remark', phoneVisible: 'true' }] }, KEYS);
     expect(checked.ok && checked.value.gridItemsMain).toEqual([{ columnName: 'remark', definedName: '', phoneVisible: false }]);
   });
 
   it.each<[string, unknown]>([
     ['no object', null],
     ['a list', []],
+    ['no status flags', { purchaseOrder: { id: '57' } }],
     ['a column list that is not a list', { gridItemsMain: {} }],
     ['a column without its key', { gridItemsSub: [{ definedName: '数量' }] }],
     ['an invoice type without an id', { invoiceType: [{ constName: '普通发票' }] }],
@@ -84,10 +88,36 @@ describe('reading event and goods answers', () => {
 
   it.each<[string, unknown, boolean]>([
     ['a row', ROW, true],
-    ['no row', null, false],
     ['a row without goods', { skuId: 1 }, false],
+    ['a list of rows', [ROW], false],
+    ['a text', 'CG1', false],
+    ['no result at all', undefined, false],
   ])('a barcode answer with %s', (_, answer, ok) => {
     expect(readGoodsRow(answer).ok).toBe(ok);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['an empty list', []],
+  ])('a barcode answer of %s finds no row, which is no failure', (_, answer) => {
+    expect(readGoodsRow(answer)).toEqual({ ok: true, value: null });
+  });
+
+  // Read as truthy or falsy; the text "false" is a text that is not empty, so it reads as free.
+  it.each<[unknown, boolean | 'fault']>([
+    [true, true],
+    [1, true],
+    ['true', true],
+    ['false', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [undefined, 'fault'],
+    [null, 'fault'],
+    [{ free: true }, 'fault'],
+    [[true], 'fault'],
+  ])('the number check answering %j reads as %s', (answer, free) => {
+    expect(readBillNoCheck(answer)).toEqual(free === 'fault' ? { ok: false, message: '单号信息格式不正确' } : { ok: true, value: free });
   });
 
   it.each<[string, unknown, boolean, number]>([

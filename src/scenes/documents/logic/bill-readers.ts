@@ -116,7 +116,7 @@ export function readOpenBillResult(answer: unknown, keys: BillKeys): Checked<Ope
       commonConfig: isRecord(result.commonConfig) ? { decimals: decimalsOf(result.commonConfig.decimals) } : null,
       showPrice: Boolean(result.showPrice),
       canModifyBillNo: Boolean(result.canModifyBillNo),
-      eventStatus: eventStatusOf(result.eventStatus ?? {}),
+      eventStatus: eventStatusOf(result.eventStatus),
       record: bill === undefined || bill === null ? null : billRecordOf(bill, keys.rowsKey, keys),
     };
   });
@@ -136,8 +136,12 @@ export function readGoodsRows(answer: unknown, reading: RowReading = {}): Checke
   });
 }
 
-/** The answer of a barcode query: one row. */
-export function readGoodsRow(answer: unknown, reading: RowReading = {}): Checked<ServiceRow> {
+/**
+ * The answer of a barcode query: one row, or null when the service found none (null, or an empty list).
+ * An answer without a result at all, as a body without its envelope reads, stays a failure.
+ */
+export function readGoodsRow(answer: unknown, reading: RowReading = {}): Checked<ServiceRow | null> {
+  if (answer === null || (Array.isArray(answer) && answer.length === 0)) return { ok: true, value: null };
   return checked(() => serviceRowOf(answer, reading));
 }
 
@@ -160,9 +164,15 @@ export function readBillNo(result: unknown): Checked<string | number> {
   return { ok: false, message: BILL_NO_ANSWER_FAULT };
 }
 
-/** The number check's answer: true is free, false taken; a lost or mistyped answer must neither renumber nor pass the number. */
+/**
+ * The number check's answer, truthy when the number is free (1, "true", and any text but the empty one)
+ * and falsy when it is taken (0, false, ""); an absent answer, a record or a list must neither renumber
+ * nor pass the number.
+ */
 export function readBillNoCheck(result: unknown): Checked<boolean> {
-  return typeof result === 'boolean' ? { ok: true, value: result } : { ok: false, message: BILL_NO_ANSWER_FAULT };
+  return result === undefined || result === null || typeof result === 'object'
+    ? { ok: false, message: BILL_NO_ANSWER_FAULT }
+    : { ok: true, value: Boolean(result) };
 }
 
 /**

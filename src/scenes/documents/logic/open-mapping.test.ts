@@ -286,6 +286,25 @@ describe('event answers', () => {
   });
 });
 
+describe('the red reverse offered', () => {
+  // Only a bill that says its reverse is the number 0 is not yet reversed; a bill that says nothing is not taken for one.
+  it.each<[string, Record<string, ScalarValue>, ScalarValue]>([
+    ['the number 0', { reverse: 0 }, 0],
+    ['no reverse at all', {}, null],
+    ['a null reverse', { reverse: null }, null],
+  ])('an audited bill with %s', (_, member, reverse) => {
+    const { reverse: _held, ...withoutReverse } = SAVED;
+    const opened = open(purchaseBillingLogic, { ...SAVED, purchaseBillingSubs: [goodsRow(1)] });
+    const next = opening._setBillStatus(
+      purchaseBillingLogic.kind,
+      opened,
+      bill({ ...withoutReverse, audit: true, ...member }),
+      flags({ canReversed: true }),
+    );
+    expect(next.eventStatus.reverse).toBe(reverse);
+  });
+});
+
 describe('pay accounts', () => {
   const accounts = readPayAccounts([
     { id: 'a7', payAccountName: '现金' },

@@ -58,7 +58,7 @@ export function _setBillStatus(kind: BillKindDescriptor, state: BillEditorState,
   const closing = { cancel: Boolean(bill.members.cancel), canceled: flags.canceled.enabled };
   let eventStatus: EditorEventStatus;
   if (kind.secondEvent?.kind === 'reverse') {
-    eventStatus = { ...common, reverse: memberOr(bill, 'reverse', 0), canReversed: flags.canReversed, ...closing };
+    eventStatus = { ...common, reverse: memberOr(bill, 'reverse', null), canReversed: flags.canReversed, ...closing };
   } else if (kind.secondEvent?.kind === 'unAudit') {
     eventStatus = { ...common, canUnAudited: flags.canUnAudited, ...closing };
   } else {

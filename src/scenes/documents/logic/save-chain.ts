@@ -6,12 +6,15 @@ import type {
   QueryBillNoParams,
   SaveBillParams,
 } from '../../../actions/bill-event-action-creators';
-import { asText, isServiceId } from '../../../core/answer-readers';
+import type { QueryBillsParams } from '../../../actions/query-bill-action-creators';
+import { asText, isServiceId, type ServiceId } from '../../../core/answer-readers';
+import { PAGE_SIZE } from '../../../constants/request';
+import type { BillListRow } from '../../frames/bill-list-logic';
 import { withSentTypeIds } from '../../../constants/goods-info-members';
 import type { BillRecord, RecordId } from '../../../types/bill';
 import type { BillKindDescriptor, SaveCheck } from './bill-kinds';
 import type { BillEditorState } from './editor-state';
-import { isSavedId } from '../../../core/bill-ids';
+import { isSavedId, sameId } from '../../../core/bill-ids';
 import { CHOOSE_STORAGE, isChosen } from './goods-entry';
 import { traderCaption } from './header-guards';
 
@@ -98,4 +101,49 @@ export function secondEventParams(kind: BillKindDescriptor, state: BillEditorSta
 
 export function cancelBillParams(kind: BillKindDescriptor, state: BillEditorState, cancel: boolean): CancelBillParams {
   return { billType: kind.billType, billId: heldId(state), cancel };
+}
+
+/**
+ * What a new bill's save sent, kept when its outcome stayed unknown: the bill that save may have made
+ * is known again by its number, its date and its trader (its storage, for a kind without a trader).
+ */
+export interface SentBill {
+  billNo: string;
+  billDate: string;
+  owner: 'traderId' | 'storageId';
+  ownerId: unknown;
+}
+
+export function sentBill(kind: BillKindDescriptor, state: BillEditorState): SentBill {
+  const owner = kind.saveChecks.includes('trader') ? 'traderId' : 'storageId';
+  const { billOptions } = state;
+  return { billNo: asText(billOptions.billNo), billDate: asText(billOptions.billDate), owner, ownerId: billOptions[owner] };
+}
+
+/** The bill list's search by bill number ("单号") over the sent bill's date. */
+export function landedSaveQuery(kind: BillKindDescriptor, sent: SentBill): QueryBillsParams {
+  return {
+    billType: kind.billType,
+    beginDate: sent.billDate,
+    endDate: sent.billDate,
+    queryType: 1,
+    content: sent.billNo,
+    page: 1,
+    pageSize: PAGE_SIZE,
+  };
+}
+
+/** The listed bill of exactly the sent number and date; the search itself also finds numbers that hold it. */
+export function landedCandidate(rows: readonly BillListRow[], sent: SentBill): ServiceId | null {
+  return rows.find((row) => row.billNo === sent.billNo && row.billDate === sent.billDate)?.id ?? null;
+}
+
+/** Whether the opened candidate is the sent bill: also its trader (or storage) is the one sent. */
+export function isLandedSave(bill: BillRecord | null, sent: SentBill): boolean {
+  return bill !== null && sameId(bill.members[sent.owner], sent.ownerId);
+}
+
+/** The held bill becomes the one the earlier save made: the next save updates it. */
+export function takeLandedId(state: BillEditorState, id: ServiceId): BillEditorState {
+  return { ...state, billOptions: { ...state.billOptions, id } };
 }
