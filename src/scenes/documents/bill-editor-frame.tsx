@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { Button } from 'antd-mobile';
+import { ReloadLine } from '../../components/reload-line';
 import type { SelectedGoods } from '../../actions/query-goods-info-action-creators';
 import type { Extra } from '../../actions/request-action';
 import type { RequestExtraOptions } from '../../core/request-extra';
@@ -484,14 +484,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
       <AppTheme>
         <div className="bill-editor" onClick={this.onTapOutsideInput}>
           <div className="bill-editor-scroll">
-            {this.openFailed ? (
-              <div className="bill-open-failed" role="group" aria-label="单据加载失败">
-                <p>单据加载失败</p>
-                <Button size="small" color="primary" fill="outline" onClick={this.onReload}>
-                  重新加载
-                </Button>
-              </div>
-            ) : null}
+            {this.openFailed ? <ReloadLine text="单据加载失败" onReload={this.onReload} /> : null}
             {eventStatus.canModified ? this._renderCanModifiedMainOptions() : this._renderDisabledMainOptions()}
             {billSubs.length > 0 ? <div className="bill-goods">{this._renderGoods()}</div> : null}
           </div>

@@ -1,6 +1,7 @@
 import { Component } from 'react';
-import { Button, List, Swiper, TabBar } from 'antd-mobile';
+import { List, Swiper, TabBar } from 'antd-mobile';
 import { AppOutline, SetOutline } from 'antd-mobile-icons';
+import { ReloadLine } from '../../components/reload-line';
 import { connect } from 'react-redux';
 import { loginActionCreators } from '../../actions/login-action-creators';
 import { permissionActionCreators } from '../../actions/permission-action-creators';
@@ -115,14 +116,7 @@ class HomePageScene extends Component<HomePageProps, HomePageState> {
   }
 
   _renderRetry() {
-    return (
-      <div className="home-retry" role="group" aria-label="菜单加载失败">
-        <p>菜单加载失败</p>
-        <Button size="small" color="primary" fill="outline" onClick={this._onRetryPermission}>
-          重新加载
-        </Button>
-      </div>
-    );
+    return <ReloadLine text="菜单加载失败" onReload={this._onRetryPermission} />;
   }
 
   _settingRender() {

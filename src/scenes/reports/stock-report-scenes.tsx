@@ -1,6 +1,6 @@
 // Stock by goods, and one goods item's stock by storage.
 import { Component, type ReactNode } from 'react';
-import { Button } from 'antd-mobile';
+import { ReloadLine } from '../../components/reload-line';
 import { redirectToRelogin } from '../../core/feedback';
 import { requestExtra } from '../../core/request-extra';
 import { CaptionCard } from '../../components/caption-card';
@@ -30,8 +30,6 @@ export class QueryReportStorageSummaryScene extends ReportListScene<StockSummary
 
 const emptySku = Object.fromEntries(Object.keys(goodsCardCaptions).map((key) => [key, '']));
 const page = { position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', background: 'var(--adm-color-background)' } as const;
-
-const failedBlock = { padding: '48px 16px', textAlign: 'center', color: 'var(--adm-color-weak)' } as const;
 
 interface StockDetailState extends StockDetail {
   /** The one request failed: the page says so instead of showing captions over empty values. */
@@ -88,12 +86,7 @@ export class QueryReportStorageSubsScene extends Component<ReportSceneProps, Sto
       <AppTheme>
         <div style={page}>
           {this.state.failed ? (
-            <div style={failedBlock}>
-              <p>加载失败</p>
-              <Button color="primary" fill="outline" onClick={this._onRetry}>
-                重新加载
-              </Button>
-            </div>
+            <ReloadLine text="加载失败" onReload={this._onRetry} />
           ) : (
             <>
               <CaptionCard lines={goodsCardLines} captions={goodsCardCaptions} record={this.state.sku} />
