@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { shownText } from '../core/value-text';
 import { basicColor } from '../constants/colors';
+import { appColors } from '../constants/colors';
 
 /** One total under a report list: its caption ("合计金额：") and the value the service sent. */
 export interface TotalBox {
@@ -15,7 +16,7 @@ const box = {
   padding: '10px 4px',
   borderRadius: 4,
   background: basicColor,
-  color: '#ffffff',
+  color: appColors['on-color'],
   textAlign: 'center',
   fontSize: 14,
   overflowWrap: 'anywhere',

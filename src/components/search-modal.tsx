@@ -3,6 +3,7 @@ import { Button, DatePicker, Input, List, Picker, Popup } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { CheckRow } from './check-row';
 import { DATE_FORMAT } from '../core/dates';
+import { appColors } from '../constants/colors';
 
 /** How dates are shown, stored and sent. */
 
@@ -28,7 +29,12 @@ const buttonRow = { display: 'flex', gap: 12, padding: '12px 16px' } as const;
 // The kit's default outline is its border colour, all but invisible on the panel in either scheme.
 const grey = { flex: 1, '--border-color': 'var(--adm-color-weak)', '--text-color': 'var(--adm-color-weak)' };
 const themed = { flex: 1, '--border-color': 'var(--adm-color-primary)', '--text-color': 'var(--adm-color-primary)' };
-const filled = { flex: 1, '--background-color': 'var(--adm-color-primary)', '--border-color': 'var(--adm-color-primary)', '--text-color': '#ffffff' };
+const filled = {
+  flex: 1,
+  '--background-color': 'var(--adm-color-primary)',
+  '--border-color': 'var(--adm-color-primary)',
+  '--text-color': appColors['on-color'],
+};
 
 // The panel stays inside its scene rather than in the page's body, and its layer is closed to the scenes
 // around it: a screen pushed from an open panel (a picker) comes above its mask, and the panel goes with

@@ -12,4 +12,15 @@ export const appColors = {
   'dialog-line': '#ededed',
   /** The line above an editor's totals. */
   'totals-line': '#dddddd',
+  /** Text and glyphs on the theme colour or on the scanner's dark cover. */
+  'on-color': '#ffffff',
+  /** The scanner: its screen, the cover around the frame, and the box of its hint. */
+  'scan-screen': '#000000',
+  'scan-cover': 'rgba(0, 0, 0, 0.8)',
+  'scan-box': 'rgba(0, 0, 0, 0.5)',
+  /** Glyphs and texts that step back: the sign-in glyphs, an inactive tab, a button not yet allowed. */
+  muted: '#999999',
+  inactive: '#666666',
+  'disabled-fill': '#dddddd',
+  outline: '#cccccc',
 } as const;

@@ -10,7 +10,7 @@ import { requestExtra } from '../../core/request-extra';
 import { allActions, allStates, type AllActionsProps, type AllStatesProps } from '../../core/store-binding';
 import { checkLoginExpired } from '../../core/ws-error';
 import { PermissionMenu } from '../../components/permission-menu';
-import { basicColor } from '../../constants/colors';
+import { appColors, basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
 import type { NavigationItem, SceneProps } from '../../platform/navigation/types';
 import { AppTheme } from '../../platform/theme';
@@ -36,7 +36,7 @@ interface HomePageState {
 
 const banners = [bannerOne, bannerTwo];
 
-const tabIconColor = (active: boolean) => (active ? basicColor : '#666');
+const tabIconColor = (active: boolean) => (active ? basicColor : appColors.inactive);
 
 class HomePageScene extends Component<HomePageProps, HomePageState> {
   static navigationItem: NavigationItem = { title: '操作首页' };

@@ -2,6 +2,7 @@ import { Component, createRef, type CSSProperties } from 'react';
 import { createCameraReader, CameraError, type CameraFailure, type CameraReader, type ReadReport } from '../../platform/camera';
 import { showAlert, vibrate } from '../../platform/device';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
+import { appColors } from '../../constants/colors';
 
 /** What the scanner answers its opener with. */
 export interface CameraScanAnswer {
@@ -25,7 +26,7 @@ const windowWidth = 300;
 const windowHeight = 250;
 
 const styles = {
-  screen: { position: 'absolute', inset: 0, overflow: 'hidden', background: '#000000' },
+  screen: { position: 'absolute', inset: 0, overflow: 'hidden', background: appColors['scan-screen'] },
   preview: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   // The clear window casts the dark surround as its own shadow, so the window itself stays clear.
   window: {
@@ -36,7 +37,7 @@ const styles = {
     height: windowHeight,
     marginLeft: -windowWidth / 2,
     marginTop: -windowHeight / 2,
-    boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.8)',
+    boxShadow: `0 0 0 100vmax ${appColors['scan-cover']}`,
   },
   band: {
     position: 'absolute',
@@ -44,9 +45,9 @@ const styles = {
     left: 0,
     right: 0,
     bottom: 0,
-    background: 'rgba(0, 0, 0, 0.5)',
+    background: appColors['scan-box'],
   },
-  hint: { margin: '20px 0 0', textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  hint: { margin: '20px 0 0', textAlign: 'center', color: appColors['on-color'], fontSize: 18, fontWeight: 'bold' },
   failure: {
     position: 'absolute',
     left: 24,
@@ -54,7 +55,7 @@ const styles = {
     top: '40%',
     margin: 0,
     textAlign: 'center',
-    color: '#fff',
+    color: appColors['on-color'],
     fontSize: 16,
     lineHeight: 1.6,
   },

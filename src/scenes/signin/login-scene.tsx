@@ -22,6 +22,7 @@ import {
   signedInBySms,
   type LoginSceneState,
 } from './login-form';
+import { appColors } from '../../constants/colors';
 
 export interface LoginSceneProps
   extends SceneProps, AllStatesProps<'loginReducer' | 'loadingReducer'>, AllActionsProps<{ login: typeof loginActionCreators }> {
@@ -31,7 +32,7 @@ export interface LoginSceneProps
   parentProps?: { reLogin?: unknown };
 }
 
-const glyphColor = '#999999';
+const glyphColor = appColors.muted;
 const agreementText = '请阅读并同意隐私政策';
 
 const styles = {

@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import { Button } from 'antd-mobile';
 import { connect } from 'react-redux';
 import { allStates, type AllStatesProps } from '../../core/store-binding';
-import { basicColor } from '../../constants/colors';
+import { appColors, basicColor } from '../../constants/colors';
 import { sceneNames } from '../../constants/scene-names';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation/types';
 import { AppTheme } from '../../platform/theme';
@@ -81,11 +81,11 @@ class PrivacyPolicyScene extends Component<PrivacyPolicyProps, PrivacyPolicyStat
   _renderButtons() {
     const { scrollToEnd } = this.state;
     const agreeStyle = scrollToEnd
-      ? { '--background-color': basicColor, '--border-color': basicColor, '--text-color': '#ffffff' }
-      : { '--background-color': '#dddddd', '--border-color': '#dddddd', '--text-color': '#999999' };
+      ? { '--background-color': basicColor, '--border-color': basicColor, '--text-color': appColors['on-color'] }
+      : { '--background-color': appColors['disabled-fill'], '--border-color': appColors['disabled-fill'], '--text-color': appColors.muted };
     return (
       <div className="privacy-buttons">
-        <Button block style={{ '--border-color': '#cccccc' }} onClick={this._onPolicyCancel}>
+        <Button block style={{ '--border-color': appColors.outline }} onClick={this._onPolicyCancel}>
           拒绝
         </Button>
         <Button block aria-disabled={!scrollToEnd} style={agreeStyle} onClick={this._onPolicySubmit}>

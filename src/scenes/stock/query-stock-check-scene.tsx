@@ -10,6 +10,7 @@ import type { NavigationItem, SceneProps } from '../../platform/navigation';
 import { BillListFrame, type BillListState } from '../frames/bill-list-frame';
 import { readBillPage, type BillListRow, type BillPage, type QueryBillParams } from '../frames/bill-list-logic';
 import { initialStockCheckParams, resetStockCheckParams, stockCheckPageRequest, stockCheckQueryList } from './stock-check-list-logic';
+import { oneLine, stateLine } from '../../components/text-styles';
 
 export interface QueryStockCheckSceneProps
   extends SceneProps, AllStatesProps<'loginReducer'>, AllActionsProps<{ queryBill: typeof queryBillActionCreators }> {
@@ -21,8 +22,7 @@ interface QueryStockCheckSceneState extends BillListState {
   addPrivilege: boolean;
 }
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const stateLine = { color: '#ff0000', marginBottom: 5 } as const;
+const billStateLine = stateLine(5);
 
 /** The list of stock checks: the bill list searched by bill number or remark, opening the stock-check editor. */
 export class QueryBillScene extends BillListFrame<BillListRow, QueryStockCheckSceneProps, QueryStockCheckSceneState> {
@@ -75,7 +75,7 @@ export class QueryBillScene extends BillListFrame<BillListRow, QueryStockCheckSc
       <div>{`单据日期：${row.billDate}`}</div>
       <div>{`单据编号：${row.billNo}`}</div>
       <div style={oneLine}>{`单据摘要：${row.remark}`}</div>
-      <div style={stateLine}>{`单据状态：${row.billState}`}</div>
+      <div style={billStateLine}>{`单据状态：${row.billState}`}</div>
     </List.Item>
   );
 }
