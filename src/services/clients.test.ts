@@ -29,6 +29,18 @@ describe('jsonText', () => {
     expect(typeof (JSON.parse(text!) as { rows: [{ amountWithTax: unknown }] }).rows[0].amountWithTax).toBe('number');
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a text of a NUL and a number', { remark: '\u00000', amount: new Decimal('1.5') }, '{"remark":"\\u00000","amount":1.5}'],
+    ['a member name of a NUL and a number', { '\u00000': new Decimal('2'), b: '\\u00000' }, '{"\\u00000":2,"b":"\\\\u00000"}'],
+    ['a decimal at the top of a list', { rows: [new Decimal('-0.125'), 'x'] }, '{"rows":[-0.125,"x"]}'],
+  ])('keeps decimals and texts apart in %s', (_, value, text) => {
+    expect(jsonText(value)).toBe(text);
+  });
+
+  it('writes a decimal given alone as its literal', () => {
+    expect(jsonText(new Decimal('12.5'))).toBe('12.5');
+  });
+
   it('writes a decimal that is not finite as null, as JSON writes NaN', () => {
     expect(jsonText([new Decimal(NaN), new Decimal(Infinity)])).toBe('[null,null]');
   });

@@ -55,8 +55,26 @@ export class ClientFailure extends Error {
  * (through their toJSON), and a JS number would cut past its 15 to 17 digits.
  */
 export function jsonText(value: unknown): string | undefined {
-  return write(value, '');
+  // The native writer does the bulk of a long bill; each decimal leaves a mark that becomes its literal.
+  // A mark is a text of a NUL and the decimal's place: a text of the value's own with a NUL in it could
+  // read as one, so such a value goes through the writer below.
+  const literals: string[] = [];
+  let ownNul = false;
+  const text = JSON.stringify(value, function mark(this: Record<string, unknown>, key: string, item: unknown) {
+    if (key.includes('\u0000') || (typeof item === 'string' && item.includes('\u0000'))) ownNul = true;
+    const held = this[key];
+    if (Decimal.isDecimal(held)) {
+      if (!held.isFinite()) return null;
+      literals.push(held.toFixed());
+      return `\u0000${literals.length - 1}`;
+    }
+    return item;
+  }) as string | undefined;
+  if (ownNul) return write(value, '');
+  return literals.length === 0 || text === undefined ? text : text.replace(DECIMAL_MARK, (_, place: string) => literals[Number(place)]);
 }
+
+const DECIMAL_MARK = /"\\u0000(\d+)"/g;
 
 function write(value: unknown, key: string): string | undefined {
   if (Decimal.isDecimal(value)) return value.isFinite() ? value.toFixed() : 'null';

@@ -81,6 +81,17 @@ describe('the row panels of a long bill', () => {
     expect(drawnRows()).toEqual([...Array.from({ length: FIRST_SLICE }, (_, i) => i + 1), 81, 82, 83, 84]);
   });
 
+  it('draws no slice while paused, a row that comes into view still at once, and the rest once resumed', async () => {
+    const { rerender, props } = panels({ paused: true });
+    await finishSlices();
+    expect(drawnRows()).toHaveLength(FIRST_SLICE);
+    act(() => SeenByTest.latest?.see(80));
+    expect(drawnRows()).toEqual([...Array.from({ length: FIRST_SLICE }, (_, i) => i + 1), 81, 82, 83, 84]);
+    rerender(<GoodsPanels {...props} paused={false} />);
+    await finishSlices();
+    expect(drawnRows()).toHaveLength(100);
+  });
+
   it('draws a short bill and a few added rows at once', () => {
     const { rerender, props } = panels({ rows: rows(FIRST_SLICE), activeSections: [] });
     expect(document.querySelectorAll('.adm-collapse-panel-header')).toHaveLength(FIRST_SLICE);

@@ -15,6 +15,12 @@ export interface GoodsPanelsProps {
   title: (row: BillSub) => string;
   onToggle: GoodsPanelProps['onToggle'];
   renderContent: GoodsPanelProps['renderContent'];
+  /**
+   * While the editor waits for its own request under the loading toast, no slice is drawn: each slice
+   * and the frame it costs would hold up the handling of the answer, and the rows cannot be reached.
+   * Panels that come into view are still drawn at once.
+   */
+  paused?: boolean;
 }
 
 interface GoodsPanelsState {
@@ -90,13 +96,14 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
   }
 
   private scheduleSlice(): void {
-    if (this.timer !== null || this.state.drawn >= this.props.rows.length) return;
+    if (this.timer !== null || this.props.paused || this.state.drawn >= this.props.rows.length) return;
     this.timer = setTimeout(this.drawSlice, 0);
   }
 
   /** One slice of panels in a task of its own; the next slice is sized on what this one took. */
   private readonly drawSlice = (): void => {
     this.timer = null;
+    if (this.props.paused) return;
     const size = this.sliceSize;
     const started = performance.now();
     flushSync(() =>
