@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { sceneNames } from '../../constants/scene-names';
-import { builtScenes, openerSceneName, topTitle, useSignInHost } from './signin-test-host';
+import { builtScenes, openerSceneName, topTitle, useSignInHost } from '../../test/signin-host';
 import { SECRET_MARK } from '../../../mock-service/redact';
 
 const { standIn, start: startSignInHost } = useSignInHost();

@@ -1,13 +1,13 @@
 // Test-only: the sign-in screens in the real store and navigation host, against the stand-in service.
 import { Component } from 'react';
 import { screen } from '@testing-library/react';
-import type { AppStore, RootState } from '../../app/store';
-import { sceneNames } from '../../constants/scene-names';
-import { useSceneHost } from '../../test/scene-host';
-import { type Navigation, RESULT_OK, type NavigationItem, type SceneComponent, type SceneProps, type SceneResult } from '../../platform/navigation';
-import { boundLoginScene as LoginScene } from './login-scene';
-import { boundMobileCodeLoginScene as mobileCodeLoginScene } from './mobile-code-login-scene';
-import { AccountSelectorScene } from './account-selector-scene';
+import type { AppStore, RootState } from '../app/store';
+import { sceneNames } from '../constants/scene-names';
+import { useSceneHost } from './scene-host';
+import { type Navigation, RESULT_OK, type NavigationItem, type SceneComponent, type SceneProps, type SceneResult } from '../platform/navigation';
+import { boundLoginScene as LoginScene } from '../scenes/signin/login-scene';
+import { boundMobileCodeLoginScene as mobileCodeLoginScene } from '../scenes/signin/mobile-code-login-scene';
+import { AccountSelectorScene } from '../scenes/signin/account-selector-scene';
 
 /** Every scene built so far, newest last, with the props the host gave it. */
 export const builtScenes: { sceneName: string; props: Record<string, unknown> }[] = [];
