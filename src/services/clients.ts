@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { REQUEST_TIMEOUT_MS } from '../constants/request';
 import { toQueryString } from './query-string';
 
@@ -63,7 +62,7 @@ export function jsonText(value: unknown): string | undefined {
   const text = JSON.stringify(value, function mark(this: Record<string, unknown>, key: string, item: unknown) {
     if (key.includes('\u0000') || (typeof item === 'string' && item.includes('\u0000'))) ownNul = true;
     const held = this[key];
-    if (Decimal.isDecimal(held)) {
+    if (isDecimal(held)) {
       if (!held.isFinite()) return null;
       literals.push(held.toFixed());
       return `\u0000${literals.length - 1}`;
@@ -76,8 +75,22 @@ export function jsonText(value: unknown): string | undefined {
 
 const DECIMAL_MARK = /"\\u0000(\d+)"/g;
 
+/** What the client writes of an exact decimal of the editors. */
+interface ExactDecimal {
+  isFinite(): boolean;
+  toFixed(): string;
+}
+
+/**
+ * A decimal of the decimal library, known by its own tag: importing the library here would put it in the
+ * code that start-up loads, since every request goes through this client.
+ */
+function isDecimal(value: unknown): value is ExactDecimal {
+  return Object.prototype.toString.call(value) === '[object Decimal]';
+}
+
 function write(value: unknown, key: string): string | undefined {
-  if (Decimal.isDecimal(value)) return value.isFinite() ? value.toFixed() : 'null';
+  if (isDecimal(value)) return value.isFinite() ? value.toFixed() : 'null';
   const own = isRecordLike(value) && typeof value.toJSON === 'function' ? (value.toJSON as (key: string) => unknown)(key) : value;
   if (own === null || typeof own !== 'object' || own instanceof Number || own instanceof String || own instanceof Boolean) return JSON.stringify(own);
   if (Array.isArray(own)) return `[${own.map((item, index) => write(item, String(index)) ?? 'null').join(',')}]`;
