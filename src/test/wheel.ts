@@ -6,7 +6,9 @@ import { queuedTasksRun } from './queued-tasks';
 export async function chooseOnWheel(field: HTMLElement, label: string): Promise<void> {
   // The wheel takes a press only once the picker has finished opening.
   await act(async () => fireEvent.click(field));
-  const picker = document.querySelector('.adm-picker') as HTMLElement;
+  // The newest picker: one an earlier choice closed may still be on its way out.
+  const pickers = document.querySelectorAll<HTMLElement>('.adm-picker');
+  const picker = pickers[pickers.length - 1];
   await act(async () => fireEvent.click(within(picker).getByText(label)));
   await wheelHandedOver();
   await act(async () => fireEvent.click(within(picker).getByText('确定')));
