@@ -6,7 +6,7 @@ import { extraOnlyCreator, paramCreator } from './request-creator';
 import type { QueryAuditBillsParams, QueryBillsParams, QueryProcessCompletedAuditListParams, QueryProcessCompletedParams } from '../services/bills';
 
 export type { QueryAuditBillsParams, QueryBillsParams, QueryProcessCompletedAuditListParams, QueryProcessCompletedParams };
-export type { RecordId } from '../types/bill';
+export type { ServiceId } from '../types/bill';
 
 export const queryBillActionCreators = {
   doQueryBills: paramCreator<QueryBillsParams>()(actionTypes.QUERY_BILL_LIST, 'queryBillParams'),

@@ -1,10 +1,10 @@
 // How the client tells bills and records apart by id, whatever form the service sends an id in.
-import type { RecordId } from '../types/bill';
+import type { ServiceId } from '../types/bill';
 
 export const NEW_BILL_ID = '0';
 
 /** A bill id stands for a saved bill unless it is absent, empty or "0". */
-export function isSavedId(id: unknown): id is RecordId {
+export function isSavedId(id: unknown): id is ServiceId {
   return (typeof id === 'string' || typeof id === 'number') && String(id) !== '' && String(id) !== NEW_BILL_ID;
 }
 

@@ -1,5 +1,5 @@
 // Master-data lists: all POSTs whose parameters travel as the query.
-import type { RecordId } from '../types/bill';
+import type { ServiceId } from '../types/bill';
 import { postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
 
 interface PageParams {
@@ -19,8 +19,8 @@ export interface ConditionPageParams extends PageParams {
 
 export interface QueryBatchsListParams extends PageParams {
   /** The opener's goods item; the selector passes its prop unchecked. */
-  skuId?: RecordId;
-  storageId?: RecordId;
+  skuId?: ServiceId;
+  storageId?: ServiceId;
   batchCode: string;
   /** Always false: the selectors list batches still in stock. */
   finish: boolean;
@@ -28,13 +28,13 @@ export interface QueryBatchsListParams extends PageParams {
 
 export interface QueryEmployeesListParams {
   /** The opener's department; "" when none. */
-  departmentId: RecordId;
+  departmentId: ServiceId;
   employeeName: string;
 }
 
 export interface QueryGoodsListParams extends ConditionPageParams {
   /** The storage the opener passed; the order editors pass none. */
-  storageId?: RecordId;
+  storageId?: ServiceId;
 }
 
 export interface QueryProcessParams {

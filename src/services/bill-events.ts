@@ -1,5 +1,5 @@
 // The document editors' bill events. Save, audit and its kin go to "/api/" + the kind's api + ".json".
-import type { RecordId } from '../types/bill';
+import type { ServiceId } from '../types/bill';
 import { openPathSegments } from './path-segments';
 import { getWithToken, postJson, postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
 
@@ -9,30 +9,30 @@ export type HeldValue = string | number | boolean | null | undefined | object;
 export interface AuditBillParams {
   /** One of the audit, un-audit and red-reverse apis; only `id` is sent. */
   api: string;
-  id: RecordId;
+  id: ServiceId;
 }
 
 export interface CancelBillParams {
   billType: number;
-  billId: RecordId;
+  billId: ServiceId;
   /** True cancels the bill, false restores a cancelled one. */
   cancel: boolean;
 }
 
 export interface CheckBillNoParams {
-  billId: RecordId;
+  billId: ServiceId;
   billType: number;
   billNo: string;
 }
 
 export interface ProcessCompletedCancelBillParams {
-  id: RecordId;
+  id: ServiceId;
   cancel: boolean;
 }
 
 export interface QueryBillNoParams {
   /** "0" while the bill is unsaved. */
-  id: RecordId;
+  id: ServiceId;
   billType: number;
   billDate: string;
 }

@@ -1,12 +1,12 @@
 // Bill lists, the cash bill opened for audit, and the process-completion lists.
 import type { CashOpenType } from '../constants/bill-kinds';
-import type { RecordId } from '../types/bill';
+import type { ServiceId } from '../types/bill';
 import { pathSegment } from './path-segments';
 import { getWithToken, postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
 
 /** A cash bill to open for audit; both members go into the path. */
 export interface QueryAuditBillsParams {
-  id: RecordId;
+  id: ServiceId;
   type: CashOpenType;
 }
 
@@ -24,7 +24,7 @@ export interface QueryBillsParams {
 }
 
 export interface QueryProcessCompletedAuditListParams {
-  userId: RecordId;
+  userId: ServiceId;
 }
 
 export interface QueryProcessCompletedParams {

@@ -1,21 +1,21 @@
 // Goods rows for a bill. Only the query for chosen goods sends a JSON body; the others a query string.
-import type { RecordId } from '../types/bill';
+import type { ServiceId } from '../types/bill';
 import { postJson, postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
 
 /** One chosen goods item; `batchIds` is "" or "[" + the batch ids joined by "," + "]". */
 export interface SelectedGoods {
-  skuId: RecordId;
+  skuId: ServiceId;
   batchIds: string;
 }
 
 /** The pricing members an editor sends after `billType` (those its bill kind has). */
 export interface GoodsInfoPricing {
   hasDiscount?: boolean;
-  traderId?: RecordId;
-  storageId?: RecordId;
+  traderId?: ServiceId;
+  storageId?: ServiceId;
   /** The held type's id as the service gave it; 0 when none is chosen. */
-  invoiceType?: RecordId;
-  priceType?: RecordId;
+  invoiceType?: ServiceId;
+  priceType?: ServiceId;
 }
 
 export interface QueryBarcodeGoodsInfoParams extends GoodsInfoPricing {
@@ -29,7 +29,7 @@ export interface QueryBatchGoodsInfoParams extends GoodsInfoPricing {
 }
 
 export interface QueryBillcodeGoodsInfoParams {
-  processId: RecordId;
+  processId: ServiceId;
   billCode: string;
 }
 

@@ -5,10 +5,7 @@ import type { Checked, ScalarValue, ServiceId } from '../core/answer-readers';
 
 import type Decimal from 'decimal.js';
 
-export type { Checked, ScalarValue };
-
-/** Ids are the service's own and are passed on as received. */
-export type RecordId = ServiceId;
+export type { Checked, ScalarValue, ServiceId };
 
 export type PickerValue = ServiceId;
 
@@ -40,7 +37,7 @@ export interface CommonConfig {
 
 /** An invoice type or a price type of the open answer. */
 export interface TypeOption {
-  id: RecordId;
+  id: ServiceId;
   constName: string;
 }
 
@@ -100,7 +97,7 @@ export interface BillEventResult {
 
 /** One pay account of the pay-account list. */
 export interface PayAccount {
-  id: RecordId;
+  id: ServiceId;
   payAccountName: string;
 }
 

@@ -5,7 +5,7 @@ import { isSavedId } from '../../core/bill-ids';
 import { heldText } from '../../core/value-text';
 import { isUnknownOutcome, type WsError } from '../../core/ws-error';
 import { showAlert } from '../../platform/device';
-import type { BillEventResult, OpenBillResult, RecordId } from '../../types/bill';
+import type { BillEventResult, OpenBillResult } from '../../types/bill';
 import { readBillPage } from '../frames/bill-list-logic';
 import { AUDIT_TEXTS, ActionScene, cancelTexts, type AfterEvent, type BusyAction, type EventTexts } from '../frames/editor-actions';
 import type { BarSlot } from '../frames/bottom-bar';
@@ -209,7 +209,7 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
     );
   }
 
-  _auditBill(id: RecordId, chain: BusyAction): void {
+  _auditBill(id: ServiceId, chain: BusyAction): void {
     this.props.allActions.doBillEvent.doAuditBillEvent(
       save.auditBillParams(this.billKind, id),
       this.actions.eventRequest(chain, AUDIT_TEXTS, {

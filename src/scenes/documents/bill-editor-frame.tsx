@@ -14,7 +14,7 @@ import type {
   OpenBillResult,
   PickerOption,
   PickerValue,
-  RecordId,
+  ServiceId,
   ServiceEventStatus,
   ServiceRow,
 } from '../../types/bill';
@@ -29,7 +29,8 @@ import * as rows from './logic/row-edits';
 import * as save from './logic/save-chain';
 import type { RowInput } from './logic/row-arithmetic';
 import type { ShelfLifeDate } from './logic/shelf-life';
-import { isRecordId, readEditorOpenAnswer, readGoodsRow, readGoodsRows, readPayAccounts } from './logic/bill-readers';
+import { readEditorOpenAnswer, readGoodsRow, readGoodsRows, readPayAccounts } from './logic/bill-readers';
+import { isServiceId } from '../../core/answer-readers';
 import { BillNoDialog } from './bill-no-dialog';
 import { BottomBar } from '../frames/bottom-bar';
 import { BillEditorEvents } from './bill-editor-events';
@@ -43,8 +44,6 @@ import type { RowContext } from './row-fields';
 import './bill-editor-frame.css';
 
 export type { BillEditorProps, EditorActionGroups } from './bill-editor-props';
-
-const GOODS_LOADING = '正在查询货品信息';
 
 /**
  * The document editor: opens one bill with its form configuration, edits its header and goods rows as
@@ -179,13 +178,13 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
     refusal: string | null,
     sceneName: SceneName,
     props: SceneParams,
-  ): Promise<(Record<string, unknown> & { id: RecordId }) | null> {
+  ): Promise<(Record<string, unknown> & { id: ServiceId }) | null> {
     if (refusal) {
       showAlert(refusal);
       return null;
     }
     const answer = await this.pushForAnswer<Record<string, unknown>>(sceneName, props);
-    return answer && isRecordId(answer.id) ? { ...answer, id: answer.id } : null;
+    return answer && isServiceId(answer.id) ? { ...answer, id: answer.id } : null;
   }
 
   _onTraderSelected = async (): Promise<void> => {
@@ -197,7 +196,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
       header.takeTrader(this.held, {
         id: answer.id,
         traderName: heldText(answer.traderName),
-        invoiceType: isRecordId(answer.invoiceType) ? answer.invoiceType : 0,
+        invoiceType: isServiceId(answer.invoiceType) ? answer.invoiceType : 0,
       }),
     );
   };
@@ -235,7 +234,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
   _onDepartmentSelected = async (): Promise<void> => {
     if (!header.headerEditable(this.billKind, this.held)) return;
     const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.departmentSelectorSceneName);
-    if (!answer || !isRecordId(answer.id)) return;
+    if (!answer || !isServiceId(answer.id)) return;
     this.commit(header.takeDepartment(this.held, { id: answer.id, departmentName: heldText(answer.departmentName) }));
   };
 
@@ -244,7 +243,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
     const answer = await this.pushForAnswer<Record<string, unknown>>(sceneNames.employeeSelectorSceneName, {
       departmentId: this.held.selectedDepartment.id,
     });
-    if (!answer || !isRecordId(answer.id)) return;
+    if (!answer || !isServiceId(answer.id)) return;
     this.commit(header.takeEmployee(this.held, { id: answer.id, employeeName: heldText(answer.employeeName) }));
   };
 
@@ -341,7 +340,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
     this.props.allActions.queryGoodsInfo.doQueryGoodsInfo(
       entry.goodsQueryParams(this.billKind, this.held, skus),
       this.loadExtra({
-        loading: GOODS_LOADING,
+        loading: entry.GOODS_LOADING,
         read: (result) => readGoodsRows(result, this.billKind),
         onSuccess: (rows) => this.commit(entry.mergeGoodsAnswer(this.billKind, this.held, rows)),
       }),
@@ -358,7 +357,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
     this.props.allActions.queryGoodsInfo.doQueryBarcodeGoodsInfo(
       entry.barcodeQueryParams(this.billKind, this.held, barCode),
       this.loadExtra({
-        loading: GOODS_LOADING,
+        loading: entry.GOODS_LOADING,
         read: (result) => readGoodsRow(result, this.billKind),
         onSuccess: (row) => {
           if (!row) return;
@@ -381,14 +380,14 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
     });
     if (!answer || !Array.isArray(answer.selectedBatchs)) return;
     // Also when the bill holds every chosen batch: the query goes with "[]", and its answer hides the totals.
-    this._queryBatchGoodsInfo(entry.batchesToQuery(this.held, answer.selectedBatchs.filter(isRecordId)));
+    this._queryBatchGoodsInfo(entry.batchesToQuery(this.held, answer.selectedBatchs.filter(isServiceId)));
   };
 
   _queryBatchGoodsInfo = (batchIds: readonly PickerValue[]): void => {
     this.props.allActions.queryGoodsInfo.doQueryBatchGoodsInfo(
       entry.batchQueryParams(this.billKind, this.held, batchIds),
       this.loadExtra({
-        loading: GOODS_LOADING,
+        loading: entry.GOODS_LOADING,
         read: (result) => readGoodsRows(result, this.billKind),
         onSuccess: (rows) => this.commit(entry.mergeBatchAnswer(this.billKind, this.held, rows)),
       }),

@@ -8,19 +8,19 @@ import { queryBasicInfoActionCreators } from '../../actions/query-basic-info-act
 import { allActions, allStates } from '../../core/store-binding';
 import { PAGE_SIZE } from '../../constants/request';
 import type { NavigationItem } from '../../platform/navigation';
-import { isBatchSelected, withBatchTick, type RowId } from './goods-selection';
+import { isBatchSelected, withBatchTick, type ServiceId } from './goods-selection';
 import { batchLines, readBatchPage, type BatchRow } from './selector-rows';
 import type { ListSceneState } from '../frames/list-scene-frame';
 import { renderLines, SelectorScreen, type SelectorStoreProps } from './selector-screen';
 
 export interface BatchSelectorProps extends SelectorStoreProps {
-  skuId?: RowId;
-  storageId?: RowId;
+  skuId?: ServiceId;
+  storageId?: ServiceId;
 }
 
 interface BatchSelectorState extends ListSceneState {
   batchCode: string;
-  selectedBatchs: RowId[];
+  selectedBatchs: ServiceId[];
 }
 
 /** The batch selector: one goods item's open batches in one storage; ticks answer their ids. */
@@ -57,7 +57,7 @@ export class BatchSelectorScene extends SelectorScreen<BatchSelectorProps, Batch
     return String(row.id);
   }
 
-  _onItemMultipleSelect = (ticked: boolean, id: RowId): void => {
+  _onItemMultipleSelect = (ticked: boolean, id: ServiceId): void => {
     this.setState((state) => ({ selectedBatchs: withBatchTick(state.selectedBatchs, id, ticked) }));
   };
 

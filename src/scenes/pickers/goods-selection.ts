@@ -5,19 +5,16 @@ import { RESULT_OK, type SceneResult } from '../../platform/navigation';
 import type { SelectedGoods } from '../../actions/query-goods-info-action-creators';
 import { BATCH_MANAGED } from '../../constants/ricing-methods';
 import { sameId } from '../../core/bill-ids';
-import type { RecordId } from '../../types/bill';
+import type { ServiceId } from '../../types/bill';
 
-export type { SelectedGoods };
-
-/** A goods item's or a batch's id, as the service sends it: a number or its text. */
-export type RowId = RecordId;
+export type { SelectedGoods, ServiceId };
 
 /** The batch ids as the service reads them: "[" + ids joined by "," + "]". */
-export function batchIdsText(ids: readonly RowId[]): string {
+export function batchIdsText(ids: readonly ServiceId[]): string {
   return `[${ids.map(String).join(',')}]`;
 }
 
-export function isGoodsSelected(selected: readonly SelectedGoods[], skuId: RowId): boolean {
+export function isGoodsSelected(selected: readonly SelectedGoods[], skuId: ServiceId): boolean {
   return selected.some((entry) => sameId(entry.skuId, skuId));
 }
 
@@ -27,7 +24,7 @@ export function withGoods(selected: readonly SelectedGoods[], entry: SelectedGoo
 }
 
 /** Removes every entry of the goods item; the others keep their order. */
-export function withoutGoods(selected: readonly SelectedGoods[], skuId: RowId): SelectedGoods[] {
+export function withoutGoods(selected: readonly SelectedGoods[], skuId: ServiceId): SelectedGoods[] {
   return selected.filter((entry) => !sameId(entry.skuId, skuId));
 }
 
@@ -40,20 +37,20 @@ export function choosesBatches(batchSelect: unknown, ricingMethods: unknown): bo
  * The batches the batch selector answered, or null for no choice: back, an answer without a
  * `selectedBatchs` list, or an empty one.
  */
-export function chosenBatches([code, data]: SceneResult): RowId[] | null {
+export function chosenBatches([code, data]: SceneResult): ServiceId[] | null {
   if (code !== RESULT_OK || !data) return null;
   const ids = (data as { selectedBatchs?: unknown }).selectedBatchs;
   if (!Array.isArray(ids)) return null;
-  const valid = ids.filter((id): id is RowId => typeof id === 'number' || (typeof id === 'string' && id !== ''));
+  const valid = ids.filter((id): id is ServiceId => typeof id === 'number' || (typeof id === 'string' && id !== ''));
   return valid.length > 0 ? valid : null;
 }
 
-export function isBatchSelected(selected: readonly RowId[], id: RowId): boolean {
+export function isBatchSelected(selected: readonly ServiceId[], id: ServiceId): boolean {
   return selected.some((chosen) => sameId(chosen, id));
 }
 
 /** Ticking appends the batch id in the order of ticking, once; unticking removes it. */
-export function withBatchTick(selected: readonly RowId[], id: RowId, ticked: boolean): RowId[] {
+export function withBatchTick(selected: readonly ServiceId[], id: ServiceId, ticked: boolean): ServiceId[] {
   if (!ticked) return selected.filter((chosen) => !sameId(chosen, id));
   return isBatchSelected(selected, id) ? [...selected] : [...selected, id];
 }

@@ -19,7 +19,7 @@ import {
   isGoodsSelected,
   withGoods,
   withoutGoods,
-  type RowId,
+  type ServiceId,
   type SelectedGoods,
 } from './goods-selection';
 import { goodsLines, readGoodsPage, type GoodsRow } from './selector-rows';
@@ -31,7 +31,7 @@ interface GoodsListState extends ListSceneState {
 }
 
 interface GoodsListProps extends SelectorStoreProps {
-  storageId?: RowId;
+  storageId?: ServiceId;
 }
 
 /** The list both goods selectors show: the goods with their stock in the opener's storage. */
@@ -59,7 +59,7 @@ abstract class GoodsList<P extends GoodsListProps, S extends GoodsListState> ext
   }
 
   /** Asks the batch selector for a batch-managed item's batches in the opener's storage. */
-  protected chooseBatches(skuId: RowId): Promise<SceneResult> {
+  protected chooseBatches(skuId: ServiceId): Promise<SceneResult> {
     return this.props.navigator.push(sceneNames.batchSelectorSceneName, { skuId, storageId: this.props.storageId });
   }
 }
@@ -86,7 +86,7 @@ export class GoodsSelectorScene extends GoodsList<GoodsSelectorProps, GoodsSelec
     props.garden.setRightBarButtonItems([{ title: '确认', action: this._onSubmit }]);
   }
 
-  _onItemMultipleSelect = async (ticked: boolean, skuId: RowId, ricingMethods: unknown): Promise<void> => {
+  _onItemMultipleSelect = async (ticked: boolean, skuId: ServiceId, ricingMethods: unknown): Promise<void> => {
     if (!ticked) {
       this.setState((state) => ({ selectedGoods: withoutGoods(state.selectedGoods, skuId) }));
       return;
@@ -139,7 +139,7 @@ export const SingleGoodsSelectorScene = class GoodsSelectorScene extends GoodsLi
 
   override state: GoodsListState = { condition: '' };
 
-  _goodsSelectedSubmit = async (skuId: RowId, ricingMethods: unknown): Promise<void> => {
+  _goodsSelectedSubmit = async (skuId: ServiceId, ricingMethods: unknown): Promise<void> => {
     if (!choosesBatches(this.props.goodsBatch, ricingMethods)) {
       this.answer({ batch: false, selectedGoods: [skuId] });
       return;

@@ -2,10 +2,10 @@
 // the lines each row shows.
 import { asText, checked, idOf, pageRowsOf, type Checked } from '../../core/answer-readers';
 import { PICKER_ANSWER_FAULT } from './picker-kinds';
-import type { RowId } from './goods-selection';
+import type { ServiceId } from './goods-selection';
 
 export interface GoodsRow {
-  skuId: RowId;
+  skuId: ServiceId;
   goodCode: string;
   goodName: string;
   goodSpec: string;
@@ -16,7 +16,7 @@ export interface GoodsRow {
 }
 
 export interface BatchRow {
-  id: RowId;
+  id: ServiceId;
   batchCode: string;
   levelNumber: string;
   billNo: string;

@@ -10,7 +10,7 @@ import { sceneNames } from '../../constants/scene-names';
 import { showAlert } from '../../platform/device';
 import { RESULT_OK, type NavigationItem, type SceneProps } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
-import type { RecordId } from '../../types/bill';
+import type { ServiceId } from '../../types/bill';
 import { nextOpenSections } from '../frames/accordion-rule';
 import { BottomBar } from '../frames/bottom-bar';
 import { AUDIT_TEXTS, ActionScene, cancelTexts, eventTexts, type AfterEvent, type BusyAction } from '../frames/editor-actions';
@@ -180,7 +180,7 @@ export class newProcessCompletedScene extends ActionScene<ProcessRecordProps, Pr
   }
 
   /** Audits the record as stored; after a save, the save's action goes on into the audit. */
-  _auditBill(id: RecordId, running: BusyAction | null = null): void {
+  _auditBill(id: ServiceId, running: BusyAction | null = null): void {
     const action = running ?? this.actions.take();
     if (!action) return;
     this.props.allActions.doBillEvent.doAuditBillEvent(

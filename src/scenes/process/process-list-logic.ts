@@ -1,6 +1,6 @@
 // What the work-report lists compute: the record list's filters and page request, and the reading of
 // the three answers (a page of records, the auditors, one person's pending records).
-import type { QueryProcessCompletedParams, RecordId } from '../../actions/query-bill-action-creators';
+import type { QueryProcessCompletedParams, ServiceId } from '../../actions/query-bill-action-creators';
 import type { SearchOption } from '../../components/search-modal';
 import { DATE_FORMAT } from '../../core/dates';
 import { PAGE_SIZE } from '../../constants/request';
@@ -41,7 +41,7 @@ export function processCompletedRequest(params: ProcessQueryParams, page: number
 
 /** One record of the record list and of a pending list, its values as the service sent them. */
 export interface ProcessCompletedListRow {
-  id: RecordId;
+  id: ServiceId;
   billNo: string;
   workerName: string;
   goodCode: string;
@@ -55,7 +55,7 @@ export interface ProcessCompletedListRow {
 
 /** One person with records to audit; `count` is shown as sent. */
 export interface AuditorListRow {
-  userId: RecordId;
+  userId: ServiceId;
   employeeName: string;
   count: string;
 }

@@ -1,7 +1,7 @@
 // What the work-report record editor computes: its state before and after each answer, the rows it
 // builds from the service's rows, the count of a scanned bill code, the quantity edits, the save
 // body and the buttons it offers. The screen only wires these to the requests and the controls.
-import type { RecordId, ScalarValue } from '../../types/bill';
+import type { ServiceId, ScalarValue } from '../../types/bill';
 import { billKinds, openBillPath } from '../../constants/bill-kinds';
 import { asRecord, asText, checked, idOf, isServiceId, optionalListOf, recordOf, scalarMembers, type Checked } from '../../core/answer-readers';
 import { isNumberInput, plainSum, toHeldNumber } from '../../core/calc-event';
@@ -50,13 +50,13 @@ export interface ProcessEventStatus {
 }
 
 export interface SelectedProcess {
-  id: RecordId;
+  id: ServiceId;
   processName: string;
 }
 
 export interface ProcessRecordState {
   /** What a save sends besides the rows: the held id ("0" until saved) and the chosen process. */
-  billOptions: { id: RecordId; processId: RecordId };
+  billOptions: { id: ServiceId; processId: ServiceId };
   billDate: string;
   billNo: string;
   selectedProcess: SelectedProcess;
@@ -95,10 +95,10 @@ export function openRecordPath(billId: unknown): string {
 type ServiceRow = Readonly<Record<string, ScalarValue>>;
 
 export interface ProcessRecord {
-  id: RecordId | null;
+  id: ServiceId | null;
   billNo: string | null;
   billDate: string | null;
-  processId: RecordId;
+  processId: ServiceId;
   processName: string;
   completedSubs: ServiceRow[];
   audit: boolean;
@@ -245,7 +245,7 @@ export function takeEventAnswer(state: ProcessRecordState, answer: ProcessAnswer
 }
 
 /** The id a save answered; a save that names no record has not saved one. */
-export const savedRecordId = (answer: ProcessAnswer): RecordId | null => (isSavedId(answer.record.id) ? answer.record.id : null);
+export const savedRecordId = (answer: ProcessAnswer): ServiceId | null => (isSavedId(answer.record.id) ? answer.record.id : null);
 
 // ---------------------------------------------------------------------------------------------------
 // Edits.

@@ -186,7 +186,3 @@ export function readEditorOpenAnswer(result: unknown, kind: BillKeys, billId: st
   const missing = strict ? record === null || commonConfig === null : record === null && isSavedId(billId);
   return missing ? { ok: false, message: BILL_ANSWER_FAULT } : read;
 }
-
-export function isRecordId(value: unknown): value is string | number {
-  return typeof value === 'string' || typeof value === 'number';
-}

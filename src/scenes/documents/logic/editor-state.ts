@@ -6,7 +6,7 @@ import {
   type GridItem,
   type PickerOption,
   type PickerValue,
-  type RecordId,
+  type ServiceId,
   type ScalarValue,
 } from '../../../types/bill';
 import { NEW_BILL_ID, sameId } from '../../../core/bill-ids';
@@ -38,23 +38,23 @@ export interface EditorEventStatus {
 }
 
 export interface SelectedTrader {
-  id: RecordId;
+  id: ServiceId;
   traderName: string;
   invoiceType?: ScalarValue;
 }
 
 export interface SelectedStorage {
-  id: RecordId;
+  id: ServiceId;
   storageName: string;
 }
 
 export interface SelectedDepartment {
-  id: RecordId;
+  id: ServiceId;
   departmentName: string;
 }
 
 export interface SelectedEmployee {
-  id: RecordId;
+  id: ServiceId;
   employeeName: string;
 }
 

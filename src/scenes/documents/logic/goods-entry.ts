@@ -1,6 +1,6 @@
 // Goods entry: the preconditions of the two bar buttons, the members of the goods queries, and how their
 // answers merge into the held rows. Each merge works on the rows held when the answer arrives.
-import type { BillSub, PickerValue, RecordId, ScalarValue, ServiceRow } from '../../../types/bill';
+import type { BillSub, PickerValue, ServiceId, ScalarValue, ServiceRow } from '../../../types/bill';
 import type {
   GoodsInfoPricing,
   QueryBarcodeGoodsInfoParams,
@@ -18,8 +18,11 @@ import { traderCaption } from './header-guards';
 
 export const CHOOSE_STORAGE = '请选择仓库';
 
+/** The loading toast of every goods query: a selection, a scan, the batches of a scan. */
+export const GOODS_LOADING = '正在查询货品信息';
+
 /** Whether a picker's choice has been made: an id that is not the empty text. */
-export function isChosen(id: RecordId): boolean {
+export function isChosen(id: ServiceId): boolean {
   return typeof id === 'number' || id !== '';
 }
 

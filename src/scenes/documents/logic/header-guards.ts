@@ -1,6 +1,6 @@
 // The header's handlers: they keep the header in agreement with the goods rows, refusing a change that
 // the rows contradict with the system's alert text and leaving the state as it was.
-import type { PickerValue, RecordId, ScalarValue } from '../../../types/bill';
+import type { PickerValue, ServiceId, ScalarValue } from '../../../types/bill';
 import type { BillKindDescriptor } from './bill-kinds';
 import { toDecimal } from '../../../core/calc-event';
 import { labelOf, type BillEditorState } from './editor-state';
@@ -32,23 +32,23 @@ export function storageCaption(state: BillEditorState): string {
 }
 
 export interface TraderChoice {
-  id: RecordId;
+  id: ServiceId;
   traderName: string;
   invoiceType?: ScalarValue;
 }
 
 export interface StorageChoice {
-  id: RecordId;
+  id: ServiceId;
   storageName: string;
 }
 
 export interface DepartmentChoice {
-  id: RecordId;
+  id: ServiceId;
   departmentName: string;
 }
 
 export interface EmployeeChoice {
-  id: RecordId;
+  id: ServiceId;
   employeeName: string;
 }
 

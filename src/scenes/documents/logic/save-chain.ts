@@ -11,7 +11,7 @@ import { asText, isServiceId, type ServiceId } from '../../../core/answer-reader
 import { PAGE_SIZE } from '../../../constants/request';
 import type { BillListRow } from '../../frames/bill-list-logic';
 import { withSentTypeIds } from '../../../constants/goods-info-members';
-import type { BillRecord, RecordId } from '../../../types/bill';
+import type { BillRecord } from '../../../types/bill';
 import type { BillKindDescriptor, SaveCheck } from './bill-kinds';
 import type { BillEditorState } from './editor-state';
 import { isSavedId, sameId } from '../../../core/bill-ids';
@@ -47,7 +47,7 @@ export function openBillParams(kind: BillKindDescriptor, billId: string): string
 }
 
 /** The held bill's id as a request sends it; a header always holds "0" or the service's id. */
-const heldId = (state: BillEditorState): RecordId => {
+const heldId = (state: BillEditorState): ServiceId => {
   const { id } = state.billOptions;
   return isServiceId(id) ? id : asText(id);
 };
@@ -80,7 +80,7 @@ export function saveBody(params: SaveBillParams): Record<string, unknown> {
  * `savedId` is what a following audit is sent with; a member the answer lacks keeps what the header holds.
  * Totals go only into a header that holds them: a header without them sends none with its next save.
  */
-export function takeSaveAnswer(state: BillEditorState, data: BillRecord): { state: BillEditorState; savedId: RecordId | null } {
+export function takeSaveAnswer(state: BillEditorState, data: BillRecord): { state: BillEditorState; savedId: ServiceId | null } {
   const billOptions = { ...state.billOptions };
   for (const key of ['billNumber', 'amountWithTax', 'id']) {
     const value = data.members[key];
@@ -90,7 +90,7 @@ export function takeSaveAnswer(state: BillEditorState, data: BillRecord): { stat
   return { state: { ...state, totalShow: true, billOptions }, savedId: isSavedId(id) ? id : null };
 }
 
-export function auditBillParams(kind: BillKindDescriptor, id: RecordId): AuditBillParams {
+export function auditBillParams(kind: BillKindDescriptor, id: ServiceId): AuditBillParams {
   return { api: kind.auditApi, id };
 }
 
