@@ -50,10 +50,11 @@ function inputPending(): boolean {
 }
 
 /**
- * Calls `done` once the frame after now has been painted: a task posted from the frame's own callback
- * runs after its style, layout and paint. Answers a function that cancels the call.
+ * Calls `done` once the frame after now has been painted, with the ms that frame's rendering took: from
+ * its animation-frame callbacks to a task posted from them, which runs after its style, layout and paint.
+ * The wait for the frame is left out: the page is idle then. Answers a function that cancels the call.
  */
-function afterPaint(done: () => void): () => void {
+function afterPaint(done: (renderMs: number) => void): () => void {
   let task: ReturnType<typeof setTimeout> | null = null;
   let frame: number | null = null;
   const cancel = () => {
@@ -62,16 +63,17 @@ function afterPaint(done: () => void): () => void {
     task = null;
     frame = null;
   };
-  const finish = () => {
+  const finish = (renderMs: number) => {
     cancel();
-    done();
+    done(renderMs);
   };
-  task = setTimeout(finish, FRAME_WAIT_MS);
+  task = setTimeout(() => finish(0), FRAME_WAIT_MS);
   if (typeof requestAnimationFrame === 'function') {
     frame = requestAnimationFrame(() => {
       frame = null;
+      const rendering = performance.now();
       if (task !== null) clearTimeout(task);
-      task = setTimeout(finish, 0);
+      task = setTimeout(() => finish(performance.now() - rendering), 0);
     });
   }
   return cancel;
@@ -149,8 +151,8 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
 
   /**
    * One slice of panels in a task of its own. The next slice waits until this one's frame is painted
-   * and is sized on what both cost together: the layout and paint that the new panels cause are most
-   * of a slice's cost, and a slice drawn before that frame would only add to it.
+   * and is sized on what both cost together: the style, layout and paint that the new panels cause
+   * are a slice's cost as much as their drawing, and a slice drawn before that frame would add to it.
    */
   private readonly drawSlice = (): void => {
     this.timer = null;
@@ -162,18 +164,20 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
     }
     this.gaveWay = 0;
     const size = this.sliceSize;
-    const started = performance.now();
-    this.cancelFrameWait = afterPaint(() => {
+    let drawingMs = 0;
+    this.cancelFrameWait = afterPaint((renderMs) => {
       this.cancelFrameWait = null;
-      this.sliceSize = nextSliceSize(size, performance.now() - started);
+      this.sliceSize = nextSliceSize(size, drawingMs + renderMs);
       this.scheduleSlice();
     });
+    const started = performance.now();
     flushSync(() =>
       this.setState((state, props) => {
         const drawn = advanceDrawn(state.drawn, size, props.rows.length, state.outOfTurn);
         return { drawn, outOfTurn: new Set([...state.outOfTurn].filter((index) => index >= drawn)) };
       }),
     );
+    drawingMs = performance.now() - started;
   };
 
   private readonly onSeen = (entries: IntersectionObserverEntry[]): void => {
