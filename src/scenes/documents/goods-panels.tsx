@@ -35,6 +35,50 @@ const DRAWN_WITH_SEEN = 4;
 /** How far beyond the visible part of the list a waiting panel is drawn. */
 const SEEN_MARGIN = '50% 0px';
 
+/** How long a slice waits for its frame before it counts as painted: a hidden page paints none. */
+const FRAME_WAIT_MS = 500;
+/** How many times in a row a slice gives way to input that waits, before it is drawn all the same. */
+const MAX_GIVE_WAY = 8;
+
+interface InputScheduling {
+  scheduling?: { isInputPending?: () => boolean };
+}
+
+/** Whether a keystroke or a tap waits to be handled, where the browser can tell. */
+function inputPending(): boolean {
+  return (navigator as InputScheduling).scheduling?.isInputPending?.() ?? false;
+}
+
+/**
+ * Calls `done` once the frame after now has been painted, with the ms that frame's rendering took: from
+ * its animation-frame callbacks to a task posted from them, which runs after its style, layout and paint.
+ * The wait for the frame is left out: the page is idle then. Answers a function that cancels the call.
+ */
+function afterPaint(done: (renderMs: number) => void): () => void {
+  let task: ReturnType<typeof setTimeout> | null = null;
+  let frame: number | null = null;
+  const cancel = () => {
+    if (task !== null) clearTimeout(task);
+    if (frame !== null) cancelAnimationFrame(frame);
+    task = null;
+    frame = null;
+  };
+  const finish = (renderMs: number) => {
+    cancel();
+    done(renderMs);
+  };
+  task = setTimeout(() => finish(0), FRAME_WAIT_MS);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      const rendering = performance.now();
+      if (task !== null) clearTimeout(task);
+      task = setTimeout(() => finish(performance.now() - rendering), 0);
+    });
+  }
+  return cancel;
+}
+
 /** The nearest ancestor that scrolls: the bounds a waiting panel must come into. */
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let parent = element.parentElement; parent; parent = parent.parentElement) {
@@ -57,6 +101,9 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
   private readonly waiting = new Set<Element>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private sliceSize = 2;
+  /** Cancels the wait for the frame of the last slice; set while that frame has not been painted. */
+  private cancelFrameWait: (() => void) | null = null;
+  private gaveWay = 0;
   private openSet: { of: readonly number[]; set: ReadonlySet<number> } | null = null;
 
   /** The first screenful, and a few rows more than the drawn run (a scan, a goods entry), are drawn at once. */
@@ -87,6 +134,8 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
   override componentWillUnmount(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.cancelFrameWait?.();
+    this.cancelFrameWait = null;
     this.observer?.disconnect();
     this.observer = null;
   }
@@ -96,15 +145,31 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
   }
 
   private scheduleSlice(): void {
-    if (this.timer !== null || this.props.paused || this.state.drawn >= this.props.rows.length) return;
+    if (this.timer !== null || this.cancelFrameWait || this.props.paused || this.state.drawn >= this.props.rows.length) return;
     this.timer = setTimeout(this.drawSlice, 0);
   }
 
-  /** One slice of panels in a task of its own; the next slice is sized on what this one took. */
+  /**
+   * One slice of panels in a task of its own. The next slice waits until this one's frame is painted
+   * and is sized on what both cost together: the style, layout and paint that the new panels cause
+   * are a slice's cost as much as their drawing, and a slice drawn before that frame would add to it.
+   */
   private readonly drawSlice = (): void => {
     this.timer = null;
     if (this.props.paused) return;
+    if (this.gaveWay < MAX_GIVE_WAY && inputPending()) {
+      this.gaveWay += 1;
+      this.timer = setTimeout(this.drawSlice, 0);
+      return;
+    }
+    this.gaveWay = 0;
     const size = this.sliceSize;
+    let drawingMs = 0;
+    this.cancelFrameWait = afterPaint((renderMs) => {
+      this.cancelFrameWait = null;
+      this.sliceSize = nextSliceSize(size, drawingMs + renderMs);
+      this.scheduleSlice();
+    });
     const started = performance.now();
     flushSync(() =>
       this.setState((state, props) => {
@@ -112,7 +177,7 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
         return { drawn, outOfTurn: new Set([...state.outOfTurn].filter((index) => index >= drawn)) };
       }),
     );
-    this.sliceSize = nextSliceSize(size, performance.now() - started);
+    drawingMs = performance.now() - started;
   };
 
   private readonly onSeen = (entries: IntersectionObserverEntry[]): void => {
@@ -219,14 +284,19 @@ function sameRun(a: SlotRunProps, b: SlotRunProps): boolean {
   return true;
 }
 
+/** A slot's classes: what it holds, and whether its panel is open, on which the height it is given before it shows depends. */
+function slotClass(drawn: boolean, open: boolean): string {
+  const held = drawn ? 'bill-goods-slot bill-goods-drawn' : 'bill-goods-slot bill-goods-pending';
+  return open ? `${held} ${held}-open` : held;
+}
+
 /** The slots of one run of rows, each holding its row's panel once that is drawn. */
 const SlotRun = memo(function SlotRun({ start, end, isDrawn, rows, open, editable, context, title, onToggle, renderContent, watch }: SlotRunProps) {
   const slots: ReactNode[] = [];
   for (let index = start; index < end; index += 1) {
     const drawn = isDrawn(index);
-    const pending = open.has(index) ? 'bill-goods-slot bill-goods-pending bill-goods-pending-open' : 'bill-goods-slot bill-goods-pending';
     slots.push(
-      <div key={String(index)} ref={drawn ? undefined : watch} data-index={index} className={drawn ? 'bill-goods-slot' : pending}>
+      <div key={String(index)} ref={drawn ? undefined : watch} data-index={index} className={slotClass(drawn, open.has(index))}>
         {drawn ? (
           <GoodsPanel
             row={rows[index]}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BillSub } from '../../types/bill';
-import { advanceDrawn, nextSliceSize, sameContext, sameRow } from './panel-slices';
+import { FRAME_BUDGET_MS, advanceDrawn, nextSliceSize, sameContext, sameRow } from './panel-slices';
 import type { RowContext } from './row-fields';
 
 const units = () => [
@@ -56,15 +56,17 @@ describe('sameContext', () => {
 });
 
 describe('nextSliceSize', () => {
+  const budget = FRAME_BUDGET_MS;
   it.each([
-    // size, spent ms, next
-    [10, 32, 5],
-    [10, 8, 20],
+    // size, ms from the slice until its frame was painted, next
+    [10, budget * 2, 5],
+    [10, budget * 4, 2],
+    [10, budget / 2, 20],
     [10, 1, 20],
     [10, 0, 20],
     [60, 4, 100],
-    [4, 400, 1],
-  ])('%i panels in %i ms: %i next', (size, spent, next) => {
+    [4, budget * 25, 1],
+  ])('%i panels in %d ms: %i next', (size, spent, next) => {
     expect(nextSliceSize(size, spent)).toBe(next);
   });
 });

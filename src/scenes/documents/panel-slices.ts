@@ -5,8 +5,11 @@ import type { RowContext } from './row-fields';
 
 /** The panels drawn at once when an editor opens or rows come in; the rest follow in slices. */
 export const FIRST_SLICE = 4;
-/** What one slice may spend drawing: a keystroke or a tap that comes during a slice waits about a frame at most. */
-export const SLICE_BUDGET_MS = 16;
+/**
+ * What one slice may cost, its frame included: the drawing of its panels and the style, layout and paint
+ * they cause. A keystroke or a tap that comes during a slice waits this long at most.
+ */
+export const FRAME_BUDGET_MS = 24;
 const MIN_SLICE = 1;
 const MAX_SLICE = 100;
 
@@ -42,9 +45,13 @@ export function sameContext(a: RowContext, b: RowContext): boolean {
   );
 }
 
-/** The size of the next slice after `size` panels took `spentMs`: as many as fit the budget, at most twice as many. */
-export function nextSliceSize(size: number, spentMs: number): number {
-  const fitting = spentMs > 0 ? Math.floor((size * SLICE_BUDGET_MS) / spentMs) : size * 2;
+/**
+ * The size of the next slice after `size` panels cost `frameMs` from the start of the slice until its
+ * frame was painted: as many as fit the budget, at most twice as many. What the frame costs beside the
+ * panels is counted as theirs, so a slice is never sized on the drawing alone.
+ */
+export function nextSliceSize(size: number, frameMs: number): number {
+  const fitting = frameMs > 0 ? Math.floor((size * FRAME_BUDGET_MS) / frameMs) : size * 2;
   return Math.max(MIN_SLICE, Math.min(MAX_SLICE, size * 2, fitting));
 }
 
