@@ -10,8 +10,10 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** The stand-in's controls, reset before each test. */
+  /** The stand-in's controls. */
   control: StandInControl;
+  /** Every test starts on the stand-in's seeded books, also one that never asks for its controls. */
+  freshBooks: void;
 }
 
 /**
@@ -32,10 +34,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(standIn.url);
   },
   control: async ({ standIn }, use) => {
-    const control = new StandInControl(standIn.url);
-    await control.reset();
-    await use(control);
+    await use(new StandInControl(standIn.url));
   },
+  freshBooks: [
+    async ({ standIn }, use) => {
+      await new StandInControl(standIn.url).reset();
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
