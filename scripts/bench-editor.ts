@@ -1,7 +1,7 @@
 // What the document editor costs on long bills and for a scan: a quantity change of the row arithmetic
 // on a 500-row state; in Chromium with 4x CPU throttling, opening a 500-row purchase order (beside a 5-row
 // one) until its first screenful and totals show, one keystroke in its last row (beside a 1-row bill) and
-// a save; and with the fake camera, a scan until the row shows.
+// a save, the open and the save timed from the press; and with the fake camera, a scan until the row shows.
 // A benchmark, not a test: it fails nothing.
 //
 //   npx tsx scripts/bench-editor.ts
@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { goodsList } from '../mock-service/data/goods';
 import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
@@ -64,14 +64,30 @@ async function throttledPage(browser: Browser, baseURL: string): Promise<{ page:
 
 const editorSelector = 'section[data-scene-name="purchaseOrderSceneName"]';
 
-/** Opens the bill numbered `billNo` from the purchase order list; answers the ms until its first screenful of panels and the totals show. */
+/**
+ * Clicks `target` and answers the page time at which the press reached the page. Playwright's checks
+ * before a click (visible, stable, hit) cost hundreds of ms at 4x CPU; the user does not wait for them,
+ * so they stay out of the timed span.
+ */
+async function pressAt(target: Locator): Promise<number> {
+  await target.page().evaluate(() => {
+    const w = window as unknown as { pressAt?: number };
+    w.pressAt = undefined;
+    document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), { once: true, capture: true });
+  });
+  await target.click();
+  const at = await target.page().evaluate(() => (window as unknown as { pressAt?: number }).pressAt);
+  if (at === undefined) throw new Error('the click reached no page');
+  return at;
+}
+
+/** Opens the bill numbered `billNo` from the purchase order list; answers the ms from the press until its first screenful of panels and the totals show. */
 async function openFromList(page: Page, baseURL: string, billNo: string, rows: number): Promise<number> {
   await page.goto(baseURL);
   await page.getByRole('button', { name: '采购订单' }).click();
   const row = page.locator('section[data-scene-name="queryBillSceneName"] .adm-list-item', { hasText: `单据编号：${billNo}` });
   await row.waitFor();
-  const start = await page.evaluate(() => performance.now());
-  await row.click();
+  const start = await pressAt(row);
   await firstScreenful(page, editorSelector, rows, true);
   return (await page.evaluate(() => performance.now())) - start;
 }
@@ -121,10 +137,9 @@ async function keystrokes(page: Page, rows: number, count: number): Promise<numb
   return times;
 }
 
-/** "保存" on the open bill until the totals bar shows again. */
+/** "保存" on the open bill, from the press until the totals bar shows again. */
 async function saveUntilTotals(page: Page): Promise<number> {
-  const start = await page.evaluate(() => performance.now());
-  await page.locator(`${editorSelector} .bottom-bar`).getByRole('button', { name: '保存' }).click();
+  const start = await pressAt(page.locator(`${editorSelector} .bottom-bar`).getByRole('button', { name: '保存' }));
   await page.waitForFunction((selector) => document.querySelector(`${selector} [aria-label="合计"]`) !== null, editorSelector, {
     timeout: 120_000,
     polling: 'raf',
@@ -231,9 +246,9 @@ export function formatEditorBench(b: EditorBench): string {
     `document editor:`,
     `  quantity change on row ${ROWS} of ${ROWS} rows, median of 1000: ${ms(b.quantityMs)} (${within(b.quantityMs, QUANTITY_TARGET_MS)} the ${QUANTITY_TARGET_MS} ms target)`,
     `  in Chromium with ${CPU_SLOWDOWN}x CPU throttling:`,
-    `    open a ${ROWS}-row purchase order until its first screenful of panels and the totals show, median of ${OPENS}: ${ms(b.open500Ms)} (${within(b.open500Ms, OPEN_500_GOAL_MS)} the ${OPEN_500_GOAL_MS} ms goal; 5-row bill: ${ms(b.open5Ms)}, ratio ${openRatio.toFixed(2)}, ${within(openRatio, OPEN_RATIO_GOAL)} the ${OPEN_RATIO_GOAL} goal)`,
+    `    open a ${ROWS}-row purchase order from the press until its first screenful of panels and the totals show, median of ${OPENS}: ${ms(b.open500Ms)} (${within(b.open500Ms, OPEN_500_GOAL_MS)} the ${OPEN_500_GOAL_MS} ms goal; 5-row bill: ${ms(b.open5Ms)}, ratio ${openRatio.toFixed(2)}, ${within(openRatio, OPEN_RATIO_GOAL)} the ${OPEN_RATIO_GOAL} goal)`,
     `    keystroke in row ${ROWS}'s quantity until its amount with tax shows, median of 20: ${ms(b.keystroke500Ms)} (1-row bill: ${ms(b.keystroke1Ms)}; ${within(b.keystroke500Ms, KEYSTROKE_500_GOAL_MS)} the ${KEYSTROKE_500_GOAL_MS} ms goal)`,
-    `    "保存" on the ${ROWS}-row bill until the totals show again: ${ms(b.save500Ms)} (${within(b.save500Ms, SAVE_500_GOAL_MS)} the ${SAVE_500_GOAL_MS} ms goal)`,
+    `    "保存" on the ${ROWS}-row bill from the press until the totals show again: ${ms(b.save500Ms)} (${within(b.save500Ms, SAVE_500_GOAL_MS)} the ${SAVE_500_GOAL_MS} ms goal)`,
     `  scan accepted → row shows its quantity: first ${ms(b.scanMs[0])}, median of ${b.scanMs.length - 1} more ${ms(scanMedian)} (${within(scanMedian, SCAN_TARGET_MS)} the ${SCAN_TARGET_MS} ms target)`,
     benchLine('editor-open-500-ratio', openRatio, 2),
     benchLine('editor-open-500-ms', b.open500Ms),

@@ -201,7 +201,7 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
         onFailure: (error) => {
           if (sent && isUnknownOutcome(error)) this.unsettledSave = sent;
         },
-        savedId: (answer) => save.takeSaveAnswer(this.held, answer.data).savedId,
+        savedId: (answer) => save.savedIdOf(answer.data),
         take: (answer) => this.commit(save.takeSaveAnswer(this.held, answer.data).state),
         audit: action === 'audit' ? (savedId) => this._auditBill(savedId, chain) : null,
         after: (answer) => this.afterSaved(answer),

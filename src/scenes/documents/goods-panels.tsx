@@ -2,7 +2,8 @@ import { Component, memo, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { BillSub } from '../../types/bill';
 import { GoodsPanel, type GoodsPanelProps } from './goods-item';
-import { FIRST_SLICE, advanceDrawn, nextSliceSize, sameContext, sameRow } from './panel-slices';
+import { FIRST_SLICE, advanceDrawn, nextSliceSize, sameContext } from './panel-slices';
+import { sameRow } from './logic/bill-subs';
 import type { RowContext } from './row-fields';
 import './goods-panels.css';
 

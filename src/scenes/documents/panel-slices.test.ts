@@ -1,6 +1,8 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import type { BillSub } from '../../types/bill';
-import { FRAME_BUDGET_MS, advanceDrawn, nextSliceSize, sameContext, sameRow } from './panel-slices';
+import { FRAME_BUDGET_MS, advanceDrawn, nextSliceSize, sameContext } from './panel-slices';
+import { sameRow } from './logic/bill-subs';
 import type { RowContext } from './row-fields';
 
 const units = () => [
@@ -23,6 +25,17 @@ describe('sameRow', () => {
     ['a member without a value in place of one', { billNumber: undefined }],
   ])('fails for %s', (_, over) => {
     expect(sameRow(row(), row(over))).toBe(false);
+  });
+
+  it('holds for exact figures that read the same', () => {
+    expect(sameRow(row({ basicStorageNum: new Decimal('12.50') }), row({ basicStorageNum: new Decimal(12.5) }))).toBe(true);
+  });
+
+  it.each<[string, number | Decimal]>([
+    ['another figure', new Decimal('12.51')],
+    ['the same figure as a plain number', 12.5],
+  ])('fails for an exact figure against %s', (_, other) => {
+    expect(sameRow(row({ basicStorageNum: new Decimal('12.5') }), row({ basicStorageNum: other }))).toBe(false);
   });
 
   it('fails when a member of one is missing from the other, even with as many members', () => {

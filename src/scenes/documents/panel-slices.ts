@@ -1,6 +1,5 @@
 // The pure rules behind drawing a long list of row panels: which panels must draw again, and how many
 // panels the next slice draws.
-import type { BillSub, PickerOption } from '../../types/bill';
 import type { RowContext } from './row-fields';
 
 /** The panels drawn at once when an editor opens or rows come in; the rest follow in slices. */
@@ -12,25 +11,6 @@ export const FIRST_SLICE = 4;
 export const FRAME_BUDGET_MS = 24;
 const MIN_SLICE = 1;
 const MAX_SLICE = 100;
-
-const sameOption = (a: PickerOption, b: PickerOption) => a.value === b.value && a.label === b.label && a.key === b.key;
-
-/**
- * Whether two rows hold the same values. A save or an event answer rebuilds every row from the service;
- * the panels of rows that came back as they were need not be drawn again.
- */
-export function sameRow(a: BillSub, b: BillSub): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => {
-    const x = a[key];
-    const y = b[key];
-    if (x === y) return true;
-    if (!Array.isArray(x) || !Array.isArray(y) || !Object.hasOwn(b, key)) return false;
-    return x.length === y.length && x.every((option, i) => sameOption(option, y[i]));
-  });
-}
 
 const sameValues = <T>(a: readonly T[], b: readonly T[]) => a === b || (a.length === b.length && a.every((v, i) => v === b[i]));
 

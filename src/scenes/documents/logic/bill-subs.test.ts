@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BillSub } from '../../../types/bill';
 import * as subs from './bill-subs';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import { heldText } from '../../../core/value-text';
@@ -123,5 +124,44 @@ describe('_handleBillSubs', () => {
     ['123456789012345.678', '0.001', '3', '370370367037037.037'],
   ])('keeps quantity %o and stock %o at rate %o as a stock before the row of %s', (billNumber, storageNumber, unitRate, expected) => {
     expect(heldText(saleOrderLogic._handleBillSubs(serviceRow({ billNumber, storageNumber, unitRate }), 1).basicStorageNum)).toBe(expected);
+  });
+});
+
+describe('takeRows', () => {
+  const kind = purchaseOrderLogic.kind;
+  const answered = (quantity: number) => [
+    serviceRow({ skuId: 1, billNumber: 2 }, { goodName: '螺丝' }, [{ id: 11, unitName: '个', unitRate: 1 }]),
+    serviceRow({ skuId: 2, billNumber: quantity }, { goodName: '螺母' }),
+  ];
+
+  it('keeps each held row that came back as it is held, and builds the others anew', () => {
+    const held = subs.takeRows(kind, answered(3), []);
+    const next = subs.takeRows(kind, answered(4), held);
+    expect(next[0]).toBe(held[0]);
+    expect(next[1]).not.toBe(held[1]);
+    expect(next[1].billNumber).toBe(4);
+  });
+
+  it('builds the rows anew where nothing is held at their position', () => {
+    const held = subs.takeRows(kind, answered(3).slice(0, 1), []);
+    const next = subs.takeRows(kind, answered(3), held);
+    expect(next[0]).toBe(held[0]);
+    expect(next[1]).toEqual(subs._handleBillSubs(kind, answered(3)[1], 2));
+  });
+
+  it('builds a row anew whose held members are the same but in another order, as the next save would send them', () => {
+    const [built] = subs.takeRows(kind, answered(3), []);
+    const { orderNum, ...rest } = built;
+    const reordered = { ...rest, orderNum } as BillSub;
+    const [next] = subs.takeRows(kind, answered(3), [reordered]);
+    expect(next).not.toBe(reordered);
+    expect(Object.keys(next)).toEqual(Object.keys(built));
+  });
+
+  it('builds a row anew that sits at another position than it is held at', () => {
+    const held = subs.takeRows(kind, answered(3), []);
+    const next = subs.takeRows(kind, answered(3).reverse(), held);
+    expect(next[0]).not.toBe(held[1]);
+    expect(next[0].orderNum).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { BillSub, PickerOption, ServiceRow, UnitSub } from '../../../types/bill';
 import type { BillKindDescriptor } from './bill-kinds';
-import type Decimal from 'decimal.js';
+import Decimal from 'decimal.js';
 import { plainSum, usableRate } from '../../../core/calc-event';
 
 export function unitOptions(units: readonly UnitSub[]): PickerOption[] {
@@ -37,4 +37,49 @@ export function _handleBillSubs(kind: BillKindDescriptor, row: ServiceRow, order
   }
   sub.unitSubList ??= [];
   return sub as BillSub;
+}
+
+const sameOption = (a: PickerOption, b: PickerOption) => a.value === b.value && a.label === b.label && a.key === b.key;
+
+/** Two values of one member; figures the arithmetic keeps exact are equal when they read the same, as they then show and count alike. */
+function sameMember(x: BillSub[string], y: BillSub[string]): boolean {
+  if (x === y) return true;
+  if (Array.isArray(x)) return Array.isArray(y) && x.length === y.length && x.every((option, i) => sameOption(option, y[i]));
+  return Decimal.isDecimal(x) && Decimal.isDecimal(y) && x.toString() === y.toString();
+}
+
+/**
+ * Whether two rows hold the same values. A save or an event answer rebuilds every row from the service;
+ * the panels of rows that came back as they were need not be drawn again.
+ */
+export function sameRow(a: BillSub, b: BillSub): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => (Object.hasOwn(b, key) ? sameMember(a[key], b[key]) : a[key] === undefined && b[key] === undefined));
+}
+
+/** Whether a held row may stand for a built one: the same values, its members in the same order, which is the order a save sends them in. */
+function sameHeldRow(held: BillSub, built: BillSub): boolean {
+  const keys = Object.keys(held);
+  const order = Object.keys(built);
+  if (keys.length !== order.length) return false;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    if (key !== order[i] || !sameMember(held[key], built[key])) return false;
+  }
+  return true;
+}
+
+/**
+ * The rows of an answer as the editor holds them. A row that came back as the editor holds it at its
+ * position stays the held object, so that an answer to a long bill leaves the panels of unchanged rows
+ * alone at their memo's first check.
+ */
+export function takeRows(kind: BillKindDescriptor, rows: readonly ServiceRow[], held: readonly BillSub[]): BillSub[] {
+  return rows.map((row, index) => {
+    const built = _handleBillSubs(kind, row, index + 1);
+    const current = held[index];
+    return current !== undefined && sameHeldRow(current, built) ? current : built;
+  });
 }

@@ -11,7 +11,7 @@ import {
   type TypeOption,
 } from '../../../types/bill';
 import type { BillKindDescriptor } from './bill-kinds';
-import { _handleBillSubs } from './bill-subs';
+import { takeRows } from './bill-subs';
 import { labelOf, type BillEditorState, type BillOptions, type EditorEventStatus } from './editor-state';
 import { isSavedId, sameId } from '../../../core/bill-ids';
 
@@ -76,7 +76,7 @@ export function _setSubsInfo(kind: BillKindDescriptor, state: BillEditorState, b
       ...state,
       billOptions: { ...state.billOptions, id },
       activeSections: allPanels(bill),
-      billSubs: bill.rows.map((row, index) => _handleBillSubs(kind, row, index + 1)),
+      billSubs: takeRows(kind, bill.rows, state.billSubs),
     };
   }
   return _setBillStatus(kind, next, bill, flags);

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import * as saving from './save-chain';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
+import type { ScalarValue } from '../../../types/bill';
+import type { ServiceId } from '../../../core/answer-readers';
 import { bill, editing, sub, TODAY } from './test-rows';
 import { saveBody } from './save-chain';
 
@@ -160,6 +162,15 @@ describe('a successful save', () => {
     const taken = saving.takeSaveAnswer(state, bill({ billNumber: 6 }));
     expect(taken.savedId).toBeNull();
     expect(taken.state.billOptions.id).toBe('0');
+  });
+
+  it.each<[string, ScalarValue | undefined, ServiceId | null]>([
+    ['a text id', 'SB88', 'SB88'],
+    ['a number id', 88, 88],
+    ['the id of a new bill', '0', null],
+    ['no id', undefined, null],
+  ])('reads %s as the saved id the audit is sent with', (_, id, savedId) => {
+    expect(saving.savedIdOf(bill(id === undefined ? {} : { id }))).toBe(savedId);
   });
 
   it.each<[DocumentLogic, { api: string; id: string } | null]>([

@@ -86,8 +86,13 @@ export function takeSaveAnswer(state: BillEditorState, data: BillRecord): { stat
     const value = data.members[key];
     if (value !== undefined && value !== null && Object.hasOwn(billOptions, key)) billOptions[key] = value;
   }
+  return { state: { ...state, totalShow: true, billOptions }, savedId: savedIdOf(data) };
+}
+
+/** The id a save answered, by which a following audit is sent; null when the answer holds none. */
+export function savedIdOf(data: BillRecord): ServiceId | null {
   const id = data.members.id;
-  return { state: { ...state, totalShow: true, billOptions }, savedId: isSavedId(id) ? id : null };
+  return isSavedId(id) ? id : null;
 }
 
 export function auditBillParams(kind: BillKindDescriptor, id: ServiceId): AuditBillParams {
