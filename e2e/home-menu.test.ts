@@ -1,7 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect } from './support/fixtures';
-import { HomePage, PrivacyPage, SplashPage, scene, topScene } from './support/app-pages';
+import { scene, topScene } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
+import { PrivacyPage } from './pages/privacy-page';
+import { SplashPage } from './pages/splash-page';
 import { storeLogin } from './support/stored-login';
 import { SECRET_MARK } from '../mock-service/redact';
 

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { HomePage } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
 import { storeLogin } from './support/stored-login';
 import { savePurchaseOrder } from './support/saved-bills';
 import { BillEditorPage } from './pages/bill-editor-page';

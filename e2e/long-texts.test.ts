@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { HomePage, topScene } from './support/app-pages';
+import { topScene } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
 import { storeLogin } from './support/stored-login';
 import { AuditCenterPage } from './pages/audit-center';
 import { BillEditorPage, openBillList } from './pages/bill-editor-page';

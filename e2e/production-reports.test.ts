@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { HomePage, MenuGridPage } from './support/app-pages';
+import { HomePage, MenuGridPage } from './pages/menu-grid-page';
 import { storeLogin } from './support/stored-login';
 import { ReportListPage } from './pages/report-list-page';
 

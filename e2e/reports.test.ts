@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { HomePage, scene } from './support/app-pages';
+import { scene } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
 import { gridItems } from '../mock-service/data/captions';
 import { reportColumnNames } from '../src/constants/report-column-names';
 import { storeLogin } from './support/stored-login';

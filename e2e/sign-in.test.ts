@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { HomePage, PrivacyPage, sceneOverflow } from './support/app-pages';
+import { sceneOverflow } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
+import { PrivacyPage } from './pages/privacy-page';
 import { storeLogin } from './support/stored-login';
 import { LoginPage } from './pages/login-page';
 import { MobileCodeLoginPage } from './pages/mobile-code-login-page';

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { HomePage, PrivacyPage, SplashPage } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
+import { PrivacyPage } from './pages/privacy-page';
+import { SplashPage } from './pages/splash-page';
 import { storeLogin } from './support/stored-login';
 import { SPLASH_DURATION_MS } from '../src/scenes/signin/splash-target';
 

@@ -4,7 +4,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { StandInControl } from '../mock-service/control-client';
 import { useCameraBrowser } from './support/camera-browser';
-import { HomePage, scene } from './support/app-pages';
+import { scene } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
 import { BillListPage } from './pages/bill-list-page';
 import { BillEditorPage, pickRecord } from './pages/bill-editor-page';
 

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { HomePage } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
 import { storeLogin } from './support/stored-login';
 import { BillListPage } from './pages/bill-list-page';
 import { BillEditorPage } from './pages/bill-editor-page';

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { HomePage, scene } from './support/app-pages';
+import { scene } from './support/app-pages';
+import { HomePage } from './pages/menu-grid-page';
 import { storeLogin } from './support/stored-login';
 import { ReportListPage } from './pages/report-list-page';
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { HomePage, scene } from '../support/app-pages';
+import { scene } from '../support/app-pages';
+import { HomePage } from './menu-grid-page';
 import { storeLogin } from '../support/stored-login';
 import { BillListPage } from './bill-list-page';
 

@@ -23,8 +23,3 @@ export async function openedProps(page: Page, sceneName: string): Promise<unknow
   const text = await scene(page, sceneName).getByTestId('opened-props').textContent();
   return JSON.parse(text ?? 'null');
 }
-
-// Page objects live in e2e/pages/; these names stay here too for the tests that still import them from here.
-export { SplashPage } from '../pages/splash-page';
-export { PrivacyPage } from '../pages/privacy-page';
-export { HomePage, MenuGridPage } from '../pages/menu-grid-page';
