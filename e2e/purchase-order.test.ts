@@ -1,8 +1,22 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { BillEditorPage, openBillList, pickGoods, pickRecord } from './pages/bill-editor-page';
 
 const supplier = '温州鑫源纺织实业有限公司';
 const bolt = '不锈钢六角螺栓';
+
+/** A new purchase order from the list: the supplier chosen, one row of bolts of the given quantity. */
+async function newOrderOfBolts(page: Page, baseURL: string, quantity: string) {
+  const list = await openBillList(page, baseURL, '采购订单');
+  await list.add.click();
+  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+  await editor.headerRow('供货商').click();
+  await pickRecord(page, 'traderSelectorSceneName', '温州鑫源', supplier);
+  await editor.addGoods.click();
+  await pickGoods(page, bolt);
+  await editor.field(0, '数量').fill(quantity);
+  return { list, editor };
+}
 
 test('a new purchase order: a supplier with a special VAT invoice, a bolt, and its row worked out at the form decimals', async ({
   page,
@@ -61,15 +75,7 @@ test('"保存" on a new purchase order: "单据保存成功", the editor closes 
   baseURL,
   control,
 }) => {
-  const list = await openBillList(page, baseURL ?? '', '采购订单');
-  await list.add.click();
-
-  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
-  await editor.headerRow('供货商').click();
-  await pickRecord(page, 'traderSelectorSceneName', '温州鑫源', supplier);
-  await editor.addGoods.click();
-  await pickGoods(page, bolt);
-  await editor.field(0, '数量').fill('12');
+  const { list, editor } = await newOrderOfBolts(page, baseURL ?? '', '12');
   const billNo = await editor.billNo();
   await control.clearLog();
 
@@ -165,15 +171,7 @@ test('a save the phone gave up on after 20 s but the service made: "保存" agai
 }) => {
   // The client waits its whole 20 s time-out once.
   test.setTimeout(90_000);
-  const list = await openBillList(page, baseURL ?? '', '采购订单');
-  await list.add.click();
-
-  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
-  await editor.headerRow('供货商').click();
-  await pickRecord(page, 'traderSelectorSceneName', '温州鑫源', supplier);
-  await editor.addGoods.click();
-  await pickGoods(page, bolt);
-  await editor.field(0, '数量').fill('5');
+  const { list, editor } = await newOrderOfBolts(page, baseURL ?? '', '5');
   const billNo = await editor.billNo();
   const save = '/api/purchase/savePurchaseOrder.json';
   // Saved at once, answered only once the test lets go: long after the client has given up.
