@@ -40,13 +40,13 @@ export function isPlainDecimal(text: string): boolean {
 
 /**
  * A text without a digit: the empty text, or a lone "-", "." or "-." on the way to a number. It is no
- * figure yet: once its field is left it counts as the empty text, and it is never sent as a figure.
+ * figure yet: once its field is left it counts as the empty text.
  */
 export function isDigitless(value: unknown): value is string {
   return typeof value === 'string' && !/\d/.test(value);
 }
 
-/** A figure's text that no field keeps once it is left: without a digit, and not the empty text. */
+/** A figure's text that no field keeps once it is left, and no save sends: without a digit, and not the empty text. */
 export function isFigureJunk(value: unknown): boolean {
   return isDigitless(value) && value !== '';
 }
