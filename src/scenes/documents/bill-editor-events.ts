@@ -193,6 +193,9 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       chain.end();
       return;
     }
+    // A field may still hold a text without a digit when the save is reached without leaving it.
+    const settled = this.logic._onLeaveFigures(this.held);
+    if (settled !== this.held) this.commit(settled);
     const sent = isSavedId(this.held.billOptions.id) ? null : save.sentBill(this.billKind, this.held);
     this.props.allActions.doBillEvent.doSaveBillEvent(
       save.saveBillParams(this.billKind, this.held),
