@@ -214,6 +214,33 @@ describe('navigation host', () => {
     expect(await screen.findByText(`回答：${RESULT_OK} {"picked":"华南仓"}`)).toBeInTheDocument();
   });
 
+  it.each([
+    ['the browser back button', browserBack],
+    ['the bar back button', () => press('返回')],
+  ])('hands %s to the last taker while the key is taken, busy or not, and closes the scene once it is given back', async (_way, goBack) => {
+    startHost();
+    await pushList();
+    const list = lastBuilt(names.list).navigator;
+    const taken: string[] = [];
+    const giveBackFirst = list.takeBack(() => taken.push('first'));
+    const giveBackSecond = list.takeBack(() => taken.push('second'));
+    act(() => list.setBusy(true));
+    await act(async () => goBack());
+    giveBackSecond();
+    await act(async () => goBack());
+    expect(taken).toEqual(['second', 'first']);
+    expect(openScenes()).toEqual([names.home, names.list]);
+    // No back waited meanwhile: ending the busy spell keeps the scene.
+    act(() => list.setBusy(false));
+    expect(openScenes()).toEqual([names.home, names.list]);
+
+    giveBackFirst();
+    giveBackFirst();
+    await act(async () => goBack());
+    expect(await screen.findByText(`回答：${RESULT_CANCELED} null`)).toBeInTheDocument();
+    expect(taken).toEqual(['second', 'first']);
+  });
+
   it('stays in the app on a second browser back while the first one waits', async () => {
     startHost();
     await pushList();
