@@ -26,18 +26,16 @@ const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', '**/*-test-kit.{ts,tsx}'
 const sceneAreas = ['audit', 'bills', 'documents', 'home', 'pickers', 'process', 'production', 'reports', 'signin', 'stock'];
 function otherAreas(area) {
   const others = sceneAreas.filter((name) => name !== area);
+  return areaImports(others, 'A scene area imports no other area: share it through scenes/frames/, components/ or core/.');
+}
+function areaImports(areas, message) {
   return {
-    group: others.flatMap((name) => [
-      `../${name}`,
-      `../${name}/**`,
-      `../../${name}`,
-      `../../${name}/**`,
-      `**/scenes/${name}`,
-      `**/scenes/${name}/**`,
-    ]),
-    message: 'A scene area imports no other area: share it through scenes/frames/, components/ or core/.',
+    group: areas.flatMap((name) => [`../${name}`, `../${name}/**`, `../../${name}`, `../../${name}/**`, `**/scenes/${name}`, `**/scenes/${name}/**`]),
+    message,
   };
 }
+// Frames lie under every area that builds on them, so they know none of the areas.
+const anyArea = areaImports(sceneAreas, 'Frames are what the areas build on: a frame imports no area; the area hands it what differs.');
 
 /**
  * One no-restricted-imports entry per layer, from the widest to the narrowest. ESLint applies a rule from
@@ -76,8 +74,14 @@ export default tseslint.config(
     { files: ['src/services/**'], forbidden: [top, scenes, actions] },
     // Only watchers talk to the service: screens and components reach it through bound creators, and read
     // answers with the answer readers, never through the watchers.
-    { files: ['src/scenes/**', 'src/components/**'], forbidden: [top, services, watchers] },
+    { files: ['src/scenes/**'], forbidden: [top, services, watchers] },
+    { files: ['src/components/**'], forbidden: [top, services, watchers, scenes] },
     ...sceneAreas.map((area) => ({ files: [`src/scenes/${area}/**`], forbidden: [top, services, watchers, otherAreas(area)] })),
+    { files: ['src/scenes/frames/**'], forbidden: [top, services, watchers, anyArea] },
+    // The watchers hand screens their answers through the callbacks of `extra`; they know no screen.
+    { files: ['src/watchers/**'], forbidden: [top, scenes] },
+    // The kernel lies under every layer that uses it.
+    { files: ['src/core/**'], forbidden: [top, scenes, watchers, services] },
     // The platform layer lies below the app: it knows no screen, no service and no store.
     { files: ['src/platform/**'], forbidden: [top, scenes, services, store] },
   ]),

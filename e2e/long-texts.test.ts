@@ -172,6 +172,64 @@ test.describe('the bill header', () => {
     }
   });
 
+  // A caption the form configures: 45 characters, on a pressable row (the trader) and on an input (the first user field).
+  const longCaption = '按合同约定的最终收货单位及其开票登记的完整名称'.repeat(2).slice(0, 45);
+  const captionPatch = { 'gridItemsMain.1.definedName': `供货商${longCaption}`, 'gridItemsMain.5.definedName': longCaption };
+
+  test('a caption of 45 characters wraps within 40% of its row, and its value and input stay on the screen', async ({ page, baseURL, control }) => {
+    const list = await openBillList(page, baseURL ?? '', '采购订单');
+    const [billNo] = await list.billNos();
+    await control.patch('/api/purchase/openPurchaseOrder/*', captionPatch);
+    await list.row(billNo).click();
+    const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+    const input = editor.root.getByRole('textbox', { name: longCaption });
+    await expect(input).toBeVisible();
+    await sceneStands(page);
+    expect(await widerThanScreen(page)).toEqual([]);
+
+    const oneLine = (await box(editor.headerCell('单据日期').caption)).height;
+    const captions = [
+      [editor.headerCell(`供货商${longCaption}`).caption, editor.headerCell(`供货商${longCaption}`).value, editor.headerRow(`供货商${longCaption}`)],
+      [editor.root.getByText(longCaption, { exact: true }), input, editor.headerRow(longCaption)],
+    ] as const;
+    for (const [caption, value, row] of captions) {
+      const [captionBox, valueBox, rowBox] = [await box(caption), await box(value), await box(row)];
+      expect(captionBox.height).toBeGreaterThan(2 * oneLine);
+      expect(captionBox.width).toBeGreaterThanOrEqual(69);
+      expect(captionBox.width).toBeLessThanOrEqual(0.4 * rowBox.width);
+      // The value takes what the caption leaves, and its first line stands level with the caption's.
+      expect(valueBox.x).toBeGreaterThan(captionBox.x + captionBox.width);
+      expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(390);
+      expect(valueBox.width).toBeGreaterThan(0.4 * rowBox.width);
+      expect(Math.abs(captionBox.y - valueBox.y)).toBeLessThan(oneLine / 2);
+    }
+    // The short captions keep their column.
+    expect((await box(editor.headerCell('单据日期').caption)).width).toBeGreaterThanOrEqual(69);
+  });
+
+  test('a value of 20,000 characters leaves its caption at the top of the row, in the editable and the read-only header', async ({
+    page,
+    baseURL,
+    control,
+  }) => {
+    const huge = '宁波嘉禾智能制造科技股份有限公司'.repeat(1250);
+    for (const canModified of [true, false]) {
+      const list = await openBillList(page, baseURL ?? '', '采购订单');
+      const [billNo] = await list.billNos();
+      await control.patch('/api/purchase/openPurchaseOrder/*', { 'purchaseOrder.traderName': huge, 'eventStatus.canModified': canModified });
+      await list.row(billNo).click();
+      const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+      const cell = editor.headerCell('供货商');
+      await expect(cell.value).toHaveText(huge);
+      await sceneStands(page);
+      const [captionBox, valueBox, rowBox] = [await box(cell.caption), await box(cell.value), await box(editor.headerRow('供货商'))];
+      expect(valueBox.height, `editable: ${canModified}`).toBeGreaterThan(1000);
+      expect(captionBox.y - rowBox.y, `editable: ${canModified}`).toBeLessThan(20);
+      expect(Math.abs(captionBox.y - valueBox.y), `editable: ${canModified}`).toBeLessThan(captionBox.height / 2);
+      await control.reset();
+    }
+  });
+
   for (const [entry, sceneName, caption] of [
     ['采购订单', 'purchaseOrderSceneName', '到货日期'],
     ['销售订单', 'saleOrderSceneName', '交货日期'],

@@ -33,6 +33,15 @@ describe('layering lint', () => {
     ['a scene area imports another area', 'src/scenes/process/planted.ts', '../documents/logic/row-arithmetic'],
     ['a nested scene file imports another area', 'src/scenes/documents/logic/planted.ts', '../../pickers/goods-selection'],
     ['a scene area imports another area by its full path', 'src/scenes/audit/planted.tsx', '../../scenes/bills/query-bill-scene'],
+    ['a frame imports an area', 'src/scenes/frames/planted.tsx', '../documents/header-item'],
+    ['a frame imports an area by its full path', 'src/scenes/frames/planted.ts', '../../scenes/reports'],
+    ['a frame imports a service', 'src/scenes/frames/planted.ts', '../../services/bills'],
+    ['a frame imports a watcher', 'src/scenes/frames/planted.ts', '../../watchers/bill-watchers'],
+    ['the kernel imports a scene', 'src/core/planted.ts', '../scenes/frames/busy-flag'],
+    ['the kernel imports a watcher', 'src/core/planted.ts', '../watchers/watcher-templates'],
+    ['the kernel imports a service', 'src/core/planted.ts', '../services/requests'],
+    ['a component imports a scene', 'src/components/planted.tsx', '../scenes/frames/list-scene-frame'],
+    ['a watcher imports a scene', 'src/watchers/planted.ts', '../scenes/documents/logic/row-arithmetic'],
   ])('fails when %s', async (_, filePath, from) => {
     expect(await restrictedImports(filePath, from)).toBe(1);
   });
@@ -41,6 +50,10 @@ describe('layering lint', () => {
     ['a watcher imports a service', 'src/watchers/planted.ts', '../services/bills'],
     ['a scene reads answers with the answer readers', 'src/scenes/bills/planted.ts', '../../core/answer-readers'],
     ['a scene area builds on a frame', 'src/scenes/audit/planted.tsx', '../frames/bill-list-frame'],
+    ['a frame builds on another frame', 'src/scenes/frames/planted.tsx', './list-scene-frame'],
+    ['a frame uses a shared component', 'src/scenes/frames/planted.tsx', '../../components/paged-list'],
+    ['a watcher reads answers with the kernel', 'src/watchers/planted.ts', '../core/answer-readers'],
+    ['a component uses the kernel', 'src/components/planted.tsx', '../core/value-text'],
     ['a scene area uses a shared component', 'src/scenes/process/planted.tsx', '../../components/paged-list'],
     ['the top loads a scene area', 'src/app/planted.ts', '../scenes/home'],
     ['an action creator names a request type', 'src/actions/planted.ts', '../services/bills'],

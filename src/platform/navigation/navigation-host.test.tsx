@@ -132,6 +132,12 @@ function browserBack(): Promise<void> {
   });
 }
 
+/** The two ways back that wait on a busy scene: the browser's back button and the bar's back arrow. */
+const backWays: [string, () => Promise<void> | void][] = [
+  ['the browser back button', browserBack],
+  ['the bar back button', () => void press('返回')],
+];
+
 async function pushList() {
   press('打开列表');
   await screen.findByRole('button', { name: '新增' });
@@ -169,10 +175,7 @@ describe('navigation host', () => {
     expect(title()).toBe('首页');
   });
 
-  it.each([
-    ['the browser back button', browserBack],
-    ['the bar back button', () => press('返回')],
-  ])('waits with %s while the top scene is busy, and closes it when it is no longer', async (_way, goBack) => {
+  it.each(backWays)('waits with %s while the top scene is busy, and closes it when it is no longer', async (_way, goBack) => {
     startHost();
     await pushList();
     const list = lastBuilt(names.list).navigator;
@@ -213,6 +216,33 @@ describe('navigation host', () => {
     press('确认');
     expect(await screen.findByText(`回答：${RESULT_OK} {"picked":"华南仓"}`)).toBeInTheDocument();
   });
+
+  it.each(backWays)(
+    'hands %s to the last taker while the key is taken, busy or not, and closes the scene once it is given back',
+    async (_way, goBack) => {
+      startHost();
+      await pushList();
+      const list = lastBuilt(names.list).navigator;
+      const taken: string[] = [];
+      const giveBackFirst = list.takeBack(() => taken.push('first'));
+      const giveBackSecond = list.takeBack(() => taken.push('second'));
+      act(() => list.setBusy(true));
+      await act(async () => goBack());
+      giveBackSecond();
+      await act(async () => goBack());
+      expect(taken).toEqual(['second', 'first']);
+      expect(openScenes()).toEqual([names.home, names.list]);
+      // No back waited meanwhile: ending the busy spell keeps the scene.
+      act(() => list.setBusy(false));
+      expect(openScenes()).toEqual([names.home, names.list]);
+
+      giveBackFirst();
+      giveBackFirst();
+      await act(async () => goBack());
+      expect(await screen.findByText(`回答：${RESULT_CANCELED} null`)).toBeInTheDocument();
+      expect(taken).toEqual(['second', 'first']);
+    },
+  );
 
   it('stays in the app on a second browser back while the first one waits', async () => {
     startHost();

@@ -102,6 +102,8 @@ export class OpenScene {
   busy = false;
   /** A back asked for while the scene was busy, to be done when it is no longer. */
   backPending = false;
+  /** Who takes the back key in the scene's place, the last one first. */
+  readonly backTakers: (() => void)[] = [];
 
   constructor(
     readonly sceneName: string,
@@ -121,6 +123,15 @@ export class OpenScene {
       pop: () => host.pop(this),
       dismiss: () => host.dismiss(this),
       setBusy: (busy, options) => host.setBusy(this, busy, options?.dropBack ?? false),
+      takeBack: (onBack) => {
+        // Each taking is its own entry, so that giving one back never removes another's.
+        const taker = () => onBack();
+        this.backTakers.push(taker);
+        return () => {
+          const index = this.backTakers.indexOf(taker);
+          if (index >= 0) this.backTakers.splice(index, 1);
+        };
+      },
     };
   }
 }
@@ -213,9 +224,11 @@ export class Navigation {
     if (stack.length > 1) this.backFrom(stack[stack.length - 1]);
   }
 
-  /** The back arrow of `scene`'s bar, which waits like the back key. */
+  /** The back arrow of `scene`'s bar, which waits like the back key, or goes to whoever took the key. */
   backFrom(scene: OpenScene): void {
-    if (scene.busy) scene.backPending = true;
+    const taker = scene.backTakers.at(-1);
+    if (taker) taker();
+    else if (scene.busy) scene.backPending = true;
     else this.pop(scene);
   }
 

@@ -63,6 +63,12 @@ export interface Navigator {
    * on what they entered, and a back asked for meanwhile is forgotten.
    */
   setBusy(busy: boolean, options?: { dropBack?: boolean }): void;
+  /**
+   * Lets something the scene shows answer the back key and the bar's back arrow in its place (a question
+   * over the screen closes as its "取消" does): while taken, back calls `onBack` at once, busy or not, and
+   * leaves the scene open. The last taker answers; the returned function gives the back key back.
+   */
+  takeBack(onBack: () => void): () => void;
 }
 
 /** The `garden` prop: the handle of this scene's top bar. */

@@ -137,6 +137,28 @@ describe('the bill list', () => {
     await waitFor(async () => expect(await asked()).toEqual([expect.objectContaining({ page: '1', content: '杭州', queryType: '0' })]));
   });
 
+  it('takes page 1 of a search held while a row was opened and closed as no failure, and shows the reload it asked after', async () => {
+    const opened = await openList({ moduleCode: 2 });
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    // The search's page 1 waits at the service while the user opens one of the rows still shown.
+    await standIn.control.clearLog();
+    await standIn.control.fault({ path: listPath, kind: 'hold', times: 1 });
+    fireEvent.click(barButton('搜索'));
+    fireEvent.click(within(await screen.findByLabelText('查询条件')).getByRole('button', { name: '确认查询' }));
+    await waitFor(async () => expect(await asked()).toHaveLength(1));
+    fireEvent.click(screen.getAllByText(/^单据编号：/)[0]);
+    await screen.findByText(/^编辑单据 /);
+    act(() => opened.navigation.back());
+
+    await screen.findByText('没有更多了', undefined, { timeout: 5000 });
+    expect(billNos()).toHaveLength(45);
+    expect(screen.queryByText('加载失败，请下拉刷新')).not.toBeInTheDocument();
+    await standIn.control.release();
+    await host.settled();
+    expect(billNos()).toHaveLength(45);
+    expect(alertTexts()).toEqual([]);
+  });
+
   it('refuses a new bill before the first page has answered, and opens one with "0" once it allows it', async () => {
     await standIn.control.fault({ path: listPath, kind: 'hold', times: 1 });
     const opened = await openList({ moduleCode: 11 });

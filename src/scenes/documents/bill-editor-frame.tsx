@@ -474,7 +474,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
     return (
       <>
         <BottomBar slots={this.barSlots(this.state)} actionMark={actionMark} />
-        {modalShow ? <BillNoDialog onCancel={this.onBillNoCancel} onConfirm={this.onBillNoConfirm} /> : null}
+        {modalShow ? <BillNoDialog onCancel={this.onBillNoCancel} onConfirm={this.onBillNoConfirm} navigator={this.props.navigator} /> : null}
       </>
     );
   }

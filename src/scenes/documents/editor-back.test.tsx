@@ -97,4 +97,27 @@ describe('back during an editor action', () => {
     await act(() => opened.navigation.back());
     expect(opened.stackNames()).toEqual([openerSceneName]);
   });
+
+  it.each(kinds)('%s: the phone back while the taken-number question shows answers it as "取消"; the next back leaves', async (sceneName, kind) => {
+    const opened = await host.open(editors, sceneName, { billId: String(kind.billType * 1000 + 1) });
+    await waitFor(() => expect(barState()).toContainEqual(['保存', true]));
+    const idle = barState();
+    const billNo = (screen.getByRole('textbox', { name: '单号' }) as HTMLInputElement).value;
+    await host.standIn.control.answerWith('/api/stock/chargeBillNo.json', false, { times: 1 });
+    await host.standIn.control.clearLog();
+
+    await press('保存');
+    await screen.findByText('单号已占用，是否自动修改？');
+    await act(() => opened.navigation.back());
+    expect(screen.queryByText('单号已占用，是否自动修改？')).not.toBeInTheDocument();
+    expect(opened.stackNames()).toEqual([openerSceneName, sceneName]);
+    await waitFor(() => expect(barState()).toEqual(idle));
+    await host.settled();
+    expect((await host.standIn.control.log()).map((r) => r.path)).toEqual(['/api/stock/chargeBillNo.json']);
+    expect(screen.getByRole('textbox', { name: '单号' })).toHaveValue(billNo);
+
+    await act(() => opened.navigation.back());
+    expect(opened.stackNames()).toEqual([openerSceneName]);
+    expect(opened.answers).toEqual([[RESULT_CANCELED, null]]);
+  });
 });

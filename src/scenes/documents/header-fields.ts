@@ -110,7 +110,8 @@ const payAccount: HeaderItem = {
   cells: [
     {
       caption: { column: 'payAccountName' },
-      value: (s, editing) => (editing ? labelOf(s.configuration.payAccount, s.selectedPayAccount) : s.payAccountName),
+      // The bill's own account while the list holds none for it (the list failed, or lacks the account).
+      value: (s, editing) => (editing ? labelOf(s.configuration.payAccount, s.selectedPayAccount) || s.payAccountName : s.payAccountName),
       press: (h, s) => void choose(s.configuration.payAccount, s.selectedPayAccount, (selection) => h._onPayAccountChange(selection)),
       arrow: true,
     },

@@ -76,11 +76,13 @@ describe('the purchase bill editor', () => {
     expect(screen.getAllByText('保质期')).toHaveLength(2);
   });
 
-  it("keeps a saved bill's pay account when the account list fails: the toast, an empty picker, and the save still sends the account", async () => {
+  it("keeps a saved bill's pay account when the account list fails: the toast, the bill's account on its row, an empty picker, and the save still sends the account", async () => {
     const bill = (await kit.billAtService(OPEN_BILL)).purchaseBilling as { payAccountId: number; payAccountName: string };
+    expect(bill.payAccountName).not.toBe('');
     await standIn.control.fault({ path: PAY_ACCOUNTS, kind: 'error', errCode: '5002', errMsg: '账户查询失败' });
     await openedEditor(OPEN_BILL);
     await waitFor(() => expect(toastTexts()).toContain('账户查询失败(5002)'));
+    expect(screen.getByText('结算账户').closest('.adm-list-item')?.querySelector('.bill-header-value')).toHaveTextContent(bill.payAccountName);
     await act(async () => {
       fireEvent.click(screen.getByText('结算账户'));
     });

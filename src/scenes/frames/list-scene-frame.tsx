@@ -5,7 +5,7 @@ import { redirectToRelogin } from '../../core/feedback';
 import { requestExtra, type SignedInProps } from '../../core/request-extra';
 import { ScreenLifetime } from '../../core/screen-lifetime';
 import { PAGE_SIZE } from '../../constants/request';
-import type { SceneParams, SceneProps } from '../../platform/navigation';
+import type { PushOptions, SceneParams, SceneProps, SceneResult } from '../../platform/navigation';
 import { AppTheme } from '../../platform/theme';
 import { ListPage, PagedList, type AbortFetch, type StartFetch } from '../../components/paged-list';
 import { SearchModal } from '../../components/search-modal';
@@ -77,6 +77,10 @@ export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends Li
   /** The filters page 1 of the list shown was asked with. */
   private searched: F | undefined;
   private readonly lifetime = new ScreenLifetime();
+  /** How many screens this list has opened over itself are open. */
+  private ownPushes = 0;
+  /** Page 1 superseded while a screen this list opened stood over it: it is asked again once that screen closes. */
+  private supersededFirstPage: (() => void) | null = null;
 
   /** The filters as the screen holds them now, edited or not. */
   protected abstract _filters(): F;
@@ -138,21 +142,59 @@ export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends Li
 
   _onFetch = (page: number, startFetch: StartFetch<Row>, abortFetch: AbortFetch): void => {
     if (page === 1 || this.searched === undefined) this.searched = this._filters();
+    this._sendPage(page, this.searched, startFetch, abortFetch);
+  };
+
+  private _sendPage(page: number, filters: F, startFetch: StartFetch<Row>, abortFetch: AbortFetch): void {
+    let answered = false;
     const extra = requestExtra(this.props, {
       signal: this.lifetime.signal,
       isMounted: () => this._isMounted,
       relogin: this._relogin,
       read: (result) => this._readPage(result, page),
       onSuccess: (answer) => {
+        answered = true;
         this._onPage(answer);
         startFetch(rowsOf(answer), this._pageSize());
       },
-      onFailure: abortFetch,
+      onFailure: () => {
+        answered = true;
+        abortFetch();
+      },
       // A request superseded by a newer one of its type gets no answer; the list must not wait for good.
-      onFinally: abortFetch,
+      // When the newer one came from a screen this list opened (a report's detail sends its pages under
+      // the summary's type), page 1 did not fail: the list asks it again once that screen has closed, and
+      // keeps what it shows meanwhile. Superseded otherwise, or a later page, the load ends as failed.
+      onFinally: () => {
+        if (answered) return;
+        if (page === 1 && this.ownPushes > 0) {
+          this.supersededFirstPage = () => this._sendPage(page, filters, startFetch, abortFetch);
+          return;
+        }
+        abortFetch();
+      },
     });
-    this._queryPage(page, this.searched, extra);
-  };
+    this._queryPage(page, filters, extra);
+  }
+
+  /**
+   * Opens a screen over the list. A page 1 that the screen's requests supersede meanwhile is asked again
+   * when it closes, unless `reload` asks page 1 afresh then.
+   */
+  protected async _pushOver(sceneName: string, props?: SceneParams, options?: PushOptions, reload = false): Promise<SceneResult> {
+    this.ownPushes += 1;
+    try {
+      return await this.props.navigator.push(sceneName, props, options);
+    } finally {
+      this.ownPushes -= 1;
+      const askAgain = this.supersededFirstPage;
+      if (this.ownPushes === 0) this.supersededFirstPage = null;
+      if (this.ownPushes === 0 && this._isMounted) {
+        if (reload) this._reload();
+        else askAgain?.();
+      }
+    }
+  }
 
   /** Reloads from page 1 with the filters as they stand. */
   _reload = (): void => {
@@ -161,8 +203,7 @@ export abstract class ListSceneFrame<Row, P extends ListSceneProps, S extends Li
 
   /** Opens a screen over the list and reloads from page 1 however it closed, unless the list has gone meanwhile. */
   async _pushThenReload(sceneName: string, props?: SceneParams): Promise<void> {
-    await this.props.navigator.push(sceneName, props);
-    if (this._isMounted) this._reload();
+    await this._pushOver(sceneName, props, undefined, true);
   }
 
   /** The bar's search button, the panel's mask and "取消": the edited filters stay for the next reload. */

@@ -84,7 +84,8 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
   }
 
   // A page superseded by a newer request of its type (a detail opened meanwhile) gets no answer: the
-  // frame ends it as a failed load, which a pull to refresh takes up again.
+  // frame asks page 1 again once the detail closes, and ends a later page as a failed load, which a
+  // swipe towards the end takes up again.
   protected _queryPage(page: number, filters: F, extra: Extra): void {
     const { definition, props } = this;
     props.allActions.queryReports[definition.creator](reportQueryParams(definition, filters, props, page), extra);
@@ -145,7 +146,7 @@ export class ReportListScene<F extends ReportFilters, D> extends ListSceneFrame<
     const push = this.definition.detail?.(row, this.state.filterParams);
     if (!push || this.detailOpen) return;
     this.detailOpen = true;
-    void this.props.navigator.push(push.sceneName, push.props, push.title === undefined ? undefined : { title: push.title }).finally(() => {
+    void this._pushOver(push.sceneName, push.props, push.title === undefined ? undefined : { title: push.title }).finally(() => {
       this.detailOpen = false;
     });
   };

@@ -152,6 +152,37 @@ describe('the purchase summary', () => {
     expect(codes().length).toBeGreaterThan(20);
   });
 
+  it('a detail opened while page 1 of a search is on its way leaves no failure: that page is asked again once the detail closes', async () => {
+    const opened = await openSummary();
+    await screen.findByText('没有更多了');
+    const total = within(screen.getByLabelText('合计')).getByText(/^合计金额：/).textContent;
+    const panel = await openPanel();
+    fireEvent.change(within(panel).getByRole('textbox', { name: '供货商' }), { target: { value: 'WL0001' } });
+    // The search's page 1 waits at the service; the rows of the last search stay meanwhile and one of them opens its detail.
+    await host.standIn.control.fault({ path: summaryPath, kind: 'hold', times: 1 });
+    await host.standIn.control.clearLog();
+    fireEvent.click(within(panel).getByRole('button', { name: '确认查询' }));
+    await waitFor(async () => expect(await host.asked(summaryPath)).toHaveLength(1));
+    fireEvent.click(screen.getAllByText(/^供货商名称：/)[0]);
+    await waitFor(() => expect(opened.stackNames().at(-1)).toBe(sceneNames.reportPurchaseSubsSceneName));
+    await within(sceneOf(sceneNames.reportPurchaseSubsSceneName)).findByText('没有更多了');
+    act(() => opened.navigation.back());
+
+    await waitFor(() => expect(codes()).toEqual(['WL0001']));
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败，请下拉刷新')).not.toBeInTheDocument();
+    expect(within(screen.getByLabelText('合计')).getByText(/^合计金额：/).textContent).not.toBe(total);
+    expect((await host.asked(summaryPath)).map((q) => Object.fromEntries(q))).toEqual([
+      expect.objectContaining({ content: 'WL0001', page: '1' }),
+      expect.objectContaining({ content: 'WL0001', page: '1' }),
+    ]);
+    // The held answer, let go now, was dropped with its request.
+    await host.standIn.control.release();
+    await sceneHost.settled();
+    expect(codes()).toEqual(['WL0001']);
+    expect(alerts()).toEqual([]);
+  });
+
   it('an expired login answered after the screen closed shows no toast and opens no sign-in', async () => {
     await host.standIn.control.fault({ path: summaryPath, kind: 'hold', times: 1 });
     const answered = bodyRead(summaryPath);

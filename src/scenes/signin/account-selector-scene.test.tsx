@@ -15,7 +15,15 @@ const account = (n: number): CompanyAccount => ({
 
 function openSelector(accounts: CompanyAccount[] | undefined) {
   let barItems: BarButtonItem[] = [];
-  const navigator = { setResult: vi.fn(), pop: vi.fn(), push: vi.fn(), redirectTo: vi.fn(), dismiss: vi.fn(), setBusy: vi.fn() } satisfies Navigator;
+  const navigator = {
+    setResult: vi.fn(),
+    pop: vi.fn(),
+    push: vi.fn(),
+    redirectTo: vi.fn(),
+    dismiss: vi.fn(),
+    setBusy: vi.fn(),
+    takeBack: vi.fn(),
+  } satisfies Navigator;
   const garden = { setTitle: vi.fn(), setRightBarButtonItems: (items: BarButtonItem[]) => (barItems = items) };
   render(<AccountSelectorScene sceneId="scene-1" navigator={navigator} garden={garden} accounts={accounts} />);
   const confirm = () => act(() => barItems.find((item) => item.title === '确认')?.action?.());
