@@ -89,6 +89,20 @@ test('"保存" on a new purchase order: "单据保存成功", the editor closes 
   expect(save.body).toMatchObject({ id: '0', billNo, purchaseOrderSubs: [expect.objectContaining({ billNumber: '12' })] });
 });
 
+test('a quantity left as "-" by the tap on "保存" is worked out and saved as 1, never as "-"', async ({ page, baseURL, control }) => {
+  const { editor } = await newOrderOfBolts(page, baseURL ?? '', '-');
+  await expect(editor.field(0, '价税合计')).toHaveValue('0');
+  await expect(editor.field(0, '含税单价')).toHaveValue('0.3955');
+  await control.clearLog();
+
+  // The tap takes the focus from the field before the save starts, as a finger does.
+  await editor.slot('保存').click();
+  await expect(editor.alert).toHaveText('单据保存成功');
+  const [save] = await control.log('/api/purchase/savePurchaseOrder.json');
+  // One bolt at 0.3955 with tax, at the form's 2 places for amounts.
+  expect(save.body).toMatchObject({ purchaseOrderSubs: [expect.objectContaining({ billNumber: 1, amountWithTax: 0.4 })] });
+});
+
 test('an opened purchase order through "审核", "反审核", "作废" and "反作废", each with its status and the slots its flags allow', async ({
   page,
   baseURL,

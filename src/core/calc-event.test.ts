@@ -1,33 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DECIMALS, type Decimals } from '../types/bill';
-import { _calcEvent, calcDecimal, isNumberInput, usableRate, type CalcOp } from './calc-event';
+import { _calcEvent, isNumberInput, usableRate, type CalcOp } from './calc-event';
 
 describe('_calcEvent', () => {
-  it.each<[unknown, unknown, 'amount' | 'num' | 'price' | 'others', CalcOp, number]>([
-    [1, 8, 'amount', 'divide', 0.13],
-    [-1, 8, 'amount', 'divide', -0.13],
-    ['0.1', '0.2', 'num', 'add', 0.3],
-    [10, '3', 'others', 'divide', 3.333333333333],
-    [5, 0, 'price', 'divide', 0],
-    [5, '0.0', 'price', 'divide', 0],
-    ['5.', '.5', 'num', 'subtract', 4.5],
-    ['-0.001', 1, 'amount', 'multiply', 0],
-  ])('%o %s %o to %s places %s gives %o', (x, y, kind, op, expected) => {
+  it.each<[unknown, unknown, 'amount' | 'num' | 'price' | 'others', CalcOp, string]>([
+    [1, 8, 'amount', 'divide', '0.13'],
+    [-1, 8, 'amount', 'divide', '-0.13'],
+    ['0.1', '0.2', 'num', 'add', '0.3'],
+    [10, '3', 'others', 'divide', '3.333333333333'],
+    [5, 0, 'price', 'divide', '0'],
+    [5, '0.0', 'price', 'divide', '0'],
+    ['5.', '.5', 'num', 'subtract', '4.5'],
+    ['-0.001', 1, 'amount', 'multiply', '0'],
+  ])('%o %s %o to %s places %s gives %s', (x, y, kind, op, expected) => {
     const result = _calcEvent(x, y, kind, op);
-    expect(result).toBe(expected);
-    expect(Object.is(result, -0)).toBe(false);
+    expect(result.toFixed()).toBe(expected);
+    // A negative zero would show as "-0".
+    expect(result.isZero() && result.isNeg()).toBe(false);
   });
 
   it('rounds half up to the places the form gives', () => {
-    expect(_calcEvent(2.5, 1, 'amount', 'multiply', { ...DEFAULT_DECIMALS, amount: 0 })).toBe(3);
-    expect(_calcEvent(-2.5, 1, 'amount', 'multiply', { ...DEFAULT_DECIMALS, amount: 0 })).toBe(-3);
+    expect(_calcEvent(2.5, 1, 'amount', 'multiply', { ...DEFAULT_DECIMALS, amount: 0 }).toFixed()).toBe('3');
+    expect(_calcEvent(-2.5, 1, 'amount', 'multiply', { ...DEFAULT_DECIMALS, amount: 0 }).toFixed()).toBe('-3');
   });
 
   it.each(['', '-', '.', ' 5', '5 ', '0x10', '1e5', '+5', 'Infinity', 'NaN', '五', null, undefined, true, {}, [], NaN, Infinity])(
     'counts %o as 0 and does not throw',
     (operand) => {
-      expect(_calcEvent(operand, 7, 'num', 'add')).toBe(7);
-      expect(_calcEvent(7, operand, 'num', 'divide')).toBe(0);
+      expect(_calcEvent(operand, 7, 'num', 'add').toFixed()).toBe('7');
+      expect(_calcEvent(7, operand, 'num', 'divide').toFixed()).toBe('0');
     },
   );
 });
@@ -65,7 +66,7 @@ describe('isNumberInput', () => {
   });
 });
 
-describe('calcDecimal keeps every digit', () => {
+describe('_calcEvent keeps every digit', () => {
   const nines = `0.4${'9'.repeat(70)}`;
   it.each<[string, unknown, unknown, CalcOp, Partial<Decimals>, string]>([
     ['a product past 17 digits', '12345678901234567890', '0.08', 'multiply', {}, '987654312098765431.2'],
@@ -84,7 +85,7 @@ describe('calcDecimal keeps every digit', () => {
     ['a negative quotient rounds away from 0 at the half', '-1', '8', 'divide', {}, '-0.13'],
     ['a quotient by a long fraction', '1', `0.${'0'.repeat(30)}3`, 'divide', {}, `3${'3'.repeat(30)}.33`],
   ])('%s', (_, x, y, op, places, expected) => {
-    expect(calcDecimal(x, y, 'amount', op, { ...DEFAULT_DECIMALS, ...places }).toFixed()).toBe(expected);
+    expect(_calcEvent(x, y, 'amount', op, { ...DEFAULT_DECIMALS, ...places }).toFixed()).toBe(expected);
   });
 });
 

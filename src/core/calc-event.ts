@@ -38,6 +38,19 @@ export function isPlainDecimal(text: string): boolean {
   return PLAIN_DECIMAL.test(text);
 }
 
+/**
+ * A text without a digit: the empty text, or a lone "-", "." or "-." on the way to a number. It is no
+ * figure yet: once its field is left it counts as the empty text.
+ */
+export function isDigitless(value: unknown): value is string {
+  return typeof value === 'string' && !/\d/.test(value);
+}
+
+/** A figure's text that no field keeps once it is left, and no save sends: without a digit, and not the empty text. */
+export function isFigureJunk(value: unknown): boolean {
+  return isDigitless(value) && value !== '';
+}
+
 /** A held decimal of the arithmetic, a computed row member. */
 export function isHeldDecimal(value: unknown): value is Decimal {
   return Decimal.isDecimal(value);
@@ -73,7 +86,7 @@ function quotient(a: Decimal, b: Decimal, places: number): Decimal {
  * kept as a decimal with every digit, never a JS number, which holds only 15 to 17 of them.
  * It never throws: a division by zero gives 0, so that no NaN or Infinity reaches the service.
  */
-export function calcDecimal(x: Operand, y: Operand, kind: DecimalKind, op: CalcOp, decimals: Decimals = DEFAULT_DECIMALS): Decimal {
+export function _calcEvent(x: Operand, y: Operand, kind: DecimalKind, op: CalcOp, decimals: Decimals = DEFAULT_DECIMALS): Decimal {
   const places = { ...decimals }[kind];
   const a = toDecimal(x);
   const b = toDecimal(y);
@@ -94,11 +107,6 @@ export function calcDecimal(x: Operand, y: Operand, kind: DecimalKind, op: CalcO
   }
   const rounded = result.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
   return rounded.isZero() ? new RowDecimal(0) : rounded;
-}
-
-/** One step as the editors' own `_calcEvent` answers it: the rounded decimal as a number. */
-export function _calcEvent(x: Operand, y: Operand, kind: DecimalKind, op: CalcOp, decimals: Decimals = DEFAULT_DECIMALS): number {
-  return toHeldNumber(calcDecimal(x, y, kind, op, decimals));
 }
 
 /** The decimal sum of two operands, unrounded. */

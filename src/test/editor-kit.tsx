@@ -72,6 +72,14 @@ export async function pickBillDate(from: Dayjs, to: Dayjs) {
   await act(async () => fireEvent.click(within(picker).getByText('确定')));
 }
 
+/** Presses "扫码" and lets the scanner's fake camera read `barcode`. */
+export async function scanWith(camera: ReturnType<typeof useFakeCamera>, barcode: string) {
+  await press('扫码');
+  await screen.findByText('将条码放入框内，即可自动扫描');
+  const reader = camera.latest();
+  await act(async () => reader.read(barcode));
+}
+
 /** Every slot of the bottom bar with whether it can be pressed. */
 export const barState = () =>
   Array.from(document.querySelectorAll('.bottom-bar-button')).map((button) => [button.textContent, !(button as HTMLButtonElement).disabled]);
@@ -172,10 +180,7 @@ export function useEditorKit(editorSceneName: SceneName, editor: SceneComponent)
 
   async function scan(barcode: string) {
     camera ??= useFakeCamera();
-    await press('扫码');
-    await screen.findByText('将条码放入框内，即可自动扫描');
-    const reader = camera.latest();
-    await act(async () => reader.read(barcode));
+    await scanWith(camera, barcode);
   }
 
   return Object.assign(kit, { openPath, openEditor, openedEditor, billAtService, billsAtService, setAnswer, choose, chooseInHeader, addGoods, scan });

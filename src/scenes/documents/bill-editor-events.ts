@@ -198,6 +198,9 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       chain.end();
       return;
     }
+    // A field may still hold a text without a digit when the save is reached without leaving it.
+    const settled = this.logic._onLeaveFigures(this.held);
+    if (settled !== this.held) this.commit(settled);
     // Kept from the moment it is sent: whatever the answer, only a saved id settles it.
     if (!isSavedId(this.held.billOptions.id)) this.unsettledSaves = save.withSent(this.unsettledSaves, save.sentBill(this.billKind, this.held));
     this.props.allActions.doBillEvent.doSaveBillEvent(

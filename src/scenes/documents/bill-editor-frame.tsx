@@ -19,6 +19,7 @@ import type {
   ServiceRow,
 } from '../../types/bill';
 import { heldText } from '../../core/value-text';
+import type Decimal from 'decimal.js';
 import { _calcEvent, type CalcOp } from '../../core/calc-event';
 import type { BillEditorState } from './logic/editor-state';
 import { _handleBillSubs } from './logic/bill-subs';
@@ -274,7 +275,7 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
 
   // Row arithmetic.
 
-  _calcEvent(x: unknown, y: unknown, kind: DecimalKind, op: CalcOp): number {
+  _calcEvent(x: unknown, y: unknown, kind: DecimalKind, op: CalcOp): Decimal {
     return _calcEvent(x, y, kind, op, this.held.configuration.decimals);
   }
 

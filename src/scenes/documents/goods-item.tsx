@@ -7,6 +7,7 @@ import { DATE_FORMAT } from '../../core/dates';
 import { RowPanel } from '../../components/row-panel';
 import { sameContext } from './panel-slices';
 import { sameRow } from './logic/bill-subs';
+import { blurValue } from './logic/row-arithmetic';
 import { rowLines, type RecalcName, type RowContext, type RowField, type RowLine, type ShownField } from './row-fields';
 
 /** What a row's controls call: the editor's handlers, bound once, so that a row redraws only when it changes. */
@@ -40,11 +41,6 @@ export function countPanelTitle(row: BillSub): string {
 }
 
 const selectAll = (event: FocusEvent<HTMLInputElement>) => event.target.select();
-
-/** On blur an empty text or exactly "0" becomes the field's default; any other text goes again as typed. */
-export function blurValue(text: string, blurDefault: number): string | number {
-  return text === '' || text === '0' ? blurDefault : text;
-}
 
 /**
  * A text field drawn as the kit's input, without its state and effects: a long bill holds thousands of

@@ -2,17 +2,9 @@
 // editor, and the pure rule that turns it into the lines of one panel for the form configuration at hand.
 import type { BillSub, GridItem, PickerValue } from '../../types/bill';
 import { BATCH_MANAGED } from './logic/bill-kinds';
+import { ROW_FIGURES, type RecalcName, type RowFigure } from './logic/row-arithmetic';
 
-/** The recalculations a number field hands its text to, by their editor method names. */
-export type RecalcName =
-  | '_onChangeBillNumber'
-  | '_onChangeBeforeDiscountPrice'
-  | '_onChangeBillDiscount'
-  | '_onChangeAfterDiscountPrice'
-  | '_onChangeAfterDiscountAmountCalc'
-  | '_onChangeTaxRateCalc'
-  | '_onChangeTaxUnitPriceCalc'
-  | '_onChangeAmountWithTaxCalc';
+export type { RecalcName };
 
 /**
  * What an editable row draws a field as; the read-only form draws every field as text. A count is the
@@ -69,25 +61,26 @@ const text = (key: string, condition: RowCondition = 'always', pair?: RowField['
   pair,
 });
 const textInput = (key: string, condition: RowCondition = 'always'): RowField => ({ key, control: { kind: 'textInput' }, condition });
-const number = (key: string, recalc: RecalcName, blurDefault: number, condition: RowCondition, pair?: RowField['pair']): RowField => ({
-  key,
-  control: { kind: 'number', recalc, blurDefault },
-  condition,
-  pair,
-});
+const FIGURES = Object.fromEntries(ROW_FIGURES.map((figure) => [figure.key, figure])) as Record<RowFigure['key'], RowFigure>;
+
+/** A number field, with the recalculation and the default on leaving that the row's figures give it. */
+const number = (key: RowFigure['key'], condition: RowCondition, pair?: RowField['pair']): RowField => {
+  const { recalc, blurDefault } = FIGURES[key];
+  return { key, control: { kind: 'number', recalc, blurDefault }, condition, pair };
+};
 
 /** The fields of a trade document's row from the unit through the amounts. */
 const UNIT_AND_PRICES: readonly RowField[] = [
   { key: 'unitName', control: { kind: 'unit' }, condition: 'always' },
-  number('billNumber', '_onChangeBillNumber', 1, 'always'),
-  number('beforeDiscountPrice', '_onChangeBeforeDiscountPrice', 0, 'price'),
-  number('billDiscount', '_onChangeBillDiscount', 1, 'discount', 'left'),
-  number('afterDiscountPrice', '_onChangeAfterDiscountPrice', 0, 'discount', 'right'),
-  number('afterDiscountAmount', '_onChangeAfterDiscountAmountCalc', 0, 'price'),
-  number('taxRate', '_onChangeTaxRateCalc', 0, 'tax', 'left'),
-  number('taxUnitPrice', '_onChangeTaxUnitPriceCalc', 0, 'tax', 'right'),
+  number('billNumber', 'always'),
+  number('beforeDiscountPrice', 'price'),
+  number('billDiscount', 'discount', 'left'),
+  number('afterDiscountPrice', 'discount', 'right'),
+  number('afterDiscountAmount', 'price'),
+  number('taxRate', 'tax', 'left'),
+  number('taxUnitPrice', 'tax', 'right'),
   text('taxAmount', 'tax', 'left'),
-  number('amountWithTax', '_onChangeAmountWithTaxCalc', 0, 'tax', 'right'),
+  number('amountWithTax', 'tax', 'right'),
 ];
 
 const GOODS: readonly RowField[] = ['goodCategory', 'goodCode', 'goodName', 'goodSpec', 'barCode'].map((key) => text(key));

@@ -16,6 +16,8 @@ import { BottomBar } from '../frames/bottom-bar';
 import { AUDIT_TEXTS, ActionScene, cancelTexts, eventTexts, type AfterEvent, type BusyAction } from '../frames/editor-actions';
 import {
   _handleBillResult,
+  _onBlurQuantity,
+  _onLeaveQuantities,
   _onSubInputPress,
   CHOOSE_PROCESS,
   eventButtons,
@@ -139,6 +141,11 @@ export class newProcessCompletedScene extends ActionScene<ProcessRecordProps, Pr
     this.commit(_onSubInputPress(this.held, text, index, key));
   };
 
+  _onBlurQuantity = (text: string, index: number, key: QuantityKey): void => {
+    if (!isEditable(this.held, this.auditMode)) return;
+    this.commit(_onBlurQuantity(this.held, text, index, key));
+  };
+
   _onAccordionChange = (reported: number[]): void => {
     this.commit({ ...this.held, activeSections: nextOpenSections(this.held.activeSections, reported) });
   };
@@ -166,6 +173,9 @@ export class newProcessCompletedScene extends ActionScene<ProcessRecordProps, Pr
   }
 
   _doSaveEvent(actionType: 'save' | 'audit', action: BusyAction): void {
+    // An input may still hold a lone point when the save is reached without leaving it.
+    const settled = _onLeaveQuantities(this.held);
+    if (settled !== this.held) this.commit(settled);
     this.props.allActions.doBillEvent.doSaveBillEvent(
       saveRecordParams(this.held),
       this.actions.saveRequest(action, {
@@ -259,6 +269,7 @@ export class newProcessCompletedScene extends ActionScene<ProcessRecordProps, Pr
           value={heldText(row[key])}
           onChange={(text) => this._onSubInputPress(text, index, key)}
           onFocus={(event) => event.target.select()}
+          onBlur={(event) => this._onBlurQuantity(event.target.value, index, key)}
         />
       </div>
     );

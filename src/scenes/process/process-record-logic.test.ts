@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { accepted, refused } from '../../test/checked';
 import {
   _handleBillResult,
+  _onBlurQuantity,
+  _onLeaveQuantities,
   _onSubInputPress,
   BILL_CODE_ANSWER_FAULT,
   eventButtons,
@@ -185,6 +187,20 @@ describe('typing a quantity', () => {
     const typed = _onSubInputPress(emptied, '7', 1, key);
     expect(typed.billSubs.map((sub) => sub[key])).toEqual(['', '7']);
     expect(saveRecordParams(typed).subs.map((sub) => sub[key])).toEqual(['', '7']);
+  });
+
+  // A lone point is taken on the way to a fraction; left, or saved before it is left, it is the empty text.
+  it.each<[string, string | number]>([
+    ['.', ''],
+    ['', ''],
+    ['.5', '.5'],
+    ['3.', '3.'],
+  ])('makes a quantity held as %o, once left or saved, %o', (typed, settled) => {
+    const state = _onSubInputPress(_onSubInputPress(withRows({}), typed, 0, 'qualifiedNumber'), typed, 0, 'wasteNumber');
+    const left = _onBlurQuantity(_onBlurQuantity(state, typed, 0, 'qualifiedNumber'), typed, 0, 'wasteNumber');
+    expect(left.billSubs[0]).toMatchObject({ qualifiedNumber: settled, wasteNumber: settled });
+    expect(_onLeaveQuantities(state).billSubs[0]).toMatchObject({ qualifiedNumber: settled, wasteNumber: settled });
+    if (typed === settled) expect(_onLeaveQuantities(state)).toBe(state);
   });
 });
 

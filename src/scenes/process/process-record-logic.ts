@@ -4,7 +4,7 @@
 import type { ServiceId, ScalarValue } from '../../types/bill';
 import { billKinds, openBillPath } from '../../constants/bill-kinds';
 import { asRecord, asText, checked, idOf, isServiceId, optionalListOf, recordOf, scalarMembers, type Checked } from '../../core/answer-readers';
-import { isNumberInput, plainSum, toHeldNumber } from '../../core/calc-event';
+import { isFigureJunk, isNumberInput, plainSum, toHeldNumber } from '../../core/calc-event';
 import { isSavedId, NEW_BILL_ID, sameId } from '../../core/bill-ids';
 import { todayText } from '../../core/dates';
 
@@ -294,6 +294,25 @@ export function _onSubInputPress(state: ProcessRecordState, text: string, index:
   const billSubs = state.billSubs.slice();
   billSubs[index] = { ...row, [key]: text };
   return { ...state, billSubs };
+}
+
+const QUANTITY_KEYS: readonly QuantityKey[] = ['qualifiedNumber', 'wasteNumber'];
+
+/** Leaving a quantity input: a text without a digit (a lone ".") counts as the empty text, which stays empty. */
+export function _onBlurQuantity(state: ProcessRecordState, text: string, index: number, key: QuantityKey): ProcessRecordState {
+  return isFigureJunk(text) ? _onSubInputPress(state, '', index, key) : state;
+}
+
+/**
+ * The quantities as leaving their inputs leaves them, for a save reached while an input still holds a
+ * text without a digit: it goes empty. Nothing to settle gives the state back as it was.
+ */
+export function _onLeaveQuantities(state: ProcessRecordState): ProcessRecordState {
+  let settled = state;
+  state.billSubs.forEach((row, index) => {
+    for (const key of QUANTITY_KEYS) if (isFigureJunk(row[key])) settled = _onSubInputPress(settled, '', index, key);
+  });
+  return settled;
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,14 +1,20 @@
 // The counted quantity of a stock-check row against its book quantity: the difference, its value at the
 // unit price, and both again in another unit. Each takes the row as held and returns the new row.
 import type { BillSub, Decimals, PickerOption, PickerValue } from '../../../types/bill';
-import { _calcEvent, isNumberInput, toDecimal, toHeldNumber, type Operand } from '../../../core/calc-event';
+import { _calcEvent, isDigitless, isNumberInput, toDecimal, toHeldNumber, type Operand } from '../../../core/calc-event';
 
-/** A count is taken as typed only as a number input takes it, without a sign: "12", "12." or "12.5". */
+/**
+ * A count is taken as typed only as a number input takes it, without a sign, and with a digit unless it
+ * is empty: "12", "12.", ".5" or "12.5"; a minus sign or a lone point is refused.
+ */
 export function isCountText(text: string): boolean {
-  return isNumberInput(text, { unsigned: true });
+  return text === '' || (!isDigitless(text) && isNumberInput(text, { unsigned: true }));
 }
 
-/** The difference between a count and the book, rounded, and its value from that rounded difference. */
+/**
+ * The difference between a count and the book, rounded, and its value from that rounded difference, both
+ * held exactly: a count of 15 digits and its fraction is more than a JS number holds.
+ */
 function difference(row: BillSub, count: Operand, unitPrice: Operand, decimals: Decimals) {
   const differenceNumber = _calcEvent(count, row.accountNumber, 'num', 'subtract', decimals);
   return { differenceNumber, amount: _calcEvent(differenceNumber, unitPrice, 'amount', 'multiply', decimals) };
@@ -23,9 +29,12 @@ export function _onChangeActualNumber(row: BillSub, text: string, decimals: Deci
   return { ...row, actualNumber: text, ...difference(row, text, row.unitPrice, decimals) };
 }
 
-/** Leaving an empty count makes it 0; difference and amount were computed for 0 as it was emptied. */
+/**
+ * Leaving an empty count makes it 0; difference and amount were computed for 0 as it was emptied. A text
+ * without a digit counts as the empty text.
+ */
 export function _onBlurActualNumber(row: BillSub, text: string): BillSub {
-  return text === '' ? { ...row, actualNumber: 0 } : row;
+  return isDigitless(text) ? { ...row, actualNumber: 0 } : row;
 }
 
 /** A unit's rate as the arithmetic uses it: a rate that is not a number above 0 counts as 1. */

@@ -12,6 +12,7 @@ import * as arithmetic from './row-arithmetic';
 import { replaceRow } from './row-edits';
 import * as header from './header-guards';
 import { _onChangeSubsDate, type ShelfLifeDate } from './shelf-life';
+import { isFigureJunk } from '../../../core/calc-event';
 
 export class DocumentLogic {
   constructor(readonly kind: BillKindDescriptor) {}
@@ -66,6 +67,21 @@ export class DocumentLogic {
 
   _onChangeAmountWithTaxCalc(state: BillEditorState, value: arithmetic.RowInput, index: number): BillEditorState {
     return this.recalc(state, index, arithmetic._onChangeAmountWithTaxCalc, value);
+  }
+
+  /**
+   * The rows as leaving their number fields leaves them, for a save reached while a field still holds a
+   * text without a digit ("-", ".", "-."): that field takes its default and its row is recalculated, as
+   * its blur does. The empty text goes as held. Nothing to settle gives the state back as it was.
+   */
+  _onLeaveFigures(state: BillEditorState): BillEditorState {
+    let settled = state;
+    state.billSubs.forEach((_, index) => {
+      for (const { key, recalc, blurDefault } of arithmetic.ROW_FIGURES) {
+        if (isFigureJunk(settled.billSubs[index][key])) settled = this[recalc](settled, blurDefault, index);
+      }
+    });
+    return settled;
   }
 
   _onUnitNameChange(state: BillEditorState, selection: PickerValue[], index: number, options: readonly PickerOption[]): BillEditorState {

@@ -3,6 +3,7 @@ import * as entry from './goods-entry';
 import type { BillSub, ServiceRow } from '../../../types/bill';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
+import { heldText } from '../../../core/value-text';
 import { editing, figures, serviceRow } from './test-rows';
 
 const PER_GOODS = 10002;
@@ -80,18 +81,22 @@ describe('merging a barcode answer', () => {
     return outcome.state;
   }
 
-  it.each<[string, number | string, number]>([
-    ['a typed quantity', '5', 6],
-    ['an empty quantity', '', 1],
-    ['a held number', 3, 4],
-  ])('raises %s of the first row of that goods item by one', (_, quantity, raised) => {
+  it.each<[string, number | string, string, string]>([
+    // the held quantity, raised, and the amount with tax at 10 a piece
+    ['a typed quantity', '5', '6', '60'],
+    ['an empty quantity', '', '1', '10'],
+    ['a lone minus sign', '-', '1', '10'],
+    ['a held number', 3, '4', '40'],
+    ['a quantity past what a JS number holds', '99999999999999.99', '100000000000000.99', '1000000000000009.9'],
+  ])('raises %s of the first row of that goods item by one, exactly', (_, quantity, raised, withTax) => {
     const state = editing(purchaseOrderLogic, [
       held(2, PER_GOODS),
       held(1, PER_GOODS, { billNumber: quantity, taxUnitPrice: 10, taxRate: 13 }),
       held(1, PER_GOODS, { billNumber: 9 }),
     ]);
     const next = scan(purchaseOrderLogic, state, answered(1, PER_GOODS, { billNumber: 1, taxUnitPrice: 99 }));
-    expect(figures(next.billSubs[1])).toMatchObject({ billNumber: raised, taxUnitPrice: 10, amountWithTax: raised * 10 });
+    const row = next.billSubs[1];
+    expect([heldText(row.billNumber), heldText(row.taxUnitPrice), heldText(row.amountWithTax)]).toEqual([raised, '10', withTax]);
     expect(next.billSubs[2]).toBe(state.billSubs[2]);
     expect(next.billSubs).toHaveLength(3);
     expect(next.totalShow).toBe(false);
@@ -99,7 +104,7 @@ describe('merging a barcode answer', () => {
 
   it('raises a batch row of a purchase bill by its goods item', () => {
     const state = editing(purchaseBillingLogic, [held(1, BATCH, { billNumber: 3, batchCode: 'B1' })]);
-    expect(scan(purchaseBillingLogic, state, answered(1, BATCH)).billSubs).toMatchObject([{ billNumber: 4, batchCode: 'B1' }]);
+    expect(scan(purchaseBillingLogic, state, answered(1, BATCH)).billSubs.map(figures)).toMatchObject([{ billNumber: 4, batchCode: 'B1' }]);
   });
 
   it('lowers the stock after a sale row as its quantity rises', () => {

@@ -11,7 +11,8 @@ import type {
 import { sentTypeId } from '../../../constants/goods-info-members';
 import { BATCH_MANAGED, type BillKindDescriptor } from './bill-kinds';
 import { _handleBillSubs } from './bill-subs';
-import { toDecimal, toHeldNumber } from '../../../core/calc-event';
+import type Decimal from 'decimal.js';
+import { toDecimal } from '../../../core/calc-event';
 import { type BillEditorState } from './editor-state';
 import { sameId } from '../../../core/bill-ids';
 import { traderCaption } from './header-guards';
@@ -107,9 +108,12 @@ export function mergeGoodsAnswer(kind: BillKindDescriptor, state: BillEditorStat
 
 export type BarcodeOutcome = { kind: 'state'; state: BillEditorState } | { kind: 'chooseBatch'; skuId: ScalarValue };
 
-/** The quantity of a row raised by one, added as numbers: a typed "5" gives 6, the empty text 1. */
-export function raisedQuantity(row: BillSub): number {
-  return toHeldNumber(toDecimal(row.billNumber).plus(1));
+/**
+ * The quantity of a row raised by one, added as exact decimals: a typed "5" gives 6, the empty text 1,
+ * and "99999999999999.99" gives 100000000000000.99, which no JS number holds.
+ */
+export function raisedQuantity(row: BillSub): Decimal {
+  return toDecimal(row.billNumber).plus(1);
 }
 
 /**
@@ -121,7 +125,7 @@ export function mergeBarcodeAnswer(
   kind: BillKindDescriptor,
   state: BillEditorState,
   answered: ServiceRow,
-  changeQuantity: (state: BillEditorState, value: number, index: number) => BillEditorState,
+  changeQuantity: (state: BillEditorState, value: Decimal, index: number) => BillEditorState,
 ): BarcodeOutcome {
   if (kind.barcodeBatchChoice && ricingMethodsOf(answered) === BATCH_MANAGED) {
     return { kind: 'chooseBatch', skuId: answered.members.skuId ?? null };

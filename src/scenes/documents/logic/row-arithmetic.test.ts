@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BillSub, PickerOption } from '../../../types/bill';
 import { purchaseOrderLogic as order, saleOrderLogic as sale, type DocumentLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
+import { blurValue, ROW_FIGURES } from './row-arithmetic';
 import { editing, figures, serviceRow } from './test-rows';
 
 const UNITS: PickerOption[] = [
@@ -347,6 +348,48 @@ describe('typed texts', () => {
       expect(next.billSubs[0]).toEqual({ ...counted, [field]: text });
       expect(next.totalShow).toBe(false);
     }
+  });
+
+  // Leaving a field: a text without a digit is the empty text, which like "0" takes the field's default.
+  it.each<[string, number, string | number]>([
+    ['', 1, 1],
+    ['0', 1, 1],
+    ['-', 1, 1],
+    ['.', 0, 0],
+    ['-.', 0, 0],
+    ['0.0', 1, '0.0'],
+    ['-0', 0, '-0'],
+    ['12.', 0, '12.'],
+  ])('leaving a field holding %o, whose default is %s, hands on %o', (text, blurDefault, handed) => {
+    expect(blurValue(text, blurDefault)).toBe(handed);
+  });
+
+  const JUNK = ROW_FIGURES.flatMap((figure) => ['-', '.', '-.'].map((text) => ({ ...figure, text })));
+
+  it.each(JUNK)('a save settles $key held as $text as leaving the field does: with $blurDefault', ({ key, recalc, blurDefault, text }) => {
+    for (const logic of [order, sale]) {
+      const state = editing(logic, [{ ...HELD, [key]: text, unitRate: 1, basicStorageNum: 24 }, { billNumber: '-' }]);
+      const settled = logic._onLeaveFigures(state);
+      const left = logic[recalc](state, blurDefault, 0);
+      expect(settled.billSubs[0]).toEqual(left.billSubs[0]);
+      expect(settled.billSubs[0][key]).toBe(blurDefault);
+      expect(figures(settled.billSubs[1])).toMatchObject({ billNumber: 1 });
+    }
+  });
+
+  it('a save keeps the empty text and every figure with a digit, and the state itself when nothing is settled', () => {
+    const state = editing(order, [{ ...HELD, billNumber: '', taxRate: '13.', billDiscount: '.9' }]);
+    expect(order._onLeaveFigures(state)).toBe(state);
+  });
+
+  it('a quantity settled for a save recalculates the row for 1', () => {
+    const state = editing(order, [{ ...HELD, billNumber: '-', amountWithTax: 0, afterDiscountAmount: 0, taxAmount: 0 }]);
+    expect(figures(order._onLeaveFigures(state).billSubs[0])).toMatchObject({
+      billNumber: 1,
+      amountWithTax: 10.17,
+      afterDiscountAmount: 9,
+      taxAmount: 1.17,
+    });
   });
 });
 

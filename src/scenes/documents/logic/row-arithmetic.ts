@@ -7,16 +7,42 @@
 // input shows the held value again.
 import type Decimal from 'decimal.js';
 import type { BillSub, Decimals, PickerOption, PickerValue } from '../../../types/bill';
-import { calcDecimal as step, isNumberInput, toDecimal, usableRate, type Operand } from '../../../core/calc-event';
+import { _calcEvent as step, isDigitless, isHeldDecimal, isNumberInput, toDecimal, usableRate, type Operand } from '../../../core/calc-event';
 
-/** What a number field passes: the text as typed, its default number, or a raised count. */
-export type RowInput = string | number;
+/** What a number field passes: the text as typed, its default number, or a raised count held exactly. */
+export type RowInput = string | number | Decimal;
 
 export type Recalc = (row: BillSub, value: RowInput, decimals: Decimals) => BillSub;
 
+/**
+ * The number fields of a trade row, in the row's order: the recalculation each hands its text to, by
+ * its editor method name, and the number it takes when it is left empty.
+ */
+export const ROW_FIGURES = [
+  { key: 'billNumber', recalc: '_onChangeBillNumber', blurDefault: 1 },
+  { key: 'beforeDiscountPrice', recalc: '_onChangeBeforeDiscountPrice', blurDefault: 0 },
+  { key: 'billDiscount', recalc: '_onChangeBillDiscount', blurDefault: 1 },
+  { key: 'afterDiscountPrice', recalc: '_onChangeAfterDiscountPrice', blurDefault: 0 },
+  { key: 'afterDiscountAmount', recalc: '_onChangeAfterDiscountAmountCalc', blurDefault: 0 },
+  { key: 'taxRate', recalc: '_onChangeTaxRateCalc', blurDefault: 0 },
+  { key: 'taxUnitPrice', recalc: '_onChangeTaxUnitPriceCalc', blurDefault: 0 },
+  { key: 'amountWithTax', recalc: '_onChangeAmountWithTaxCalc', blurDefault: 0 },
+] as const;
+
+export type RowFigure = (typeof ROW_FIGURES)[number];
+export type RecalcName = RowFigure['recalc'];
+
 /** Whether a number field takes the value: every number it passes, a text only as a number input takes it. */
 export function isTakenInput(value: RowInput): boolean {
-  return typeof value === 'number' || isNumberInput(value);
+  return typeof value === 'number' || isHeldDecimal(value) || isNumberInput(value);
+}
+
+/**
+ * What leaving a number field hands on: a text without a digit counts as the empty text, and the empty
+ * text or exactly "0" becomes the field's default; any other text goes again as typed ("0.0" stays).
+ */
+export function blurValue(text: string, blurDefault: number): string | number {
+  return isDigitless(text) || text === '0' ? blurDefault : text;
 }
 
 function taking(recalc: Recalc): Recalc {
@@ -39,7 +65,7 @@ function undiscounted(row: BillSub, afterDiscountPrice: Operand, decimals: Decim
 
 /** A text with no digit yet (the empty text, or a lone "-" or "." on the way to a number) counts as `empty`. */
 function orWhenEmpty(value: RowInput, empty: number): RowInput {
-  return typeof value === 'string' && !/\d/.test(value) ? empty : value;
+  return isDigitless(value) ? empty : value;
 }
 
 /** The three amounts that follow from a net amount before tax. */

@@ -10,7 +10,8 @@ import { purchaseOrderLogic } from './document-logic';
 import type { BillEditorState } from './editor-state';
 import { saveBody } from './save-chain';
 import { stockCheckLogic as logic } from './stock-check-logic';
-import { bill, editing, serviceRow, TODAY } from './test-rows';
+import { heldText } from '../../../core/value-text';
+import { bill, editing, figures, serviceRow, TODAY } from './test-rows';
 
 const UNITS: PickerOption[] = [
   { value: 'u1', label: '个', key: 1 },
@@ -26,6 +27,8 @@ function counting(row: Partial<BillSub> = {}): BillEditorState {
 }
 
 const rowOf = (state: BillEditorState) => state.billSubs[0];
+/** The first row with its computed decimals as numbers, for figures a number holds exactly. */
+const figuresOf = (state: BillEditorState) => figures(rowOf(state));
 
 describe('counting a row', () => {
   it.each<[string, Partial<BillSub>, string, Partial<BillSub>]>([
@@ -34,7 +37,7 @@ describe('counting a row', () => {
     ['an emptied count counts as 0', {}, '', { actualNumber: '', differenceNumber: -10, amount: -35 }],
     ['a decimal count is held as typed', {}, '12.5', { actualNumber: '12.5', differenceNumber: 2.5, amount: 8.75 }],
     ['a count being typed with its point', {}, '12.', { actualNumber: '12.', differenceNumber: 2, amount: 7 }],
-    ['a lone point on the way to a fraction reads as nothing', {}, '.', { actualNumber: '.', differenceNumber: -10, amount: -35 }],
+    ['a fraction typed from its point', {}, '.5', { actualNumber: '.5', differenceNumber: -9.5, amount: -33.25 }],
     [
       'fifteen digits before the point',
       { accountNumber: 0, unitPrice: 1 },
@@ -51,10 +54,20 @@ describe('counting a row', () => {
   ])('%s', (_, row, text, expected) => {
     const state = counting(row);
     const next = logic._onChangeActualNumber(state, text, 0);
-    expect(rowOf(next)).toEqual({ ...rowOf(state), ...expected });
+    expect(figuresOf(next)).toEqual({ ...figuresOf(state), ...expected });
   });
 
-  it.each(['-', '-1', '-0', '-.', 'abc', '1e3', ' 5', '5 ', '0x10', '+5', '１２', '1.2.3', 'Infinity', '1234567890123456'])(
+  // Past what a JS number holds: binary floats showed 99999999999862.98 and 1861999999997448.8 for the first.
+  it.each<[string, string, string]>([
+    ['99999999999999.99', '99999999999862.99', '1861999999997448.87'],
+    ['123456789012345.125', '123456789012208.125', '2298765411407315.29'],
+    ['0.01', '-136.99', '-2550.75'],
+  ])('holds the difference of a count of %s over a book of 137 at 18.62 exactly: %s, worth %s', (text, difference, amount) => {
+    const next = logic._onChangeActualNumber(counting({ accountNumber: 137, unitPrice: 18.62 }), text, 0);
+    expect([rowOf(next).actualNumber, heldText(rowOf(next).differenceNumber), heldText(rowOf(next).amount)]).toEqual([text, difference, amount]);
+  });
+
+  it.each(['-', '.', '-.', '-1', '-0', 'abc', '1e3', ' 5', '5 ', '0x10', '+5', '１２', '1.2.3', 'Infinity', '1234567890123456'])(
     'refuses %o and keeps row and input as held',
     (text) => {
       const state = counting({ actualNumber: '9' });
@@ -67,6 +80,15 @@ describe('counting a row', () => {
     const left = logic._onBlurActualNumber(emptied, '', 0);
     expect(rowOf(left)).toEqual({ ...rowOf(emptied), actualNumber: 0 });
     expect(heldCount(logic._onBlurActualNumber(counting({ actualNumber: '0' }), '0', 0))).toBe('0');
+  });
+
+  it.each<[string, Partial<BillSub>, unknown]>([
+    ['a lone point', { actualNumber: '.' }, 0],
+    ['a minus sign', { actualNumber: '-' }, 0],
+    ['the empty text, as held', { actualNumber: '' }, ''],
+    ['a count with its point', { actualNumber: '12.' }, '12.'],
+  ])('settles a count held as %s to what leaving its field makes of it, for a save', (_, row, expected) => {
+    expect(heldCount(logic._onLeaveFigures(counting(row)))).toBe(expected);
   });
 });
 
@@ -137,7 +159,7 @@ describe('changing the unit of a counted row', () => {
   ])('%s', (_, row, unit, expected) => {
     const state = counting(row);
     const next = logic._onUnitNameChange(state, [unit], 0, UNITS);
-    expect(rowOf(next)).toEqual({ ...rowOf(state), ...expected });
+    expect(figuresOf(next)).toEqual({ ...figuresOf(state), ...expected });
   });
 
   it('leaves no difference or amount behind a count typed before the unit changed', () => {
@@ -146,8 +168,8 @@ describe('changing the unit of a counted row', () => {
     const pairs = counting({ accountNumber: 16, actualNumber: 16, unitPrice: 1.8 });
     const twoPlaces = { ...pairs, configuration: { ...pairs.configuration, decimals: { ...pairs.configuration.decimals, num: 2 } } };
     const typed = logic._onChangeActualNumber(twoPlaces, '20', 0);
-    expect(rowOf(typed)).toMatchObject({ differenceNumber: 4, amount: 7.2 });
-    expect(rowOf(logic._onUnitNameChange(typed, ['u12'], 0, UNITS))).toMatchObject({
+    expect(figuresOf(typed)).toMatchObject({ differenceNumber: 4, amount: 7.2 });
+    expect(figuresOf(logic._onUnitNameChange(typed, ['u12'], 0, UNITS))).toMatchObject({
       accountNumber: 1.33,
       actualNumber: 1.33,
       differenceNumber: 0,
@@ -160,7 +182,7 @@ describe('changing the unit of a counted row', () => {
     // With 14 places for quantities, rounding 0.1234567891234 x 3 at the 12 places of others would lose its last digit.
     const state = counting({ accountNumber: 0.1234567891234, unitRate: 3 });
     const wide = { ...state, configuration: { ...state.configuration, decimals: { ...state.configuration.decimals, num: 14 } } };
-    expect(rowOf(logic._onUnitNameChange(wide, ['u1'], 0, UNITS)).accountNumber).toBe(0.3703703673702);
+    expect(heldText(rowOf(logic._onUnitNameChange(wide, ['u1'], 0, UNITS)).accountNumber)).toBe('0.3703703673702');
   });
 });
 
@@ -372,7 +394,9 @@ describe('saving a stock check', () => {
     const state = edits._onRemoveGoods(opened(SAVED), 0);
     const body = saveBody(saving.saveBillParams(logic.kind, logic._onChangeActualNumber(state, '31.5', 0)));
     expect(Object.keys(body)).toEqual([...Object.keys(state.billOptions), 'stockCheckSubs']);
-    expect(body.stockCheckSubs).toEqual([expect.objectContaining({ orderNum: 1, skuId: 1041, actualNumber: '31.5', differenceNumber: 1.5 })]);
+    expect((body.stockCheckSubs as BillSub[]).map(figures)).toEqual([
+      expect.objectContaining({ orderNum: 1, skuId: 1041, actualNumber: '31.5', differenceNumber: 1.5 }),
+    ]);
     expect(state.billSubs[0].orderNum).toBe(2);
   });
 

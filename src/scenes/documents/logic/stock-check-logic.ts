@@ -7,6 +7,7 @@ import { DocumentLogic } from './document-logic';
 import { _onCountedStorageSelected } from './header-guards';
 import { replaceRow } from './row-edits';
 import { stockCheckKind } from './stock-check-kind';
+import { isDigitless, isFigureJunk } from '../../../core/calc-event';
 
 export class StockCheckLogic extends DocumentLogic {
   /** A refused count changes nothing, so the input keeps showing the count held. */
@@ -17,7 +18,15 @@ export class StockCheckLogic extends DocumentLogic {
   }
 
   _onBlurActualNumber(state: BillEditorState, text: string, index: number): BillEditorState {
-    return text === '' ? replaceRow(state, index, (row) => _onBlurActualNumber(row, text), false) : state;
+    return isDigitless(text) ? replaceRow(state, index, (row) => _onBlurActualNumber(row, text), false) : state;
+  }
+
+  /** A count held without a digit, the empty text aside, goes as leaving its field makes it: 0. */
+  override _onLeaveFigures(state: BillEditorState): BillEditorState {
+    return state.billSubs.reduce(
+      (settled, row, index) => (isFigureJunk(row.actualNumber) ? this._onBlurActualNumber(settled, '', index) : settled),
+      state,
+    );
   }
 
   override _onStorageSelected(state: BillEditorState): string | null {
