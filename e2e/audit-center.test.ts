@@ -109,6 +109,25 @@ test.describe('the audit center', () => {
     await expect(audit.audit).toBeDisabled();
   });
 
+  test('an audit the browser sent twice: the copy is refused, and the screen reads the bill again and shows it audited', async ({
+    page,
+    control,
+    baseURL,
+  }) => {
+    const { bill, list } = await openGatherList(page, baseURL ?? '');
+    await list.row(bill.billNo).click();
+    const audit = new CashBillAuditPage(page, 'auditGatherBillSceneName');
+    await expect(audit.audit).toBeEnabled();
+
+    // Applied, then the kept-alive connection closes with no answer: Chromium sends the audit again.
+    await control.dropConnection(auditPath, { times: 1, applied: true });
+    await audit.audit.click();
+    await expect.poll(async () => (await control.log(auditPath)).length).toBe(2);
+    await expect(page.getByRole('alert')).toContainText('(3011)');
+    await expect(audit.statusLine).toHaveText('单据状态：已审核');
+    await expect(audit.audit).toBeDisabled();
+  });
+
   test('the back key during a running audit waits for it, then the list shows the bill audited and no alert stays', async ({
     page,
     control,

@@ -46,3 +46,11 @@ export async function savePurchaseOrder(baseURL: string, token: string, count: n
   const answer = (await res.json()) as { WSResult: { result: { data: { billNo: string } } } };
   return answer.WSResult.result.data.billNo;
 }
+
+/** The bills of one kind that the service's books hold under exactly `billNo`, as its bill list finds them. */
+export async function billsInBooks(baseURL: string, token: string, billType: number, billNo: string): Promise<{ id: string }[]> {
+  const query = new URLSearchParams({ billType: String(billType), beginDate: '2000-01-01', endDate: '2999-12-31', queryType: '1', content: billNo });
+  const res = await fetch(`${baseURL}/api/stock/queryBills.json?${query.toString()}`, { method: 'POST', headers: { jwtToken: token } });
+  const answer = (await res.json()) as { WSResult: { result: { data: { id: string; billNo: string }[] } } };
+  return answer.WSResult.result.data.filter((row) => row.billNo === billNo);
+}

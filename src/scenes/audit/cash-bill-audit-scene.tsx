@@ -19,7 +19,8 @@ import {
   type FieldText,
 } from './cash-bill-audit-logic';
 import type { CashBillKind } from './cash-bill-kinds';
-import { AUDIT_TEXTS, ActionScene } from '../frames/editor-actions';
+import { AUDIT_TEXTS, ActionScene, type BusyAction } from '../frames/editor-actions';
+import { checkLoginExpired } from '../../core/ws-error';
 import './cash-bill-audit-scene.css';
 
 const actionGroups = { queryBill: queryBillActionCreators, doBillEvent: doBillEventCreators };
@@ -118,14 +119,37 @@ export abstract class CashBillAuditScene extends ActionScene<CashBillAuditProps,
         signal: this.lifetime.signal,
         // Read before announcing: an answer without the audited bill is a failure, not a success.
         read: readAuditedCashBill,
-        after: (audited) => ({
-          ...this.actions.held,
-          billState: shownBillState(this.actions.held.billState, audited.billState),
-          canAudited: audited.canAudited,
-        }),
+        onFailure: (error, handOn) => {
+          if (checkLoginExpired(error)) return;
+          handOn();
+          this.rereadState(action);
+        },
+        after: (audited) => this.withState(audited),
       }),
     );
   };
+
+  private withState(stated: { billState: string; canAudited: boolean }): CashBillAuditState {
+    const { held } = this.actions;
+    return { ...held, billState: shownBillState(held.billState, stated.billState), canAudited: stated.canAudited };
+  }
+
+  /**
+   * After a failed audit the bill may be audited all the same: the audit landed before its answer was
+   * lost, or the browser sent it again and the service refused the copy. The bill's state and right are
+   * read again, "审核" staying locked until they have come.
+   */
+  private rereadState(action: BusyAction): void {
+    const { kind, actions } = this;
+    this.props.allActions.queryBill.doQueryAuditBills(
+      { id: this.props.billId, type: kind.openType },
+      actions.request(action, {
+        signal: this.lifetime.signal,
+        read: (result) => readOpenedCashBill(kind, result),
+        onSuccess: (opened) => actions.commit(this.withState(opened)),
+      }),
+    );
+  }
 
   _renderSubsList(): ReactNode {
     const { lineFields } = this.kind;

@@ -145,6 +145,37 @@ describe('a cash bill audit screen', () => {
     expect(screen.queryByText(/^单据状态：/)).not.toBeInTheDocument();
   });
 
+  it.each([
+    {
+      name: 'an audit that landed before its connection was lost',
+      toast: '网络连接失败，请检查网络后重试',
+      fault: () => standIn.control.dropConnection(gatherAuditPath, { times: 1, applied: true }),
+    },
+    {
+      // As when the browser sent the audit again and the service refused the copy.
+      name: 'an audit refused since the bill is audited already',
+      toast: '已审核(3011)',
+      fault: (id: string) => auditAtService(id),
+    },
+  ])('$name: the failure shows, then the state read again, with "审核" disabled', async ({ toast, fault }) => {
+    const bill = await savedGatherBill();
+    await openHost(sceneNames.auditGatherBillSceneName, { billId: bill.id });
+    await waitFor(() => expect(auditButton()).toBeEnabled());
+    await fault(bill.id);
+    await userEvent.click(auditButton());
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('alert')
+          .map((el) => el.textContent)
+          .join(),
+      ).toContain(toast),
+    );
+    expect(await within(headerRegion()).findByText('单据状态：已审核')).toBeInTheDocument();
+    expect(auditButton()).toBeDisabled();
+    expect(screen.queryByText('单据审核成功')).not.toBeInTheDocument();
+  });
+
   it('keeps its placeholders and tells no status when the open answer has no bill', async () => {
     await standIn.control.fault({ path: '/api/cash/openGather/*', kind: 'noEnvelope', times: 1 });
     await openHost(sceneNames.auditGatherBillSceneName, { billId: '42001' });

@@ -3,9 +3,9 @@
 import type { Checked, ServiceId } from '../../core/answer-readers';
 import { isSavedId } from '../../core/bill-ids';
 import { heldText } from '../../core/value-text';
-import { isUnknownOutcome, type WsError } from '../../core/ws-error';
+import { checkLoginExpired, type WsError } from '../../core/ws-error';
 import { showAlert } from '../../platform/device';
-import type { BillEventResult, OpenBillResult } from '../../types/bill';
+import type { BillEventResult } from '../../types/bill';
 import { readBillPage } from '../frames/bill-list-logic';
 import { AUDIT_TEXTS, ActionScene, cancelTexts, type AfterEvent, type BusyAction, type EventTexts } from '../frames/editor-actions';
 import type { BarSlot } from '../frames/bottom-bar';
@@ -13,7 +13,7 @@ import { SECOND_EVENT_TEXTS, barSlots, type SlotAction } from './bill-actions';
 import type { BillEditorProps } from './bill-editor-props';
 import type { EditorKind } from './editor-kinds';
 import type { BillKindDescriptor } from './logic/bill-kinds';
-import { readBillEventResult, readBillNo, readBillNoCheck, readEditorOpenAnswer, readOpenBillResult } from './logic/bill-readers';
+import { readBillAgain, readBillEventResult, readBillNo, readBillNoCheck, readOpenBillResult } from './logic/bill-readers';
 import type { DocumentLogic } from './logic/document-logic';
 import type { ActionType, BillEditorState } from './logic/editor-state';
 import * as opening from './logic/open-mapping';
@@ -31,9 +31,11 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
   protected readonly billKind: BillKindDescriptor;
   // The action that waits for the bill-number dialog, and then for the new number.
   private pendingSave: BusyAction | null = null;
-  // A new bill's save whose outcome stayed unknown: until the service is known not to hold it, the
-  // next save looks for it first, so that one editor never makes two bills.
-  private unsettledSave: save.SentBill | null = null;
+  // What each save of the new bill sent that did not answer with its id. A browser sends a POST again by
+  // itself when a kept-alive connection drops, and a late answer may land after the client gave up, so any
+  // of them may be in the service's books: until one is found or a save answers, the next save looks for
+  // them first, so that one editor never makes two bills.
+  private unsettledSaves: readonly save.SentBill[] = [];
 
   constructor(props: P) {
     const { kind } = new.target;
@@ -94,7 +96,7 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
   _saveBill = (action: ActionType, running?: BusyAction): void => {
     const chain = running ?? this.actions.take();
     if (!chain) return;
-    this.commit({ ...this.held, actionType: action });
+    this.commit(save.withTrimmedBillNo({ ...this.held, actionType: action }));
     // Without the modify right the save would be refused anyway: the number is not checked for it.
     const refusal = save.saveRefusal(this.billKind, this.held) ?? save.saveRightRefusal(this.held);
     if (refusal) {
@@ -102,12 +104,20 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       chain.end();
       return;
     }
-    if (this.unsettledSave && !isSavedId(this.held.billOptions.id)) this.findLandedSave(action, chain, this.unsettledSave);
-    else this._checkBillNo(action, chain);
+    if (isSavedId(this.held.billOptions.id)) this._checkBillNo(action, chain);
+    else this.findLandedSave(action, chain, this.unsettledSaves);
   };
 
-  /** Looks up the bill an earlier save may have made; found, the held bill becomes it before the save goes on. */
-  private findLandedSave(action: ActionType, chain: BusyAction, sent: save.SentBill): void {
+  /**
+   * Looks up the bills earlier saves may have made, one sent number and date after the other; the first
+   * found becomes the held bill before the save goes on. None found, the save goes on as a new bill.
+   */
+  private findLandedSave(action: ActionType, chain: BusyAction, unsettled: readonly save.SentBill[]): void {
+    const [sent, ...rest] = unsettled;
+    if (!sent) {
+      this._checkBillNo(action, chain);
+      return;
+    }
     this.props.allActions.queryBill.doQueryBills(
       save.landedSaveQuery(this.billKind, sent),
       this.actions.request(chain, {
@@ -116,15 +126,15 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
         onSuccess: (page, handOn) => {
           handOn();
           const candidate = save.landedCandidate(page.rows, sent);
-          if (candidate === null) this.goOnAsNew(action, chain);
-          else this.checkLandedSave(action, chain, sent, candidate);
+          if (candidate === null) this.findLandedSave(action, chain, rest);
+          else this.checkLandedSave(action, chain, sent, candidate, rest);
         },
       }),
     );
   }
 
   /** A listed bill of that number and date is the earlier save's only when its trader (or storage) is the one sent. */
-  private checkLandedSave(action: ActionType, chain: BusyAction, sent: save.SentBill, candidate: ServiceId): void {
+  private checkLandedSave(action: ActionType, chain: BusyAction, sent: save.SentBill, candidate: ServiceId, rest: readonly save.SentBill[]): void {
     this.props.allActions.doBillEvent.doOpenBillEvent(
       save.openBillParams(this.billKind, String(candidate)),
       this.actions.request(chain, {
@@ -133,21 +143,16 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
         onSuccess: (answer, handOn) => {
           handOn();
           if (!save.isLandedSave(answer.record, sent)) {
-            this.goOnAsNew(action, chain);
+            this.findLandedSave(action, chain, rest);
             return;
           }
-          this.unsettledSave = null;
+          this.unsettledSaves = [];
           this.commit(save.takeLandedId(this.held, candidate));
           showAlert(LANDED_SAVE);
           this._checkBillNo(action, chain);
         },
       }),
     );
-  }
-
-  private goOnAsNew(action: ActionType, chain: BusyAction): void {
-    this.unsettledSave = null;
-    this._checkBillNo(action, chain);
   }
 
   _checkBillNo(action: ActionType, chain: BusyAction): void {
@@ -196,16 +201,17 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
     // A field may still hold a text without a digit when the save is reached without leaving it.
     const settled = this.logic._onLeaveFigures(this.held);
     if (settled !== this.held) this.commit(settled);
-    const sent = isSavedId(this.held.billOptions.id) ? null : save.sentBill(this.billKind, this.held);
+    // Kept from the moment it is sent: whatever the answer, only a saved id settles it.
+    if (!isSavedId(this.held.billOptions.id)) this.unsettledSaves = save.withSent(this.unsettledSaves, save.sentBill(this.billKind, this.held));
     this.props.allActions.doBillEvent.doSaveBillEvent(
       save.saveBillParams(this.billKind, this.held),
       this.actions.saveRequest(chain, {
         read: this.readEventAnswer,
-        onFailure: (error) => {
-          if (sent && isUnknownOutcome(error)) this.unsettledSave = sent;
-        },
         savedId: (answer) => save.savedIdOf(answer.data),
-        take: (answer) => this.commit(save.takeSaveAnswer(this.held, answer.data).state),
+        take: (answer) => {
+          this.unsettledSaves = [];
+          this.commit(save.takeSaveAnswer(this.held, answer.data).state);
+        },
         audit: action === 'audit' ? (savedId) => this._auditBill(savedId, chain) : null,
         after: (answer) => this.afterSaved(answer),
       }),
@@ -217,7 +223,7 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       save.auditBillParams(this.billKind, id),
       this.actions.eventRequest(chain, AUDIT_TEXTS, {
         read: this.readEventAnswer,
-        onFailure: this.rereadWhenUnknown(chain),
+        onFailure: this.rereadAfterFailure(chain, opening.takeEventAnswer),
         after: (answer) => this.afterSaved(answer),
       }),
     );
@@ -233,7 +239,7 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       params,
       this.actions.eventRequest(chain, texts, {
         read: this.readEventAnswer,
-        onFailure: this.rereadWhenUnknown(chain),
+        onFailure: this.rereadAfterFailure(chain, opening._setSubsInfo),
         after: (answer) => opening._setSubsInfo(this.billKind, this.held, answer.data, answer.eventStatus),
       }),
     );
@@ -255,31 +261,30 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
       save.cancelBillParams(this.billKind, this.held, cancel),
       this.actions.eventRequest(chain, cancelTexts(cancel), {
         read: this.readEventAnswer,
-        onFailure: this.rereadWhenUnknown(chain),
+        onFailure: this.rereadAfterFailure(chain, opening._setBillStatus),
         after: (answer) => opening._setBillStatus(this.billKind, this.held, answer.data, answer.eventStatus),
       }),
     );
   };
 
-  /** An open answer taken as the bill's state, rights and rows. */
-  abstract _handleBillResult(answer: OpenBillResult): void;
-
   /**
-   * After an event whose outcome is unknown the held state and rights may be stale: the bill is read
-   * again, the action running until it has been, so that no button acts on the old state.
+   * After a failed event the held state and rights may be stale: the event may have landed before its
+   * answer was lost, or the browser sent it again and the service refused the copy of what it had just
+   * done. The bill is read again, the action running until it has been, so that no button acts on the old
+   * state; the bill read is taken as the event's answer would have been, so what the user typed and the
+   * event does not change stays. An expired login is not read again: the sign-in comes first.
    */
-  private rereadWhenUnknown(chain: BusyAction): (error: WsError, handOn: () => void) => void {
+  private rereadAfterFailure(chain: BusyAction, take: opening.TakeBill): (error: WsError, handOn: () => void) => void {
     return (error, handOn) => {
       const { id } = this.held.billOptions;
-      if (!isUnknownOutcome(error) || !isSavedId(id)) return;
+      if (checkLoginExpired(error) || !isSavedId(id)) return;
       handOn();
-      const billId = String(id);
       this.props.allActions.doBillEvent.doOpenBillEvent(
-        save.openBillParams(this.billKind, billId),
+        save.openBillParams(this.billKind, String(id)),
         this.actions.request(chain, {
           loading: '正在获取单据信息',
-          read: (result) => readEditorOpenAnswer(result, this.billKind, billId, this.kind.strictOpen ?? false),
-          onSuccess: (answer) => this._handleBillResult(answer),
+          read: (result) => readBillAgain(result, this.billKind),
+          onSuccess: ({ record, eventStatus }) => this.commit(take(this.billKind, this.held, record, eventStatus)),
         }),
       );
     };

@@ -310,3 +310,57 @@ describe('an event whose outcome is unknown', () => {
     },
   );
 });
+
+describe('the bill read again after a failed event', () => {
+  const admin = demoUsers[0];
+  const cancelAtService = (billId: number) =>
+    fetch(`${standIn.url}${CANCEL}?billType=2&billId=${billId}&cancel=true`, {
+      method: 'POST',
+      headers: { jwtToken: standIn.instance.state.issueToken(admin.userName, admin.accountId, admin.menu) },
+    });
+  const quantityBox = () => document.querySelector<HTMLInputElement>('.bill-goods input[aria-label="数量"]') as HTMLInputElement;
+  const totals = () => screen.queryByRole('status', { name: '合计' })?.textContent ?? null;
+
+  it.each([
+    {
+      name: 'landed before its connection was lost',
+      toast: '网络连接失败',
+      status: '已作废',
+      fault: () => standIn.control.dropConnection(CANCEL, { times: 1, applied: true }),
+    },
+    // As when the browser sent it again: the first cancelled the bill and the copy was refused.
+    { name: 'refused since the bill is cancelled already', toast: '单据已作废(3017)', status: '已作废', fault: () => cancelAtService(OPEN_BILL) },
+    {
+      name: 'lost before the service took it',
+      toast: '网络连接失败',
+      status: '未审核',
+      fault: () => standIn.control.dropConnection(CANCEL, { times: 1 }),
+    },
+  ])("作废 $name: the state and rights are the service's, a quantity typed and not saved stays", async ({ toast, status, fault }) => {
+    await openedEditor(OPEN_BILL);
+    await act(async () => fireEvent.change(quantityBox(), { target: { value: '7.5' } }));
+    const titles = panelTitles();
+    expect(titles[0]).toContain('数量：7.5');
+    await fault();
+    await press('作废');
+    await waitFor(() => expect(toastTexts().join()).toContain(toast));
+    await waitFor(async () => expect(await sent(kit.openPath(OPEN_BILL))).toBe(2));
+    await waitFor(() => expect(statusText()).toBe(status));
+    await waitFor(() => expect(barState()).toContainEqual([status === '已作废' ? '反作废' : '作废', true]));
+    expect(panelTitles()).toEqual(titles);
+  });
+
+  it.each([
+    { event: '审核', bill: OPEN_BILL, path: AUDIT },
+    { event: '反审核', bill: AUDITED_BILL, path: UN_AUDIT },
+  ])('$event read again without a row list is a malformed answer: the rows and totals stay, and it says so', async ({ event, bill, path }) => {
+    await openedEditor(bill);
+    const shown = { titles: panelTitles(), totals: totals() };
+    expect(shown.titles.length).toBeGreaterThan(0);
+    await standIn.control.dropConnection(path, { times: 1, applied: true });
+    await standIn.control.patch(kit.openPath(bill), { 'purchaseOrder.purchaseOrderSubs': null }, { times: 1 });
+    await press(event);
+    await waitFor(() => expect(toastTexts()).toContain('单据信息格式不正确'));
+    expect({ titles: panelTitles(), totals: totals() }).toEqual(shown);
+  });
+});

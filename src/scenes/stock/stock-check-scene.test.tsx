@@ -282,11 +282,11 @@ describe('saving a stock check', () => {
     await standIn.control.fault({ path: AUDIT, kind: 'error', errCode: '5002', errMsg: '库存已结账' });
     await press('审核');
     await waitFor(() => expect(toastTexts()).toContain('库存已结账(5002)'));
-    // The service now holds the bill, so "作废" shows; its right came with the new bill's open answer, which had none.
+    // The service now holds the bill, so "作废" shows; the failed audit reads the bill again, whose rights allow it.
     await barBack([
       ['保存', true],
       ['审核', true],
-      ['作废', false],
+      ['作废', true],
     ]);
     const { id: savedId } = await queryOf(AUDIT);
     expect(savedId).not.toBe('0');

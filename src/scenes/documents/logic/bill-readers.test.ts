@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { readBillEventResult, readBillNoCheck, readGoodsRow, readGoodsRows, readOpenBillResult, readPayAccounts } from './bill-readers';
+import {
+  readBillAgain,
+  readBillEventResult,
+  readBillNoCheck,
+  readGoodsRow,
+  readGoodsRows,
+  readOpenBillResult,
+  readPayAccounts,
+} from './bill-readers';
 
 const KEYS = { recordKey: 'purchaseOrder', rowsKey: 'purchaseOrderSubs' };
 const ROW = {
@@ -75,6 +83,17 @@ describe('reading event and goods answers', () => {
     ['no answer', undefined, false],
   ])('an event answer with %s', (_, answer, ok) => {
     expect(readBillEventResult(answer, 'purchaseOrderSubs').ok).toBe(ok);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a bill with its rows', { purchaseOrder: { id: '57', purchaseOrderSubs: [ROW] }, eventStatus: {} }, true],
+    ['a bill with an empty row list', { purchaseOrder: { id: '57', purchaseOrderSubs: [] }, eventStatus: {} }, true],
+    ['a bill with a null row list', { purchaseOrder: { id: '57', purchaseOrderSubs: null }, eventStatus: {} }, false],
+    ['a bill without a row list', { purchaseOrder: { id: '57' }, eventStatus: {} }, false],
+    ['no bill', { purchaseOrder: null, eventStatus: {} }, false],
+    ['no status', { purchaseOrder: { id: '57', purchaseOrderSubs: [ROW] } }, false],
+  ])('a bill read again after an event with %s', (_, answer, ok) => {
+    expect(readBillAgain(answer, KEYS).ok).toBe(ok);
   });
 
   it.each<[string, unknown, boolean]>([

@@ -99,9 +99,11 @@ function serviceRowOf(value: unknown, reading: RowReading): ServiceRow {
   };
 }
 
-function billRecordOf(value: unknown, rowsKey: string, reading: RowReading): BillRecord {
+/** A bill and its rows; with `rowsRequired` a bill whose row list is absent or null is refused rather than read as one without rows. */
+function billRecordOf(value: unknown, rowsKey: string, reading: RowReading, rowsRequired = false): BillRecord {
   const record = recordOf(value, BILL_ANSWER_FAULT);
-  return { members: scalarMembers(record), rows: optionalListOf(record[rowsKey], BILL_ANSWER_FAULT).map((row) => serviceRowOf(row, reading)) };
+  const rows = rowsRequired ? listOf(record[rowsKey], BILL_ANSWER_FAULT) : optionalListOf(record[rowsKey], BILL_ANSWER_FAULT);
+  return { members: scalarMembers(record), rows: rows.map((row) => serviceRowOf(row, reading)) };
 }
 
 export function readOpenBillResult(answer: unknown, keys: BillKeys): Checked<OpenBillResult> {
@@ -119,6 +121,17 @@ export function readOpenBillResult(answer: unknown, keys: BillKeys): Checked<Ope
       eventStatus: eventStatusOf(result.eventStatus),
       record: bill === undefined || bill === null ? null : billRecordOf(bill, keys.rowsKey, keys),
     };
+  });
+}
+
+/**
+ * A saved bill read again after an event: its record, with its row list, and its allowed events. A saved
+ * bill always has rows, so an answer without the list is malformed, not a bill emptied of its rows.
+ */
+export function readBillAgain(answer: unknown, keys: BillKeys): Checked<{ record: BillRecord; eventStatus: ServiceEventStatus }> {
+  return checked(() => {
+    const result = recordOf(answer, BILL_ANSWER_FAULT);
+    return { record: billRecordOf(result[keys.recordKey], keys.rowsKey, keys, true), eventStatus: eventStatusOf(result.eventStatus) };
   });
 }
 

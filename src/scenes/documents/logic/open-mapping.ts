@@ -48,6 +48,9 @@ function typeChoice(options: readonly PickerOption[], id: ScalarValue) {
     : { selected: typeof id === 'string' || typeof id === 'number' ? [id] : [], name: labelOf(options, id) };
 }
 
+/** How an event's bill becomes editor state: its status only, its rows and status, or as a save or an audit takes it. */
+export type TakeBill = (kind: BillKindDescriptor, state: BillEditorState, bill: BillRecord, flags: ServiceEventStatus) => BillEditorState;
+
 export function _setBillStatus(kind: BillKindDescriptor, state: BillEditorState, bill: BillRecord, flags: ServiceEventStatus): BillEditorState {
   const common = {
     billState: asText(bill.members.billState),

@@ -184,3 +184,28 @@ describe('a successful save', () => {
     expect(saving.openBillParams(logic.kind, '0')).toBe(logic.kind.openPath + '0');
   });
 });
+
+describe('what a lost save is looked up by', () => {
+  const withNumber = (billNo: ScalarValue) => {
+    const state = editing(purchaseOrderLogic);
+    return { ...state, billOptions: { ...state.billOptions, billNo } };
+  };
+
+  it.each<[string, ScalarValue, ScalarValue]>([
+    ['outer spaces go', ' CG20240520001\t', 'CG20240520001'],
+    ['inner spaces stay', 'CG 001', 'CG 001'],
+    ['only spaces leave it empty', '   ', ''],
+    ['a number the service gave stays a number', 20240520001, 20240520001],
+  ])('the number sent: %s', (_, typed, sent) => {
+    expect(saving.withTrimmedBillNo(withNumber(typed)).billOptions.billNo).toBe(sent);
+  });
+
+  it("keeps each number and date sent once, one supplier's id as number or text alike", () => {
+    const sent = (billNo: string, billDate: string, ownerId: unknown): saving.SentBill => ({ billNo, billDate, owner: 'traderId', ownerId });
+    const kept = [sent('A', TODAY, 7), sent('A', TODAY, '7'), sent('B', TODAY, 7), sent('A', '2024-05-19', 7), sent('B', TODAY, 7)].reduce(
+      saving.withSent,
+      [] as readonly saving.SentBill[],
+    );
+    expect(kept).toEqual([sent('A', TODAY, 7), sent('B', TODAY, 7), sent('A', '2024-05-19', 7)]);
+  });
+});

@@ -109,8 +109,19 @@ export function cancelBillParams(kind: BillKindDescriptor, state: BillEditorStat
 }
 
 /**
- * What a new bill's save sent, kept when its outcome stayed unknown: the bill that save may have made
- * is known again by its number, its date and its trader (its storage, for a kind without a trader).
+ * The number as the user means it: the one text that the number check, the save and the lookup of a lost
+ * save all send. The service keeps the number without its outer spaces, so a lookup by the untrimmed
+ * text would miss the bill that the save made.
+ */
+export function withTrimmedBillNo(state: BillEditorState): BillEditorState {
+  const { billNo } = state.billOptions;
+  if (typeof billNo !== 'string' || billNo.trim() === billNo) return state;
+  return { ...state, billOptions: { ...state.billOptions, billNo: billNo.trim() } };
+}
+
+/**
+ * What a new bill's save sent, kept until the service is known to hold the bill: the bill that save may
+ * have made is known again by its number, its date and its trader (its storage, for a kind without a trader).
  */
 export interface SentBill {
   billNo: string;
@@ -123,6 +134,17 @@ export function sentBill(kind: BillKindDescriptor, state: BillEditorState): Sent
   const owner = kind.saveChecks.includes('trader') ? 'traderId' : 'storageId';
   const { billOptions } = state;
   return { billNo: asText(billOptions.billNo), billDate: asText(billOptions.billDate), owner, ownerId: billOptions[owner] };
+}
+
+const sameSent = (a: SentBill, b: SentBill): boolean =>
+  a.billNo === b.billNo && a.billDate === b.billDate && a.owner === b.owner && sameId(a.ownerId, b.ownerId);
+
+/**
+ * The unsettled saves with one more: each save sent without an answer that gave its id may have landed
+ * under the number and date it sent, also after the user changed them, so every one is looked for.
+ */
+export function withSent(unsettled: readonly SentBill[], sent: SentBill): readonly SentBill[] {
+  return unsettled.some((held) => sameSent(held, sent)) ? unsettled : [...unsettled, sent];
 }
 
 /** The bill list's search by bill number ("单号") over the sent bill's date. */
