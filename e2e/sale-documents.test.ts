@@ -66,13 +66,14 @@ test('a sale bill: two batches chosen as two rows, a batch chosen again adds not
 
   await editor.addGoods.click();
   await pickBatches(page, 'LED灯珠', 'PC20250228-01', 'PC20250307-02');
-  await expect(editor.panels).toHaveCount(2);
+  await expect(editor.rows).toHaveCount(2);
   await expect(editor.fieldText(0, '批号')).toHaveText('PC20250228-01');
+  await editor.panelAt(1);
   await expect(editor.fieldText(1, '批号')).toHaveText('PC20250307-02');
 
   await editor.addGoods.click();
   await pickBatches(page, 'LED灯珠', 'PC20250228-01');
-  await expect(editor.panels).toHaveCount(2);
+  await expect(editor.rows).toHaveCount(2);
 
   const billNo = await editor.billNo();
   await control.clearLog();

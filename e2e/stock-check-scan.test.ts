@@ -44,7 +44,7 @@ test('a new stock check of two goods, one in two batches, keeps its storage, ign
   await batchSelector.waitFor({ state: 'detached' });
   await selector.getByRole('button', { name: '确认' }).click();
   await selector.waitFor({ state: 'detached' });
-  await expect(editor.panels).toHaveCount(3);
+  await expect(editor.rows).toHaveCount(3);
 
   await editor.headerRow('仓库').click();
   await expect(editor.alert).toHaveText('有货品明细，不能切换仓库');
@@ -59,7 +59,7 @@ test('a new stock check of two goods, one in two batches, keeps its storage, ign
   await expect.poll(async () => (await control.log('/api/phone/chooseSkuByBarCode.json')).length).toBe(1);
   await expect(scene(page, 'cameraScanSceneName')).toHaveCount(0);
   await expect(page.getByText('正在查询货品信息')).toHaveCount(0);
-  await expect(editor.panels).toHaveCount(3);
+  await expect(editor.rows).toHaveCount(3);
   await expect(editor.panels.first()).toContainText('名称：劳保手套');
   await expect(editor.field(0, '实盘数量')).toHaveValue(counted);
 

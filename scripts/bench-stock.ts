@@ -8,8 +8,8 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { goodsList } from '../mock-service/data/goods';
 import { storeLogin } from '../e2e/support/stored-login';
+import { saveStockCheck } from '../e2e/support/saved-bills';
 import { median, withBuiltApp } from './bench-kit';
 import { benchLine, firstScreenful, panelAt } from './bench-editor-page';
 
@@ -21,30 +21,6 @@ const OPEN_2000_GOAL_MS = 1500;
 const LONGEST_TASK_GOAL_MS = 200;
 const OPENS = 2;
 const editorSelector = 'section[data-scene-name="stockCheckSceneName"]';
-
-/** Saves a stock check of `count` counted rows in the main storage; answers its bill number. */
-async function saveStockCheck(baseURL: string, token: string, count: number): Promise<string> {
-  const stockCheckSubs = Array.from({ length: count }, (_, n) => {
-    const goods = goodsList[n % goodsList.length];
-    return {
-      skuId: goods.skuId,
-      unitSubId: goods.units[0].id,
-      unitRate: 1,
-      accountNumber: 10,
-      actualNumber: 10,
-      differenceNumber: 0,
-      unitPrice: 3.5,
-      amount: 0,
-    };
-  });
-  const res = await fetch(`${baseURL}/api/stockOtherBill/saveStockCheck.json`, {
-    method: 'POST',
-    headers: { jwtToken: token, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id: '0', billDate: '', billNo: '', storageId: 1, stockCheckSubs }),
-  });
-  const answer = (await res.json()) as { WSResult: { result: { data: { billNo: string } } } };
-  return answer.WSResult.result.data.billNo;
-}
 
 /** Opens the stock check numbered `billNo` from the list; answers the time of the tap and the ms until its first screenful of `rows` panels shows. */
 async function open(page: Page, baseURL: string, billNo: string, rows: number): Promise<{ start: number; openMs: number }> {

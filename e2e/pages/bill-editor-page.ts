@@ -7,7 +7,12 @@ import { BillListPage } from './bill-list-page';
 /** A document editor: its header rows, goods panels, totals and the pickers it opens. */
 export class BillEditorPage {
   readonly root: Locator;
+  /** The headers of the mounted row panels: those near the view. */
   readonly panels: Locator;
+  /** Every row of the bill, mounted or not. */
+  readonly rows: Locator;
+  /** The box the header and the rows scroll in. */
+  readonly scroller: Locator;
   readonly openPanels: Locator;
   readonly totals: Locator;
   readonly addGoods: Locator;
@@ -25,6 +30,8 @@ export class BillEditorPage {
   ) {
     this.root = scene(page, sceneName);
     this.panels = this.root.locator('.adm-collapse-panel-header');
+    this.rows = this.root.locator('.bill-goods-slot');
+    this.scroller = this.root.locator('.bill-editor-scroll');
     this.openPanels = this.root.locator('.adm-collapse-panel-content-active');
     this.totals = this.root.getByRole('status', { name: '合计' });
     this.addGoods = this.root.getByRole('button', { name: '新增' });
@@ -67,8 +74,8 @@ export class BillEditorPage {
   }
 
   /**
-   * The row panel at `index`, scrolled into view: on a long bill the panels further down are drawn as
-   * they come into view, so `field` and the like count only the panels drawn so far.
+   * The row panel at `index`, scrolled into view: only the panels near the view are mounted, so `field`
+   * and the like find a row further down once it has been brought into view.
    */
   async panelAt(index: number): Promise<Locator> {
     const panel = this.root.locator('.bill-goods-slot').nth(index);
@@ -76,16 +83,29 @@ export class BillEditorPage {
     return panel;
   }
 
+  /** The content of the row panel at `index` while that panel is mounted; none while the row is out of view. */
+  content(index: number): Locator {
+    return this.root.locator(`.bill-goods-slot[data-index="${index}"] .bill-goods-item`);
+  }
+
+  /** Jumps the rows' box to its top at once, as a fast fling does. */
+  async jumpToTop(): Promise<void> {
+    await this.scroller.evaluate((box) => box.scrollTo({ top: 0 }));
+  }
+
+  /** Jumps the rows' box to its end at once. */
+  async flingToEnd(): Promise<void> {
+    await this.scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  }
+
   /** A field of the goods panel at `index`, by its caption. */
   field(index: number, caption: string): Locator {
-    return this.root.locator('.bill-goods-item').nth(index).getByRole('textbox', { name: caption });
+    return this.content(index).getByRole('textbox', { name: caption });
   }
 
   /** The text a read-only field of the panel at `index` shows. */
   fieldText(index: number, caption: string): Locator {
-    return this.root
-      .locator('.bill-goods-item')
-      .nth(index)
+    return this.content(index)
       .locator('.bill-field')
       .filter({ has: this.page.getByText(caption, { exact: true }) })
       .locator('.bill-field-value');
@@ -93,12 +113,12 @@ export class BillEditorPage {
 
   /** A shelf-life date field of the panel at `index`, by its caption. */
   dateField(index: number, caption: string): Locator {
-    return this.root.locator('.bill-goods-item').nth(index).getByRole('button', { name: caption });
+    return this.content(index).getByRole('button', { name: caption });
   }
 
   /** Chooses a unit in the unit picker of the panel at `index`; its wheel answers touch, as on a phone. */
   async chooseUnit(index: number, label: string): Promise<void> {
-    await this.root.locator('.bill-goods-item').nth(index).locator('.bill-field-press').filter({ hasText: '单位' }).click();
+    await this.content(index).locator('.bill-field-press').filter({ hasText: '单位' }).click();
     const picker = this.page.locator('.adm-picker');
     await picker.locator('.adm-picker-view-column-item', { hasText: label }).tap();
     await picker.getByText('确定').click();

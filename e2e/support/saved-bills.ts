@@ -28,6 +28,16 @@ export function purchaseOrderRow(n: number): Record<string, unknown> {
   };
 }
 
+async function saveBill(baseURL: string, token: string, path: string, body: unknown): Promise<string> {
+  const res = await fetch(`${baseURL}/api/${path}.json`, {
+    method: 'POST',
+    headers: { jwtToken: token, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as { WSResult: { result: { data: { billNo: string } } } };
+  return answer.WSResult.result.data.billNo;
+}
+
 /** Saves a purchase order of `count` such rows for the taxed supplier; answers its bill number. */
 export async function savePurchaseOrder(baseURL: string, token: string, count: number): Promise<string> {
   const body = {
@@ -38,13 +48,25 @@ export async function savePurchaseOrder(baseURL: string, token: string, count: n
     invoiceType: taxedSupplier.invoiceType,
     purchaseOrderSubs: Array.from({ length: count }, (_, n) => purchaseOrderRow(n)),
   };
-  const res = await fetch(`${baseURL}/api/purchase/savePurchaseOrder.json`, {
-    method: 'POST',
-    headers: { jwtToken: token, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+  return saveBill(baseURL, token, 'purchase/savePurchaseOrder', body);
+}
+
+/** Saves a stock check of `count` rows in the main storage, each counted 10 of a book of 10 at 3.5; answers its bill number. */
+export async function saveStockCheck(baseURL: string, token: string, count: number): Promise<string> {
+  const stockCheckSubs = Array.from({ length: count }, (_, n) => {
+    const goods = goodsList[n % goodsList.length];
+    return {
+      skuId: goods.skuId,
+      unitSubId: goods.units[0].id,
+      unitRate: 1,
+      accountNumber: 10,
+      actualNumber: 10,
+      differenceNumber: 0,
+      unitPrice: 3.5,
+      amount: 0,
+    };
   });
-  const answer = (await res.json()) as { WSResult: { result: { data: { billNo: string } } } };
-  return answer.WSResult.result.data.billNo;
+  return saveBill(baseURL, token, 'stockOtherBill/saveStockCheck', { id: '0', billDate: '', billNo: '', storageId: 1, stockCheckSubs });
 }
 
 /** The bills of one kind that the service's books hold under exactly `billNo`, as its bill list finds them. */

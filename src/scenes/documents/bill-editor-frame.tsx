@@ -444,10 +444,9 @@ export abstract class BillEditorFrame<P extends BillEditorProps = BillEditorProp
 
   /** The accordion of the rows: one panel per row, keyed by its index, open as `activeSections` says. */
   _renderGoods(): ReactNode {
-    const { billSubs, eventStatus, activeSections, actionMark } = this.state;
+    const { billSubs, eventStatus, activeSections } = this.state;
     return (
       <GoodsPanels
-        paused={!actionMark}
         rows={billSubs}
         activeSections={activeSections}
         editable={eventStatus.canModified}

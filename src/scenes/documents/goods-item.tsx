@@ -5,7 +5,7 @@ import type { BillSub, PickerOption, PickerValue } from '../../types/bill';
 import { heldText } from '../../core/value-text';
 import { DATE_FORMAT } from '../../core/dates';
 import { RowPanel } from '../../components/row-panel';
-import { sameContext } from './panel-slices';
+import { sameContext } from './panel-window';
 import { sameRow } from './logic/bill-subs';
 import { blurValue } from './logic/row-arithmetic';
 import { rowLines, type RecalcName, type RowContext, type RowField, type RowLine, type ShownField } from './row-fields';

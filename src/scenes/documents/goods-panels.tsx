@@ -1,8 +1,8 @@
-import { Component, memo, type ReactNode } from 'react';
+import { Component, memo, type FocusEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { BillSub } from '../../types/bill';
 import { GoodsPanel, type GoodsPanelProps } from './goods-item';
-import { FIRST_SLICE, advanceDrawn, nextSliceSize, sameContext } from './panel-slices';
+import { FIRST_ESTIMATES, measuredHeight, panelEstimates, panelRange, sameContext, type PanelMeasure, type PanelRange } from './panel-window';
 import { sameRow } from './logic/bill-subs';
 import type { RowContext } from './row-fields';
 import './goods-panels.css';
@@ -16,71 +16,23 @@ export interface GoodsPanelsProps {
   title: (row: BillSub) => string;
   onToggle: GoodsPanelProps['onToggle'];
   renderContent: GoodsPanelProps['renderContent'];
-  /**
-   * While the editor waits for its own request under the loading toast, no slice is drawn: each slice
-   * and the frame it costs would hold up the handling of the answer, and the rows cannot be reached.
-   * Panels that come into view are still drawn at once.
-   */
-  paused?: boolean;
 }
 
 interface GoodsPanelsState {
-  /** The panels from the top up to here are drawn. */
-  drawn: number;
-  /** Panels below that run, drawn out of turn because they came into view. */
-  outOfTurn: ReadonlySet<number>;
+  /** The panels mounted because they stand within a screen of the view. */
+  range: PanelRange;
+  /** The row that holds the focus: it stays mounted wherever the view goes, so that what is typed in it is never cut off. */
+  focused: number | null;
+  /** How many rows `range` was made for. */
+  count: number;
+  /** The scrolling box had no height when the panels were mounted: no view to window, so every panel is mounted. */
+  unlaid: boolean;
 }
 
-/** The rows after one that came into view that are drawn with it, so that a scroll finds them ready. */
-const DRAWN_WITH_SEEN = 4;
-/** How far beyond the visible part of the list a waiting panel is drawn. */
-const SEEN_MARGIN = '50% 0px';
+/** Rows added under a mounted last row (a scan, a goods entry) that are mounted at once, before they are measured. */
+const MOUNTED_WITH_LAST = 10;
 
-/** How long a slice waits for its frame before it counts as painted: a hidden page paints none. */
-const FRAME_WAIT_MS = 500;
-/** How many times in a row a slice gives way to input that waits, before it is drawn all the same. */
-const MAX_GIVE_WAY = 8;
-
-interface InputScheduling {
-  scheduling?: { isInputPending?: () => boolean };
-}
-
-/** Whether a keystroke or a tap waits to be handled, where the browser can tell. */
-function inputPending(): boolean {
-  return (navigator as InputScheduling).scheduling?.isInputPending?.() ?? false;
-}
-
-/**
- * Calls `done` once the frame after now has been painted, with the ms that frame's rendering took: from
- * its animation-frame callbacks to a task posted from them, which runs after its style, layout and paint.
- * The wait for the frame is left out: the page is idle then. Answers a function that cancels the call.
- */
-function afterPaint(done: (renderMs: number) => void): () => void {
-  let task: ReturnType<typeof setTimeout> | null = null;
-  let frame: number | null = null;
-  const cancel = () => {
-    if (task !== null) clearTimeout(task);
-    if (frame !== null) cancelAnimationFrame(frame);
-    task = null;
-    frame = null;
-  };
-  const finish = (renderMs: number) => {
-    cancel();
-    done(renderMs);
-  };
-  task = setTimeout(() => finish(0), FRAME_WAIT_MS);
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = null;
-      const rendering = performance.now();
-      if (task !== null) clearTimeout(task);
-      task = setTimeout(() => finish(performance.now() - rendering), 0);
-    });
-  }
-  return cancel;
-}
-
-/** The nearest ancestor that scrolls: the bounds a waiting panel must come into. */
+/** The nearest ancestor that scrolls: the box whose view decides which panels are mounted. */
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let parent = element.parentElement; parent; parent = parent.parentElement) {
     if (/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) return parent;
@@ -88,117 +40,151 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** Calls `done` in a task after the next frame has been painted. */
+function afterNextPaint(done: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(done, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
 /**
- * The row panels of a bill, drawn in proportion to what is on screen: the first screenful at once, the
- * rest in slices that each fit a small budget, and a panel that comes into view before its slice at
- * once. Each row has a slot of its own, which holds the place of its panel until the panel is drawn
- * into it. Every panel is drawn in the end, so that what a later slice holds is there to find, and a
- * drawn panel stays drawn.
+ * The row panels of a bill. Only the panels within a screen above and below the view are mounted, and
+ * the row that holds the focus wherever it is; every other row keeps a slot of its own at the height
+ * its panel took when last drawn (or the estimate for an open or closed panel), so that the scroll
+ * height, the scroll place and a jump to a far row stay what all panels make. What a row holds lives
+ * in the editor's state, so a panel mounted again shows what was typed in it.
+ *
+ * Measuring and moving the window happen in an animation frame after a drawing, a scroll or a resize;
+ * once the view stands still and every mounted panel has been measured, nothing runs.
  */
 export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
-  override state: GoodsPanelsState = { drawn: 0, outOfTurn: new Set() };
   private list: HTMLDivElement | null = null;
-  private observer: IntersectionObserver | null = null;
-  private readonly waiting = new Set<Element>();
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private sliceSize = 2;
-  /** Cancels the wait for the frame of the last slice; set while that frame has not been painted. */
-  private cancelFrameWait: (() => void) | null = null;
-  private gaveWay = 0;
+  private box: HTMLElement | null = null;
+  private frame: number | null = null;
+  private cancelFirstPaint: (() => void) | null = null;
+  /** The panels' heights as last measured, by position. */
+  private measured: (PanelMeasure | undefined)[] = [];
+  private estimates = FIRST_ESTIMATES;
   private openSet: { of: readonly number[]; set: ReadonlySet<number> } | null = null;
 
-  /** The first screenful, and a few rows more than the drawn run (a scan, a goods entry), are drawn at once. */
+  constructor(props: GoodsPanelsProps) {
+    super(props);
+    // Before anything is laid out, the view is taken to start at the first panel and to be the window's height.
+    const range = panelRange({
+      count: props.rows.length,
+      open: new Set(props.activeSections),
+      measured: [],
+      estimates: FIRST_ESTIMATES,
+      scrolled: 0,
+      viewport: typeof window === 'undefined' ? 0 : window.innerHeight,
+    });
+    this.state = { range, focused: null, count: props.rows.length, unlaid: false };
+  }
+
+  /** Rows added under a mounted last row are mounted with it at once, so that they show in the frame they come in. */
   static getDerivedStateFromProps(props: GoodsPanelsProps, state: GoodsPanelsState): Partial<GoodsPanelsState> | null {
-    const total = props.rows.length;
-    const drawn = total - state.drawn <= FIRST_SLICE ? total : Math.max(state.drawn, FIRST_SLICE);
-    return drawn > state.drawn ? { drawn } : null;
+    const count = props.rows.length;
+    if (count === state.count) return null;
+    if (state.unlaid) return { count, range: { start: 0, end: count } };
+    const { start, end } = state.range;
+    const grown = count > state.count && end >= state.count ? Math.min(count, end + MOUNTED_WITH_LAST) : Math.min(end, count);
+    return { count, range: { start: Math.min(start, grown), end: grown } };
   }
 
   override componentDidMount(): void {
     const list = this.list;
-    if (list && typeof IntersectionObserver === 'function') {
-      this.observer = new IntersectionObserver(this.onSeen, { root: scrollParent(list), rootMargin: SEEN_MARGIN });
-      list.querySelectorAll('.bill-goods-pending').forEach((element) => this.watch(element));
+    this.box = list ? scrollParent(list) : null;
+    this.box?.addEventListener('scroll', this.schedule, { passive: true });
+    window.addEventListener('resize', this.schedule);
+    if (!this.box || this.box.clientHeight === 0) {
+      this.setState((_state, props) => ({ unlaid: true, range: { start: 0, end: props.rows.length } }));
+      return;
     }
-    this.scheduleSlice();
+    // The first screenful is painted as it was drawn; the measuring that fills the window follows it.
+    if (typeof requestAnimationFrame === 'function') {
+      this.cancelFirstPaint = afterNextPaint(() => {
+        this.cancelFirstPaint = null;
+        this.schedule();
+      });
+    }
   }
 
   override componentDidUpdate(): void {
-    for (const element of this.waiting) {
-      if (element.isConnected && !this.isDrawn(Number((element as HTMLElement).dataset.index))) continue;
-      this.observer?.unobserve(element);
-      this.waiting.delete(element);
-    }
-    this.scheduleSlice();
+    if (this.cancelFirstPaint === null) this.schedule();
   }
 
   override componentWillUnmount(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.cancelFrameWait?.();
-    this.cancelFrameWait = null;
-    this.observer?.disconnect();
-    this.observer = null;
+    this.box?.removeEventListener('scroll', this.schedule);
+    window.removeEventListener('resize', this.schedule);
+    this.cancelFirstPaint?.();
+    this.cancelFirstPaint = null;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
   }
 
-  private isDrawn(index: number): boolean {
-    return index < this.state.drawn || this.state.outOfTurn.has(index);
-  }
+  private readonly schedule = (): void => {
+    if (this.frame !== null || typeof requestAnimationFrame !== 'function') return;
+    this.frame = requestAnimationFrame(this.onFrame);
+  };
 
-  private scheduleSlice(): void {
-    if (this.timer !== null || this.cancelFrameWait || this.props.paused || this.state.drawn >= this.props.rows.length) return;
-    this.timer = setTimeout(this.drawSlice, 0);
-  }
+  /** Drawn in the frame itself, so that the panels that come into view show in the frame that scrolled to them. */
+  private readonly onFrame = (): void => {
+    this.frame = null;
+    const range = this.measure();
+    if (range) flushSync(() => this.setState({ range, unlaid: false }));
+  };
 
-  /**
-   * One slice of panels in a task of its own. The next slice waits until this one's frame is painted
-   * and is sized on what both cost together: the style, layout and paint that the new panels cause
-   * are a slice's cost as much as their drawing, and a slice drawn before that frame would add to it.
-   */
-  private readonly drawSlice = (): void => {
-    this.timer = null;
-    if (this.props.paused) return;
-    if (this.gaveWay < MAX_GIVE_WAY && inputPending()) {
-      this.gaveWay += 1;
-      this.timer = setTimeout(this.drawSlice, 0);
-      return;
+  /** Measures the mounted panels and answers the panels that should be mounted now, or null when they are. */
+  private measure(): PanelRange | null {
+    const { list, box } = this;
+    if (!list || !box) return null;
+    const viewport = box.clientHeight;
+    // Not laid out (hidden, or no layout at all): the panels stay as they are.
+    if (viewport === 0) return null;
+    const open = this.openPositions();
+    for (const slot of list.querySelectorAll<HTMLElement>(':scope > .bill-goods-mounted')) {
+      const height = Math.round(slot.getBoundingClientRect().height);
+      const index = Number(slot.dataset.index);
+      if (height > 0) this.measured[index] = { height, open: open.has(index) };
     }
-    this.gaveWay = 0;
-    const size = this.sliceSize;
-    let drawingMs = 0;
-    this.cancelFrameWait = afterPaint((renderMs) => {
-      this.cancelFrameWait = null;
-      this.sliceSize = nextSliceSize(size, drawingMs + renderMs);
-      this.scheduleSlice();
+    this.measured.length = Math.min(this.measured.length, this.props.rows.length);
+    this.takeEstimates(list);
+    const range = panelRange({
+      count: this.props.rows.length,
+      open,
+      measured: this.measured,
+      estimates: this.estimates,
+      scrolled: box.getBoundingClientRect().top - list.getBoundingClientRect().top,
+      viewport,
     });
-    const started = performance.now();
-    flushSync(() =>
-      this.setState((state, props) => {
-        const drawn = advanceDrawn(state.drawn, size, props.rows.length, state.outOfTurn);
-        return { drawn, outOfTurn: new Set([...state.outOfTurn].filter((index) => index >= drawn)) };
-      }),
-    );
-    drawingMs = performance.now() - started;
+    const held = this.state.range;
+    return range.start === held.start && range.end === held.end && !this.state.unlaid ? null : range;
+  }
+
+  /** The estimates stand in the list's style, so that a new one moves the panels not measured without drawing them again. */
+  private takeEstimates(list: HTMLElement): void {
+    const next = panelEstimates(this.measured);
+    if (next.open === this.estimates.open && next.closed === this.estimates.closed) return;
+    this.estimates = next;
+    list.style.setProperty('--bill-goods-open-height', `${next.open}px`);
+    list.style.setProperty('--bill-goods-closed-height', `${next.closed}px`);
+  }
+
+  private readonly onFocusIn = (event: FocusEvent<HTMLDivElement>): void => {
+    const slot = (event.target as HTMLElement).closest<HTMLElement>('.bill-goods-slot');
+    const focused = slot ? Number(slot.dataset.index) : null;
+    if (focused !== this.state.focused) this.setState({ focused });
   };
 
-  private readonly onSeen = (entries: IntersectionObserverEntry[]): void => {
-    const seen = entries.filter((entry) => entry.isIntersecting).map((entry) => Number((entry.target as HTMLElement).dataset.index));
-    if (seen.length === 0) return;
-    flushSync(() =>
-      this.setState((state, props) => {
-        const outOfTurn = new Set(state.outOfTurn);
-        for (const index of seen) {
-          for (let i = index; i < Math.min(index + DRAWN_WITH_SEEN, props.rows.length); i += 1) if (i >= state.drawn) outOfTurn.add(i);
-        }
-        return { outOfTurn };
-      }),
-    );
-  };
-
-  private readonly watch = (element: Element | null): void => {
-    if (!element || !this.observer || this.waiting.has(element)) return;
-    this.waiting.add(element);
-    this.observer.observe(element);
+  private readonly onFocusOut = (event: FocusEvent<HTMLDivElement>): void => {
+    const next = event.relatedTarget;
+    if (next instanceof Node && event.currentTarget.contains(next)) return;
+    if (this.state.focused !== null) this.setState({ focused: null });
   };
 
   private readonly setList = (element: HTMLDivElement | null): void => {
@@ -212,11 +198,20 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
     return this.openSet.set;
   }
 
-  /** Which rows of `start`…`end` are drawn, as a key that changes exactly when one of them is drawn. */
-  private drawnKey(start: number, end: number): string {
-    const { drawn, outOfTurn } = this.state;
-    const outside = [...outOfTurn].filter((index) => index >= start && index < end && index >= drawn);
-    return `${Math.min(Math.max(drawn, start), end)}:${outside.sort((a, b) => a - b).join(',')}`;
+  private readonly slotOf = (index: number): Slot => {
+    const { range, focused } = this.state;
+    if ((index >= range.start && index < range.end) || index === focused) return { mounted: true };
+    return { mounted: false, height: measuredHeight(this.measured[index], this.openPositions().has(index)) };
+  };
+
+  /** How the slots of `start`…`end` stand, as a key that changes exactly when one of them is mounted, unmounted or given another height. */
+  private layoutKey(start: number, end: number): string {
+    let key = '';
+    for (let index = start; index < end; index += 1) {
+      const slot = this.slotOf(index);
+      key += slot.mounted ? 'm,' : `${slot.height ?? ''},`;
+    }
+    return key;
   }
 
   override render(): ReactNode {
@@ -230,8 +225,8 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
           key={start}
           start={start}
           end={end}
-          drawnKey={this.drawnKey(start, end)}
-          isDrawn={this.isDrawnNow}
+          layoutKey={this.layoutKey(start, end)}
+          slotOf={this.slotOf}
           rows={rows}
           open={open}
           editable={editable}
@@ -239,38 +234,37 @@ export class GoodsPanels extends Component<GoodsPanelsProps, GoodsPanelsState> {
           title={title}
           onToggle={onToggle}
           renderContent={renderContent}
-          watch={this.watch}
         />,
       );
     }
     return (
-      <div className="bill-goods-panels" ref={this.setList}>
+      <div className="bill-goods-panels" ref={this.setList} onFocus={this.onFocusIn} onBlur={this.onFocusOut}>
         {runs}
       </div>
     );
   }
-
-  private readonly isDrawnNow = (index: number): boolean => this.isDrawn(index);
 }
 
-/** The rows one run of slots covers: a slice or an edit draws the runs it touches again, not the whole list. */
+/** A mounted panel, or the height its slot stands at without it (undefined: the estimate of its state). */
+type Slot = { mounted: true } | { mounted: false; height: number | undefined };
+
+/** The rows one run of slots covers: a move of the window or an edit draws the runs it touches again, not the whole list. */
 const RUN = 50;
 
 interface SlotRunProps extends Omit<GoodsPanelsProps, 'activeSections'> {
   start: number;
   end: number;
-  /** Changes exactly when a row of the run is drawn; `isDrawn` tells which. */
-  drawnKey: string;
-  isDrawn: (index: number) => boolean;
+  /** Changes exactly when a slot of the run changes; `slotOf` tells how each stands. */
+  layoutKey: string;
+  slotOf: (index: number) => Slot;
   open: ReadonlySet<number>;
-  watch: (element: Element | null) => void;
 }
 
 function sameRun(a: SlotRunProps, b: SlotRunProps): boolean {
   if (
     a.start !== b.start ||
     a.end !== b.end ||
-    a.drawnKey !== b.drawnKey ||
+    a.layoutKey !== b.layoutKey ||
     a.editable !== b.editable ||
     a.title !== b.title ||
     a.onToggle !== b.onToggle ||
@@ -285,31 +279,34 @@ function sameRun(a: SlotRunProps, b: SlotRunProps): boolean {
   return true;
 }
 
-/** A slot's classes: what it holds, and whether its panel is open, on which the height it is given before it shows depends. */
-function slotClass(drawn: boolean, open: boolean): string {
-  const held = drawn ? 'bill-goods-slot bill-goods-drawn' : 'bill-goods-slot bill-goods-pending';
-  return open ? `${held} ${held}-open` : held;
+/** The slot of a row not mounted: at its measured height, or at the estimate of an open or a closed panel. */
+function emptySlot(index: number, height: number | undefined, open: boolean): ReactNode {
+  if (height !== undefined) return <div key={String(index)} data-index={index} className="bill-goods-slot" style={{ height }} />;
+  const estimated = open ? 'bill-goods-slot bill-goods-estimated-open' : 'bill-goods-slot bill-goods-estimated';
+  return <div key={String(index)} data-index={index} className={estimated} />;
 }
 
-/** The slots of one run of rows, each holding its row's panel once that is drawn. */
-const SlotRun = memo(function SlotRun({ start, end, isDrawn, rows, open, editable, context, title, onToggle, renderContent, watch }: SlotRunProps) {
+/** The slots of one run of rows, each holding its row's panel while that is mounted. */
+const SlotRun = memo(function SlotRun({ start, end, slotOf, rows, open, editable, context, title, onToggle, renderContent }: SlotRunProps) {
   const slots: ReactNode[] = [];
   for (let index = start; index < end; index += 1) {
-    const drawn = isDrawn(index);
+    const slot = slotOf(index);
+    if (!slot.mounted) {
+      slots.push(emptySlot(index, slot.height, open.has(index)));
+      continue;
+    }
     slots.push(
-      <div key={String(index)} ref={drawn ? undefined : watch} data-index={index} className={slotClass(drawn, open.has(index))}>
-        {drawn ? (
-          <GoodsPanel
-            row={rows[index]}
-            index={index}
-            open={open.has(index)}
-            editable={editable}
-            context={context}
-            title={title}
-            onToggle={onToggle}
-            renderContent={renderContent}
-          />
-        ) : null}
+      <div key={String(index)} data-index={index} className="bill-goods-slot bill-goods-mounted">
+        <GoodsPanel
+          row={rows[index]}
+          index={index}
+          open={open.has(index)}
+          editable={editable}
+          context={context}
+          title={title}
+          onToggle={onToggle}
+          renderContent={renderContent}
+        />
       </div>,
     );
   }

@@ -51,6 +51,12 @@ export abstract class MasterDataPicker extends ListSceneFrame<PickerRow, MasterD
     return this.kind.paged ? PAGE_SIZE : UNPAGED;
   }
 
+  // A list the service sends whole may hold thousands of records (2,000 employees): only the rows near
+  // the view are mounted, so its first rows show as soon as a short list's.
+  protected override _windowed(): boolean {
+    return !this.kind.paged;
+  }
+
   protected _rowKey(row: PickerRow): string {
     return String(row.id);
   }

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import type { BillSub } from '../../types/bill';
-import { FRAME_BUDGET_MS, advanceDrawn, nextSliceSize, sameContext } from './panel-slices';
+import { FIRST_ESTIMATES, panelEstimates, panelRange, sameContext, type PanelMeasure } from './panel-window';
 import { sameRow } from './logic/bill-subs';
 import type { RowContext } from './row-fields';
 
@@ -68,29 +68,47 @@ describe('sameContext', () => {
   });
 });
 
-describe('nextSliceSize', () => {
-  const budget = FRAME_BUDGET_MS;
-  it.each([
-    // size, ms from the slice until its frame was painted, next
-    [10, budget * 2, 5],
-    [10, budget * 4, 2],
-    [10, budget / 2, 20],
-    [10, 1, 20],
-    [10, 0, 20],
-    [60, 4, 100],
-    [4, budget * 25, 1],
-  ])('%i panels in %d ms: %i next', (size, spent, next) => {
-    expect(nextSliceSize(size, spent)).toBe(next);
+describe('panelEstimates', () => {
+  const closed = (height: number): PanelMeasure => ({ height, open: false });
+  const open = (height: number): PanelMeasure => ({ height, open: true });
+  it.each<[string, (PanelMeasure | undefined)[], { open: number; closed: number }]>([
+    ['the first estimates before any panel was measured', [], FIRST_ESTIMATES],
+    ['the mean of each state, apart', [open(300), closed(40), open(401), undefined, closed(50)], { open: 351, closed: 45 }],
+    ['the first estimate of a state none was measured in', [closed(60)], { open: FIRST_ESTIMATES.open, closed: 60 }],
+  ])('%s', (_, measured, estimates) => {
+    expect(panelEstimates(measured)).toEqual(estimates);
   });
 });
 
-describe('advanceDrawn', () => {
-  it.each<[string, number, number, number[], number]>([
-    ['a slice from the top', 10, 5, [], 15],
-    ['stops at the last row', 18, 5, [], 20],
-    ['passes over rows drawn out of turn without counting them', 10, 2, [11, 12], 14],
-    ['and over those right after the slice', 10, 2, [12, 13, 19], 14],
-  ])('%s', (_, drawn, size, outOfTurn, end) => {
-    expect(advanceDrawn(drawn, size, 20, new Set(outOfTurn))).toBe(end);
+describe('panelRange', () => {
+  // Sixty panels in a box 1000 high, under a 200 high header: 0 and 1 measured open at 400, 2 open, the
+  // others closed; all 4150 high.
+  const view = {
+    count: 60,
+    open: new Set([0, 1, 2]),
+    measured: [
+      { height: 400, open: true },
+      { height: 400, open: true },
+      // Measured before it was opened: it stands at the open estimate now.
+      { height: 50, open: false },
+    ],
+    estimates: { open: 500, closed: 50 },
+    viewport: 1000,
+  };
+
+  it.each([
+    // The closed panels start at 400 + 400 + 500; a screen above the view and two below its top are mounted.
+    ['at the top, under the header', -200, { start: 0, end: 13 }],
+    ['two screens down', 1800, { start: 2, end: 53 }],
+    ['near the end', 2300, { start: 3, end: 60 }],
+    ['past the end', 6000, { start: 60, end: 60 }],
+  ])('%s', (_, scrolled, range) => {
+    expect(panelRange({ ...view, scrolled })).toEqual(range);
+  });
+
+  it('takes a panel measured in the other state at the estimate of the state it is in', () => {
+    // Panel 2 closed again: 50 as measured, so the window reaches thirteen more closed panels.
+    expect(panelRange({ ...view, open: new Set([0, 1]), scrolled: 0 })).toEqual({ start: 0, end: 26 });
+    expect(panelRange({ ...view, open: new Set([0, 1, 3, 4, 5]), scrolled: 0 })).toEqual({ start: 0, end: 6 });
   });
 });
