@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { goodsList } from '../mock-service/data/goods';
 import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
@@ -18,7 +18,7 @@ import { fakeCameraArgs, writeFakeCameraVideo } from '../e2e/scanner-harness/har
 import { median, withBuiltApp } from './bench-kit';
 import { purchaseOrderLogic } from '../src/scenes/documents/logic/document-logic';
 import type { ServiceRow } from '../src/types/bill';
-import { benchLine, firstScreenful, panelAt } from './bench-editor-page';
+import { benchLine, firstScreenful, panelAt, pressAt } from './bench-editor-page';
 
 const CPU_SLOWDOWN = 4;
 const QUANTITY_TARGET_MS = 0.5;
@@ -63,23 +63,6 @@ async function throttledPage(browser: Browser, baseURL: string): Promise<{ page:
 }
 
 const editorSelector = 'section[data-scene-name="purchaseOrderSceneName"]';
-
-/**
- * Clicks `target` and answers the page time at which the press reached the page. Playwright's checks
- * before a click (visible, stable, hit) cost hundreds of ms at 4x CPU; the user does not wait for them,
- * so they stay out of the timed span.
- */
-async function pressAt(target: Locator): Promise<number> {
-  await target.page().evaluate(() => {
-    const w = window as unknown as { pressAt?: number };
-    w.pressAt = undefined;
-    document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), { once: true, capture: true });
-  });
-  await target.click();
-  const at = await target.page().evaluate(() => (window as unknown as { pressAt?: number }).pressAt);
-  if (at === undefined) throw new Error('the click reached no page');
-  return at;
-}
 
 /** Opens the bill numbered `billNo` from the purchase order list; answers the ms from the press until its first screenful of panels and the totals show. */
 async function openFromList(page: Page, baseURL: string, billNo: string, rows: number): Promise<number> {
