@@ -37,3 +37,49 @@ export async function panelAt(page: Page, selector: string, index: number): Prom
 export function benchLine(name: string, value: number, digits = 0): string {
   return `bench: ${name}=${value.toFixed(digits)}`;
 }
+
+/**
+ * Clicks `target` and answers the page time at which the press reached the page. Playwright's checks
+ * before a click (visible, stable, hit) cost hundreds of ms at 4x CPU; the user does not wait for them,
+ * so they stay out of the timed span.
+ */
+export async function pressAt(target: Locator): Promise<number> {
+  await target.page().evaluate(() => {
+    const w = window as unknown as { pressAt?: number };
+    w.pressAt = undefined;
+    document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), { once: true, capture: true });
+  });
+  await target.click();
+  const at = await target.page().evaluate(() => (window as unknown as { pressAt?: number }).pressAt);
+  if (at === undefined) throw new Error('the click reached no page');
+  return at;
+}
+
+/**
+ * Jumps the editor under `selector` to the row at `index` at once, as a fling or a search result does,
+ * and answers the ms until the frame that shows its content has been painted: each animation frame posts
+ * a task, which runs once that frame is painted and looks for the content.
+ */
+export async function jumpToRow(page: Page, selector: string, index: number): Promise<number> {
+  await page.evaluate(
+    ([root, at]) => {
+      const w = window as unknown as { shownAt?: number; jumpedAt: number; benchWatch: () => void };
+      const slot = document.querySelectorAll(`${root} .bill-goods-slot`)[at];
+      w.shownAt = undefined;
+      // After each frame is painted, a task posted from its animation frame looks for the content.
+      w.benchWatch = () =>
+        setTimeout(() => {
+          if (slot.querySelector('.bill-goods-item')) w.shownAt = performance.now();
+          else requestAnimationFrame(w.benchWatch);
+        }, 0);
+      w.jumpedAt = performance.now();
+      slot.scrollIntoView({ block: 'start' });
+      requestAnimationFrame(w.benchWatch);
+    },
+    [selector, index] as const,
+  );
+  await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, undefined, { timeout: 30_000 });
+  return page.evaluate(
+    () => (window as unknown as { shownAt: number; jumpedAt: number }).shownAt - (window as unknown as { jumpedAt: number }).jumpedAt,
+  );
+}

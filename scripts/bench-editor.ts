@@ -1,7 +1,8 @@
 // What the document editor costs on long bills and for a scan: a quantity change of the row arithmetic
 // on a 500-row state; in Chromium with 4x CPU throttling, opening a 500-row purchase order (beside a 5-row
-// one) until its first screenful and totals show, one keystroke in its last row (beside a 1-row bill) and
-// a save, the open and the save timed from the press; and with the fake camera, a scan until the row shows.
+// one) until its first screenful and totals show, one keystroke in its last row (beside a 1-row bill), a
+// save (beside a 5-row one) and a key in row 3 typed just after the open, the open and the save timed
+// from the press; and with the fake camera, a scan until the row shows.
 // A benchmark, not a test: it fails nothing.
 //
 //   npx tsx scripts/bench-editor.ts
@@ -9,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { goodsList } from '../mock-service/data/goods';
 import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
@@ -18,7 +19,7 @@ import { fakeCameraArgs, writeFakeCameraVideo } from '../e2e/scanner-harness/har
 import { median, withBuiltApp } from './bench-kit';
 import { purchaseOrderLogic } from '../src/scenes/documents/logic/document-logic';
 import type { ServiceRow } from '../src/types/bill';
-import { benchLine, firstScreenful, panelAt } from './bench-editor-page';
+import { benchLine, firstScreenful, panelAt, pressAt } from './bench-editor-page';
 
 const CPU_SLOWDOWN = 4;
 const QUANTITY_TARGET_MS = 0.5;
@@ -26,6 +27,10 @@ const KEYSTROKE_500_GOAL_MS = 50;
 const OPEN_500_GOAL_MS = 800;
 const OPEN_RATIO_GOAL = 1.5;
 const SAVE_500_GOAL_MS = 1000;
+const SAVE_RATIO_GOAL = 1.5;
+const KEY_WHILE_OPEN_GOAL_MS = 50;
+/** How long after a bill's first screenful the key of `editor-key-while-open-500-ms` comes. */
+const KEY_AFTER_OPEN_MS = 300;
 const OPENS = 3;
 const SCAN_TARGET_MS = 300;
 const ROWS = 500;
@@ -64,23 +69,6 @@ async function throttledPage(browser: Browser, baseURL: string): Promise<{ page:
 
 const editorSelector = 'section[data-scene-name="purchaseOrderSceneName"]';
 
-/**
- * Clicks `target` and answers the page time at which the press reached the page. Playwright's checks
- * before a click (visible, stable, hit) cost hundreds of ms at 4x CPU; the user does not wait for them,
- * so they stay out of the timed span.
- */
-async function pressAt(target: Locator): Promise<number> {
-  await target.page().evaluate(() => {
-    const w = window as unknown as { pressAt?: number };
-    w.pressAt = undefined;
-    document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), { once: true, capture: true });
-  });
-  await target.click();
-  const at = await target.page().evaluate(() => (window as unknown as { pressAt?: number }).pressAt);
-  if (at === undefined) throw new Error('the click reached no page');
-  return at;
-}
-
 /** Opens the bill numbered `billNo` from the purchase order list; answers the ms from the press until its first screenful of panels and the totals show. */
 async function openFromList(page: Page, baseURL: string, billNo: string, rows: number): Promise<number> {
   await page.goto(baseURL);
@@ -100,18 +88,21 @@ async function opens(page: Page, baseURL: string, billNo: string, rows: number, 
 }
 
 /**
- * Times keystrokes in the last row's quantity, each from the key until the row's amount with tax shows
- * its new value. The page watches the amount on every frame and notes when it changed.
+ * Times keystrokes in the quantity of the row at `index`, each from the key until the row's amount with
+ * tax shows its new value; with `notBefore`, the first key waits until that page time. The page watches
+ * the amount on every frame and notes when it changed.
  */
-async function keystrokes(page: Page, rows: number, count: number): Promise<number[]> {
-  const last = await panelAt(page, editorSelector, rows - 1);
-  const quantity = last.getByRole('textbox', { name: '数量' });
-  const amount = last.getByRole('textbox', { name: '价税合计' });
+async function keystrokesIn(page: Page, index: number, count: number, notBefore = 0): Promise<number[]> {
+  const row = await panelAt(page, editorSelector, index);
+  const quantity = row.getByRole('textbox', { name: '数量' });
+  const amount = row.getByRole('textbox', { name: '价税合计' });
   await quantity.scrollIntoViewIfNeeded();
   await quantity.click();
   const times: number[] = [];
   for (let i = 0; i < count; i += 1) {
     await quantity.press('Control+A');
+    const wait = notBefore - (await page.evaluate(() => performance.now()));
+    if (wait > 0) await new Promise((done) => setTimeout(done, wait));
     const before = await amount.inputValue();
     const handle = await amount.elementHandle();
     // No named inner functions: tsx would wrap them in a helper that the page does not have.
@@ -137,6 +128,17 @@ async function keystrokes(page: Page, rows: number, count: number): Promise<numb
   return times;
 }
 
+/** Keystrokes in the last row's quantity. */
+const keystrokes = (page: Page, rows: number, count: number) => keystrokesIn(page, rows - 1, count);
+
+/** A key in row 3's quantity typed 300 ms after the bill's first screenful shows, until its amount shows. */
+async function keyWhileOpenOnce(page: Page, baseURL: string, billNo: string, rows: number): Promise<number> {
+  await openFromList(page, baseURL, billNo, rows);
+  const shownAt = await page.evaluate(() => performance.now());
+  const [ms] = await keystrokesIn(page, 2, 1, shownAt + KEY_AFTER_OPEN_MS);
+  return ms;
+}
+
 /** "保存" on the open bill, from the press until the totals bar shows again. */
 async function saveUntilTotals(page: Page): Promise<number> {
   const start = await pressAt(page.locator(`${editorSelector} .bottom-bar`).getByRole('button', { name: '保存' }));
@@ -154,6 +156,9 @@ export interface EditorBench {
   keystroke500Ms: number;
   keystroke1Ms: number;
   save500Ms: number;
+  save5Ms: number;
+  keyWhileOpen500Ms: number;
+  keyWhileOpen5Ms: number;
   scanMs: number[];
 }
 
@@ -171,7 +176,18 @@ async function benchLongBill(browser: Browser, baseURL: string) {
     const open500Ms = await opens(page, baseURL, long, ROWS);
     const keystroke500Ms = median(await keystrokes(page, ROWS, 20));
     const save500Ms = await saveUntilTotals(page);
-    return { open5Ms, open500Ms, keystroke500Ms, keystroke1Ms, save500Ms };
+    // The 5-row save as the 500-row one: its last row's quantity typed, then "保存".
+    await openFromList(page, baseURL, five, 5);
+    await keystrokes(page, 5, 1);
+    const save5Ms = await saveUntilTotals(page);
+    const keyWhileOpen = async (billNo: string, rows: number) => {
+      const all: number[] = [];
+      for (let i = 0; i < OPENS; i += 1) all.push(await keyWhileOpenOnce(page, baseURL, billNo, rows));
+      return median(all);
+    };
+    const keyWhileOpen5Ms = await keyWhileOpen(five, 5);
+    const keyWhileOpen500Ms = await keyWhileOpen(long, ROWS);
+    return { open5Ms, open500Ms, keystroke500Ms, keystroke1Ms, save500Ms, save5Ms, keyWhileOpen5Ms, keyWhileOpen500Ms };
   } finally {
     await page.context().close();
   }
@@ -242,6 +258,7 @@ const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 0)} ms`;
 export function formatEditorBench(b: EditorBench): string {
   const scanMedian = median(b.scanMs.slice(1));
   const openRatio = b.open500Ms / b.open5Ms;
+  const saveRatio = b.save500Ms / b.save5Ms;
   return [
     `document editor:`,
     `  quantity change on row ${ROWS} of ${ROWS} rows, median of 1000: ${ms(b.quantityMs)} (${within(b.quantityMs, QUANTITY_TARGET_MS)} the ${QUANTITY_TARGET_MS} ms target)`,
@@ -249,11 +266,15 @@ export function formatEditorBench(b: EditorBench): string {
     `    open a ${ROWS}-row purchase order from the press until its first screenful of panels and the totals show, median of ${OPENS}: ${ms(b.open500Ms)} (${within(b.open500Ms, OPEN_500_GOAL_MS)} the ${OPEN_500_GOAL_MS} ms goal; 5-row bill: ${ms(b.open5Ms)}, ratio ${openRatio.toFixed(2)}, ${within(openRatio, OPEN_RATIO_GOAL)} the ${OPEN_RATIO_GOAL} goal)`,
     `    keystroke in row ${ROWS}'s quantity until its amount with tax shows, median of 20: ${ms(b.keystroke500Ms)} (1-row bill: ${ms(b.keystroke1Ms)}; ${within(b.keystroke500Ms, KEYSTROKE_500_GOAL_MS)} the ${KEYSTROKE_500_GOAL_MS} ms goal)`,
     `    "保存" on the ${ROWS}-row bill from the press until the totals show again: ${ms(b.save500Ms)} (${within(b.save500Ms, SAVE_500_GOAL_MS)} the ${SAVE_500_GOAL_MS} ms goal)`,
+    `    the same save beside a 5-row bill's: ${ms(b.save5Ms)}, ratio ${saveRatio.toFixed(2)} (${within(saveRatio, SAVE_RATIO_GOAL)} the ${SAVE_RATIO_GOAL} goal)`,
+    `    a key in row 3's quantity typed ${KEY_AFTER_OPEN_MS} ms after the first screenful until its amount with tax shows, median of ${OPENS}: ${ms(b.keyWhileOpen500Ms)} (5-row bill: ${ms(b.keyWhileOpen5Ms)}; ${within(b.keyWhileOpen500Ms, KEY_WHILE_OPEN_GOAL_MS)} the ${KEY_WHILE_OPEN_GOAL_MS} ms goal)`,
     `  scan accepted → row shows its quantity: first ${ms(b.scanMs[0])}, median of ${b.scanMs.length - 1} more ${ms(scanMedian)} (${within(scanMedian, SCAN_TARGET_MS)} the ${SCAN_TARGET_MS} ms target)`,
     benchLine('editor-open-500-ratio', openRatio, 2),
     benchLine('editor-open-500-ms', b.open500Ms),
     benchLine('editor-keystroke-500-ms', b.keystroke500Ms, 1),
     benchLine('editor-save-500-ms', b.save500Ms),
+    benchLine('editor-key-while-open-500-ms', b.keyWhileOpen500Ms, 1),
+    benchLine('editor-save-500-ratio', saveRatio, 2),
   ].join('\n');
 }
 

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { storeLogin } from '../e2e/support/stored-login';
 import { median, watchFor, withBuiltApp } from './bench-kit';
+import { benchLine } from './bench-editor-page';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -70,6 +71,7 @@ export function formatListBench(b: ListBench): string {
     `unpaged list (employee picker), in Chromium with ${CPU_SLOWDOWN}x CPU throttling, median of ${RUNS}, from its answer to its first rows shown:`,
     `  ${SHORT} rows: ${b.shortMs.toFixed(0)} ms; ${LONG} rows: ${b.longMs.toFixed(0)} ms`,
     `  ${ratio.toFixed(2)}x the short list (${ratio <= GOAL_RATIO ? 'within' : 'OVER'} the ${GOAL_RATIO}x goal)`,
+    benchLine('picker-employee-ratio', ratio, 2),
   ].join('\n');
 }
 
