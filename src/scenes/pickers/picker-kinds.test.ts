@@ -30,6 +30,13 @@ describe('picker answers', () => {
     expect(pickerAnswer(kind, rows[0])).toEqual(answer);
   });
 
+  it('keeps a row’s plain members and leaves out those the service nests', () => {
+    const result = [{ id: 9001, employeeCode: 'E00001', employeeName: '员工1', departmentId: null, department: { id: 3 }, tags: ['a'] }];
+    expect(accepted(readPickerRows(pickerKinds.employee, result))).toEqual([
+      { id: 9001, employeeCode: 'E00001', employeeName: '员工1', departmentId: null },
+    ]);
+  });
+
   it.each([
     { name: 'trader', result: undefined },
     { name: 'trader', result: [{ id: 1 }] },

@@ -1,6 +1,6 @@
 // The seven master-data pickers are one screen with these settings: what they ask the service,
 // where the rows sit in its answer, how a row reads and what a press answers.
-import { asRecord, checked, idOf, listOf, recordOf, scalarMembers, type Checked, type ServiceId } from '../../core/answer-readers';
+import { asRecord, checked, idOf, isScalar, listOf, recordOf, type Checked, type ServiceId } from '../../core/answer-readers';
 import { PAGE_SIZE } from '../../constants/request';
 
 /** A row as the service sent it: its plain members, with the record's own `id`. */
@@ -148,9 +148,15 @@ export const PICKER_ANSWER_FAULT = '列表数据格式不正确';
 export function readPickerRows(kind: PickerKind, result: unknown): Checked<PickerRow[]> {
   return checked(() => {
     const list = kind.rowsAt === 'answer' ? result : asRecord(result)[kind.rowsAt];
+    // A list the service sends whole may hold thousands of records: each row is built in one pass.
     return listOf(list, PICKER_ANSWER_FAULT).map((value) => {
-      const row = recordOf(value, PICKER_ANSWER_FAULT);
-      return { ...scalarMembers(row), id: idOf(row.id, PICKER_ANSWER_FAULT) };
+      const record = recordOf(value, PICKER_ANSWER_FAULT);
+      const row: PickerRow = { id: idOf(record.id, PICKER_ANSWER_FAULT) };
+      for (const member in record) {
+        const field = record[member];
+        if (member !== 'id' && isScalar(field)) row[member] = field;
+      }
+      return row;
     });
   });
 }
