@@ -204,6 +204,18 @@ for (const report of [
   });
 }
 
+/** The place (from 1) of the first mounted card that stands in the rows' box's view; 0 while none does. */
+function cardInView(list: ReportListPage): Promise<number> {
+  return list.scroller.evaluate((box) => {
+    const view = box.getBoundingClientRect();
+    for (const card of box.querySelectorAll('[role="listitem"]')) {
+      const at = card.getBoundingClientRect();
+      if (at.bottom > view.top && at.top < view.bottom) return Number(card.getAttribute('aria-posinset'));
+    }
+    return 0;
+  });
+}
+
 test('采购查询 detail: ten pages scrolled hold about two pages of cards, each card in view whole', async ({ page, baseURL }) => {
   await storeLogin(page, baseURL ?? '', 'admin@demo');
   const keys = Object.keys(reportColumnNames);
@@ -233,9 +245,10 @@ test('采购查询 detail: ten pages scrolled hold about two pages of cards, eac
 
   // Back up to a card drawn long before: it comes back with every line and its own values.
   await detail.scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 3));
-  const mounted = detail.root.locator('[role="listitem"]');
-  await expect(mounted.first()).not.toHaveAttribute('aria-posinset', '1');
-  const position = Number(await mounted.last().getAttribute('aria-posinset'));
+  // The cards move with the frame that shows the new place; until then those of the end stay mounted.
+  // The card taken is one that stands in the box's view once drawn, which the window keeps mounted.
+  await expect.poll(() => cardInView(detail)).toBeGreaterThan(1);
+  const position = await cardInView(detail);
   const inView = detail.item(position);
   await inView.scrollIntoViewIfNeeded();
   await expect(inView).toBeInViewport();

@@ -1,4 +1,5 @@
 import { Component, createRef, memo, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { DotLoading, InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
 import { estimatedHeight, rowWindow, type RowWindow } from './paged-list-window';
 import './paged-list.css';
@@ -178,9 +179,11 @@ export class PagedList<T> extends Component<PagedListProps<T>, PagedListState<T>
 
   private onScroll = (): void => {
     if (!this.props.windowed || this.windowFrame !== undefined) return;
+    // The rows for the new place are drawn before this frame is painted: left to React's own schedule,
+    // they would come a task later, after a frame that shows only the spacer where they belong.
     this.windowFrame = requestAnimationFrame(() => {
       this.windowFrame = undefined;
-      this.moveWindow();
+      flushSync(() => this.moveWindow());
     });
   };
 
