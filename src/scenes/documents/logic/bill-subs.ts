@@ -22,19 +22,24 @@ const STRUCTURAL = new Set(['orderNum', 'unitSubList']);
 
 /** Builds one held row from a service row, its members in the kind's order; members the row lacks stay absent. */
 export function _handleBillSubs(kind: BillKindDescriptor, row: ServiceRow, orderNum: number): BillSub {
-  const sub: Record<string, BillSub[string]> = { orderNum };
+  // The members are gathered and made a record at once: a record of some 40 members set one by one under
+  // names known only when running falls into V8's slow form, in which a long bill's rows are several
+  // times slower to write as JSON, to compare and to draw. A name given again keeps its first place and
+  // takes the later value, as setting it again would.
+  const members: [string, BillSub[string]][] = [['orderNum', orderNum]];
   for (const part of kind.row) {
     if (part.from === 'units') {
-      sub.unitSubList = unitOptions(row.units);
+      members.push(['unitSubList', unitOptions(row.units)]);
     } else if (part.from === 'stockBefore') {
-      sub.basicStorageNum = stockBefore(row);
+      members.push(['basicStorageNum', stockBefore(row)]);
     } else if (part.from === 'goodsOverlay') {
-      for (const [key, value] of Object.entries(row.goods)) if (!STRUCTURAL.has(key)) sub[key] = value;
+      for (const [key, value] of Object.entries(row.goods)) if (!STRUCTURAL.has(key)) members.push([key, value]);
     } else {
       const source = part.from === 'row' ? row.members : row.goods;
-      if (Object.hasOwn(source, part.key)) sub[part.key] = source[part.key];
+      if (Object.hasOwn(source, part.key)) members.push([part.key, source[part.key]]);
     }
   }
+  const sub = Object.fromEntries(members) as Record<string, BillSub[string]>;
   sub.unitSubList ??= [];
   return sub as BillSub;
 }
