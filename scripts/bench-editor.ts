@@ -32,6 +32,7 @@ const KEY_WHILE_OPEN_GOAL_MS = 50;
 /** How long after a bill's first screenful the key of `editor-key-while-open-500-ms` comes. */
 const KEY_AFTER_OPEN_MS = 300;
 const OPENS = 3;
+const SAVES = 3;
 const SCAN_TARGET_MS = 300;
 const ROWS = 500;
 
@@ -139,14 +140,41 @@ async function keyWhileOpenOnce(page: Page, baseURL: string, billNo: string, row
   return ms;
 }
 
-/** "保存" on the open bill, from the press until the totals bar shows again. */
+/**
+ * "保存" on the open bill, its totals hidden by an edit, from the press until the frame that shows the
+ * totals again has been painted: each animation frame looks for them, and once they are there a task it
+ * posts runs after that frame's paint. What the page does after that (the success alert's animation, the
+ * rows measured again) is not waited for, nor is a round trip of the driver.
+ */
 async function saveUntilTotals(page: Page): Promise<number> {
+  // No named inner functions: tsx would wrap them in a helper that the page does not have.
+  await page.evaluate((selector) => {
+    const w = window as unknown as { totalsAt?: number; benchWatch: () => void };
+    const totals = `${selector} [aria-label="合计"]`;
+    if (document.querySelector(totals)) throw new Error('the totals show before the save');
+    w.totalsAt = undefined;
+    w.benchWatch = () => {
+      if (document.querySelector(totals)) setTimeout(() => (w.totalsAt = performance.now()), 0);
+      else requestAnimationFrame(w.benchWatch);
+    };
+    requestAnimationFrame(w.benchWatch);
+  }, editorSelector);
   const start = await pressAt(page.locator(`${editorSelector} .bottom-bar`).getByRole('button', { name: '保存' }));
-  await page.waitForFunction((selector) => document.querySelector(`${selector} [aria-label="合计"]`) !== null, editorSelector, {
-    timeout: 120_000,
-    polling: 'raf',
-  });
-  return (await page.evaluate(() => performance.now())) - start;
+  await page.waitForFunction(() => (window as unknown as { totalsAt?: number }).totalsAt !== undefined, undefined, { timeout: 120_000 });
+  return (await page.evaluate(() => (window as unknown as { totalsAt: number }).totalsAt)) - start;
+}
+
+/** The median of `SAVES` saves of the open bill of `rows` rows, each after keys in its last row's quantity have hidden the totals. */
+async function saves(page: Page, rows: number): Promise<number> {
+  const all: number[] = [];
+  for (let i = 0; i < SAVES; i += 1) {
+    // The success alert of the save before.
+    if (i > 0) await page.getByRole('button', { name: '确定' }).click();
+    // Two keys, "3" then "4": the second changes the quantity also where the save before left it at 3.
+    await keystrokes(page, rows, 2);
+    all.push(await saveUntilTotals(page));
+  }
+  return median(all);
 }
 
 export interface EditorBench {
@@ -175,11 +203,10 @@ async function benchLongBill(browser: Browser, baseURL: string) {
     const open5Ms = await opens(page, baseURL, five, 5);
     const open500Ms = await opens(page, baseURL, long, ROWS);
     const keystroke500Ms = median(await keystrokes(page, ROWS, 20));
-    const save500Ms = await saveUntilTotals(page);
-    // The 5-row save as the 500-row one: its last row's quantity typed, then "保存".
+    const save500Ms = await saves(page, ROWS);
+    // The 5-row saves as the 500-row ones: its last row's quantity typed, then "保存".
     await openFromList(page, baseURL, five, 5);
-    await keystrokes(page, 5, 1);
-    const save5Ms = await saveUntilTotals(page);
+    const save5Ms = await saves(page, 5);
     const keyWhileOpen = async (billNo: string, rows: number) => {
       const all: number[] = [];
       for (let i = 0; i < OPENS; i += 1) all.push(await keyWhileOpenOnce(page, baseURL, billNo, rows));
@@ -265,7 +292,7 @@ export function formatEditorBench(b: EditorBench): string {
     `  in Chromium with ${CPU_SLOWDOWN}x CPU throttling:`,
     `    open a ${ROWS}-row purchase order from the press until its first screenful of panels and the totals show, median of ${OPENS}: ${ms(b.open500Ms)} (${within(b.open500Ms, OPEN_500_GOAL_MS)} the ${OPEN_500_GOAL_MS} ms goal; 5-row bill: ${ms(b.open5Ms)}, ratio ${openRatio.toFixed(2)}, ${within(openRatio, OPEN_RATIO_GOAL)} the ${OPEN_RATIO_GOAL} goal)`,
     `    keystroke in row ${ROWS}'s quantity until its amount with tax shows, median of 20: ${ms(b.keystroke500Ms)} (1-row bill: ${ms(b.keystroke1Ms)}; ${within(b.keystroke500Ms, KEYSTROKE_500_GOAL_MS)} the ${KEYSTROKE_500_GOAL_MS} ms goal)`,
-    `    "保存" on the ${ROWS}-row bill from the press until the totals show again: ${ms(b.save500Ms)} (${within(b.save500Ms, SAVE_500_GOAL_MS)} the ${SAVE_500_GOAL_MS} ms goal)`,
+    `    "保存" on the ${ROWS}-row bill from the press until the totals show again, median of ${SAVES}: ${ms(b.save500Ms)} (${within(b.save500Ms, SAVE_500_GOAL_MS)} the ${SAVE_500_GOAL_MS} ms goal)`,
     `    the same save beside a 5-row bill's: ${ms(b.save5Ms)}, ratio ${saveRatio.toFixed(2)} (${within(saveRatio, SAVE_RATIO_GOAL)} the ${SAVE_RATIO_GOAL} goal)`,
     `    a key in row 3's quantity typed ${KEY_AFTER_OPEN_MS} ms after the first screenful until its amount with tax shows, median of ${OPENS}: ${ms(b.keyWhileOpen500Ms)} (5-row bill: ${ms(b.keyWhileOpen5Ms)}; ${within(b.keyWhileOpen500Ms, KEY_WHILE_OPEN_GOAL_MS)} the ${KEY_WHILE_OPEN_GOAL_MS} ms goal)`,
     `  scan accepted → row shows its quantity: first ${ms(b.scanMs[0])}, median of ${b.scanMs.length - 1} more ${ms(scanMedian)} (${within(scanMedian, SCAN_TARGET_MS)} the ${SCAN_TARGET_MS} ms target)`,

@@ -7,7 +7,7 @@ import type { Session } from '../types';
 import { nextBillNo, numberInOrder } from './bill-numbers';
 import { DATE, daysAgo, num, sum } from './calc';
 import { gridItems } from './captions';
-import { batches, DECIMALS, goodsById, goodsList, goodsRow, stockCheckRow, stockOf, BATCH_MANAGED, type Goods } from './goods';
+import { batches, billGoodInfo, DECIMALS, goodsById, goodsList, goodsRow, stockCheckRow, stockOf, BATCH_MANAGED, type Goods } from './goods';
 import { byId, departments, employees, invoiceTypes, payAccounts, priceTypes, storages, traders } from './master-data';
 import { displayName, mayAudit, seesPrices } from './roles';
 import { PRICE_SUB, tradeKindOf, tradeKinds, type TradeKind } from './trade-kinds';
@@ -214,7 +214,7 @@ function savedRow(sent: Row, goods: Goods, storageId: unknown, id: string): Row 
   };
   for (const key of ROW_NUMBERS) if (sent[key] !== undefined) row[key] = num(sent[key]);
   for (const key of ROW_TEXTS) row[key] = typeof sent[key] === 'string' || typeof sent[key] === 'number' ? sent[key] : '';
-  row.billGoodInfo = goodsRow(goods, 0, { side: 'purchase', discount: 1, invoiceType: 30001 }).billGoodInfo;
+  row.billGoodInfo = billGoodInfo(goods);
   return row;
 }
 

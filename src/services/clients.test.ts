@@ -33,8 +33,21 @@ describe('jsonText', () => {
     ['a text of a NUL and a number', { remark: '\u00000', amount: new Decimal('1.5') }, '{"remark":"\\u00000","amount":1.5}'],
     ['a member name of a NUL and a number', { '\u00000': new Decimal('2'), b: '\\u00000' }, '{"\\u00000":2,"b":"\\\\u00000"}'],
     ['a decimal at the top of a list', { rows: [new Decimal('-0.125'), 'x'] }, '{"rows":[-0.125,"x"]}'],
+    ['a text that spells the escape of a NUL', { remark: '\\u00001', amount: new Decimal('0.5') }, '{"remark":"\\\\u00001","amount":0.5}'],
   ])('keeps decimals and texts apart in %s', (_, value, text) => {
     expect(jsonText(value)).toBe(text);
+  });
+
+  it('writes decimals among rows that hold none, and leaves the value it was given as it was', () => {
+    const units = [{ value: 1, label: '个', key: new Decimal('12') }];
+    const rows = [{ orderNum: 1, remark: '' }, { orderNum: 2, amount: new Decimal('0.10'), unitSubList: units }, { orderNum: 3 }];
+    const value = { id: 7, rows };
+    expect(jsonText(value)).toBe(
+      '{"id":7,"rows":[{"orderNum":1,"remark":""},{"orderNum":2,"amount":0.1,"unitSubList":[{"value":1,"label":"个","key":12}]},{"orderNum":3}]}',
+    );
+    expect(value.rows).toBe(rows);
+    expect(rows[1].unitSubList).toBe(units);
+    expect([Decimal.isDecimal(rows[1].amount), Decimal.isDecimal(units[0].key)]).toEqual([true, true]);
   });
 
   it('writes a decimal given alone as its literal', () => {

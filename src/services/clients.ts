@@ -54,26 +54,66 @@ export class ClientFailure extends Error {
  * (through their toJSON), and a JS number would cut past its 15 to 17 digits.
  */
 export function jsonText(value: unknown): string | undefined {
-  // The native writer does the bulk of a long bill; each decimal leaves a mark that becomes its literal.
-  // A mark is a text of a NUL and the decimal's place: a text of the value's own with a NUL in it could
-  // read as one, so such a value goes through the writer below.
+  // The native writer does the bulk of a long bill, on a copy of the value in which each decimal is a
+  // mark that becomes its literal; only the records on the way to a decimal are copied. Without a
+  // replacer and without decimals (whose toJSON it would call) the native writer keeps to its fast path.
+  // A mark is a text of a NUL and the decimal's place; a text or a member name of the value's own with a
+  // NUL in it is written with the same escape and could read as one, so such a value goes through the
+  // writer below.
   const literals: string[] = [];
-  let ownNul = false;
-  const text = JSON.stringify(value, function mark(this: Record<string, unknown>, key: string, item: unknown) {
-    if (key.includes('\u0000') || (typeof item === 'string' && item.includes('\u0000'))) ownNul = true;
-    const held = this[key];
-    if (isDecimal(held)) {
-      if (!held.isFinite()) return null;
-      literals.push(held.toFixed());
-      return `\u0000${literals.length - 1}`;
-    }
-    return item;
-  }) as string | undefined;
-  if (ownNul) return write(value, '');
-  return literals.length === 0 || text === undefined ? text : text.replace(DECIMAL_MARK, (_, place: string) => literals[Number(place)]);
+  const text = JSON.stringify(withMarks(value, literals));
+  if (literals.length === 0 || text === undefined) return text;
+  if (countOf(text, NUL_ESCAPE) !== literals.length) return write(value, '');
+  return text.replace(DECIMAL_MARK, (_, place: string) => literals[Number(place)]);
 }
 
+const NUL_ESCAPE = '\\u0000';
 const DECIMAL_MARK = /"\\u0000(\d+)"/g;
+
+function countOf(text: string, part: string): number {
+  let count = 0;
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + part.length)) count += 1;
+  return count;
+}
+
+/**
+ * `value` with each decimal replaced by its mark (null when not finite), its literal added to `literals`;
+ * `value` itself when it holds none. A value with a toJSON of its own is left for the native writer.
+ */
+function withMarks(value: unknown, literals: string[]): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (isDecimal(value)) {
+    if (!value.isFinite()) return null;
+    literals.push(value.toFixed());
+    return `\u0000${literals.length - 1}`;
+  }
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return value;
+  if (Array.isArray(value)) {
+    let copy: unknown[] | null = null;
+    for (let index = 0; index < value.length; index += 1) {
+      const item: unknown = value[index];
+      const marked = withMarks(item, literals);
+      if (marked !== item) {
+        copy ??= value.slice();
+        copy[index] = marked;
+      }
+    }
+    return copy ?? value;
+  }
+  const record = value as Record<string, unknown>;
+  let copy: Record<string, unknown> | null = null;
+  for (const member in record) {
+    if (!Object.hasOwn(record, member)) continue;
+    const item = record[member];
+    if (typeof item !== 'object' || item === null) continue;
+    const marked = withMarks(item, literals);
+    if (marked !== item) {
+      copy ??= { ...record };
+      copy[member] = marked;
+    }
+  }
+  return copy ?? value;
+}
 
 /** What the client writes of an exact decimal of the editors. */
 interface ExactDecimal {
@@ -135,7 +175,10 @@ export class HttpClient {
     const query = toQueryString(config.params);
     const url = joinUrl(this.defaults.baseURL, config.url) + (query ? `?${query}` : '');
     const headers: Record<string, string> = { Accept: 'application/json', ...config.headers };
-    const body = config.json === undefined ? undefined : jsonText(config.json);
+    const text = config.json === undefined ? undefined : jsonText(config.json);
+    // Handed over as a Blob: a browser copies a text body into the request on the page's own thread,
+    // which for a long bill's save costs a phone tens of ms before the request leaves.
+    const body = text === undefined ? undefined : new Blob([text], { type: 'application/json' });
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

@@ -2,6 +2,11 @@
 // such as 1e5 or 0.10 into a number, and a long one into a cut number.
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 
+/** The text of a body as fetch was given it: the client hands its JSON over as a Blob. */
+export async function bodyText(body: BodyInit | null | undefined): Promise<string> {
+  return body instanceof Blob ? body.text() : String(body);
+}
+
 /** Call at the top of a test file (or a describe): `sentText(path)` gives the body of the last request on `path`. */
 export function useSentBodies() {
   let fetchSpy: MockInstance<typeof fetch> | null = null;
@@ -13,9 +18,9 @@ export function useSentBodies() {
     fetchSpy = null;
   });
   return {
-    sentText(path: string): string {
+    sentText(path: string): Promise<string> {
       const call = fetchSpy?.mock.calls.filter(([url]) => String(url).includes(path)).at(-1);
-      return String(call?.[1]?.body);
+      return bodyText(call?.[1]?.body);
     },
   };
 }

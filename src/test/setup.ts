@@ -17,6 +17,10 @@ configure({ asyncUtilTimeout: 10000 });
 if (typeof document !== 'undefined') {
   const { reduceMotion } = await import('antd-mobile');
   reduceMotion();
+  // This DOM has no fetch of its own: requests go through Node's, which takes a body only from Node's own
+  // Blob and would send the DOM's as the text "[object Blob]". A browser's Blob and fetch belong together.
+  const { Blob: NodeBlob } = await import('node:buffer');
+  globalThis.Blob = NodeBlob as typeof Blob;
 }
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.

@@ -2,11 +2,12 @@
 // and stand-in: the screen, the body as the client writes it and the body the service reads agree.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import Decimal from 'decimal.js';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sceneNames } from '../../constants/scene-names';
 import { goodsList } from '../../../mock-service/data/goods';
 import { traders } from '../../../mock-service/data/master-data';
 import { alertTitle, panelTitles, press, useEditorKit } from '../../test/editor-kit';
+import { useSentBodies } from '../../test/sent-bodies';
 import { boundPurchaseOrderScene } from './document-scenes';
 
 const kit = useEditorKit(sceneNames.purchaseOrderSceneName, boundPurchaseOrderScene);
@@ -25,19 +26,7 @@ async function type(caption: string, text: string) {
   await act(async () => fireEvent.change(box(caption), { target: { value: text } }));
 }
 
-let fetchSpy: MockInstance<typeof fetch>;
-beforeEach(() => {
-  fetchSpy = vi.spyOn(globalThis, 'fetch');
-});
-afterEach(() => {
-  fetchSpy.mockRestore();
-});
-
-/** The save body as the client wrote it, before any JSON reader has seen it. */
-function sentSaveText(): string {
-  const call = fetchSpy.mock.calls.find(([url]) => String(url).includes(SAVE));
-  return String(call?.[1]?.body);
-}
+const { sentText } = useSentBodies();
 
 const literal = (json: string, member: string) => new RegExp(`"purchaseOrderSubs":.*"${member}":(-?[0-9.]+)[,}]`).exec(json)?.[1];
 
@@ -67,7 +56,7 @@ describe('a purchase order saved with 15-digit figures', () => {
 
     await press('保存');
     await waitFor(() => expect(alertTitle()).toBe('单据保存成功'));
-    const text = sentSaveText();
+    const text = await sentText(SAVE);
     expect([literal(text, 'taxUnitPrice'), literal(text, 'afterDiscountAmount'), literal(text, 'amountWithTax')]).toEqual([
       shown.taxPrice,
       shown.amount,

@@ -206,7 +206,7 @@ describe('the figures a save sends', () => {
 
     await press('保存');
     await screen.findByText('单据保存成功', undefined, { timeout: 3000 });
-    const [row] = rowLiterals(sentText(editor.save), editor.rowsKey);
+    const [row] = rowLiterals(await sentText(editor.save), editor.rowsKey);
     expect(Object.fromEntries(Object.keys(expected).map((member) => [member, row[member]]))).toEqual(expected);
     const junk = editor.figures.filter((member) => /^"[-.]+"$/.test(row[member] ?? ''));
     expect(junk).toEqual([]);

@@ -255,7 +255,7 @@ describe.each(KINDS)('the $name editor', (kind) => {
     await waitFor(() => expect(alertTitle()).toBe('单据保存成功'));
 
     // The body as the client wrote it: each figure's literal is what the row holds, a typed text as a text.
-    const text = sentText(kind.save);
+    const text = await sentText(kind.save);
     for (const refused of REFUSED) expect(text).not.toContain(JSON.stringify(refused).slice(1, -1));
     const [row, ...others] = rowLiterals(text, kind.rowsKey);
     expect(others).toEqual([]);

@@ -1,6 +1,7 @@
 // The event half every bill editor shares: the state held ahead of React, the busy flag that also holds
 // the back key, the requests of a save and its events, and what follows an event.
 import { Component } from 'react';
+import { flushSync } from 'react-dom';
 import type { Extra } from '../../actions/request-action';
 import { redirectToRelogin } from '../../core/feedback';
 import type { WsError } from '../../core/ws-error';
@@ -28,6 +29,15 @@ export const AUDIT_TEXTS = eventTexts('审核');
 
 /** Cancel ("作废") or restore ("反作废"). */
 export const cancelTexts = (cancel: boolean): EventTexts => eventTexts(cancel ? '作废' : '反作废');
+
+/**
+ * Runs what an event's answer changes and draws it in the same task. Left to React's default lane, the
+ * drawing waits for a task of its own, which comes only after the next frame when the answer's task has
+ * outlasted one, as a long bill's does: its totals would show a frame late.
+ */
+function drawnAtOnce(take: () => void): void {
+  flushSync(take);
+}
 
 /** The screen an editor's actions belong to. */
 export interface EditorScreen<S> {
@@ -156,20 +166,21 @@ export class EditorActions<S extends { actionMark: boolean }> {
     return this.request<R>(action, {
       ...rest,
       loading: SAVE_TEXTS.loading,
-      onSuccess: (answer, handOn) => {
-        const id = savedId(answer);
-        if (id === null) {
-          showAlert(SAVE_FAILED);
-          return;
-        }
-        take(answer, id);
-        if (audit) {
-          handOn();
-          audit(id);
-          return;
-        }
-        this.afterEvent(SAVE_TEXTS.success, after(answer));
-      },
+      onSuccess: (answer, handOn) =>
+        drawnAtOnce(() => {
+          const id = savedId(answer);
+          if (id === null) {
+            showAlert(SAVE_FAILED);
+            return;
+          }
+          take(answer, id);
+          if (audit) {
+            handOn();
+            audit(id);
+            return;
+          }
+          this.afterEvent(SAVE_TEXTS.success, after(answer));
+        }),
     });
   }
 
@@ -180,7 +191,11 @@ export class EditorActions<S extends { actionMark: boolean }> {
     options: Omit<ActionRequestOptions<R>, 'onSuccess' | 'loading'> & { after: (answer: R) => AfterEvent<S> },
   ): Extra {
     const { after, ...rest } = options;
-    return this.request<R>(action, { ...rest, loading: texts.loading, onSuccess: (answer) => this.afterEvent(texts.success, after(answer)) });
+    return this.request<R>(action, {
+      ...rest,
+      loading: texts.loading,
+      onSuccess: (answer) => drawnAtOnce(() => this.afterEvent(texts.success, after(answer))),
+    });
   }
 
   /** The success alert shows whatever the editor's fate; a closed editor takes nothing and makes no move. */

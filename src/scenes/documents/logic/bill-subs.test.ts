@@ -1,8 +1,10 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import type { BillSub } from '../../../types/bill';
 import * as subs from './bill-subs';
 import { purchaseBillingLogic, purchaseOrderLogic, saleBillingLogic, saleOrderLogic, type DocumentLogic } from './document-logic';
 import { heldText } from '../../../core/value-text';
+import { stockCheckLogic } from './stock-check-logic';
 import { figures, serviceRow } from './test-rows';
 
 const PRICES = [
@@ -163,5 +165,44 @@ describe('takeRows', () => {
     const next = subs.takeRows(kind, answered(3).reverse(), held);
     expect(next[0]).not.toBe(held[1]);
     expect(next[0].orderNum).toBe(1);
+  });
+
+  // Every kind, the stock check's goods overlay among them: a held row stays exactly when the row built
+  // anew from the answer holds the same members, in the same order, reading the same.
+  const kinds = [purchaseOrderLogic, purchaseBillingLogic, saleOrderLogic, saleBillingLogic, stockCheckLogic].map((logic) => logic.kind);
+  const answer = serviceRow(
+    {
+      skuId: 5,
+      unitSubId: 51,
+      billNumber: 3,
+      billDiscount: 1,
+      remark: '',
+      unitName: '箱',
+      storageNumber: 40,
+      unitRate: 12,
+      accountNumber: 8,
+      actualNumber: 9,
+    },
+    { goodName: '垫片', goodCode: 'HP5', unitName: '个', ricingMethods: 0 },
+    [{ id: 51, unitName: '箱', unitRate: 12 }],
+  );
+  const shape = (row: BillSub) => Object.entries(row).map(([key, value]) => [key, Decimal.isDecimal(value) ? value.toString() : value]);
+  it.each<[string, (row: BillSub) => BillSub, boolean]>([
+    ['as built', (row) => ({ ...row }), true],
+    ['with a figure changed', (row) => ({ ...row, billNumber: 4 }), false],
+    ['with a member the answer lacks', (row) => ({ ...row, batchCode: 'B1' }), false],
+    ['without its remark', ({ remark: _, ...row }) => row, false],
+    ['with another label of a unit', (row) => ({ ...row, unitSubList: [{ value: 51, label: '盒', key: 12 }] }), false],
+    ['with its members in another order', ({ orderNum, ...row }) => ({ ...row, orderNum }), false],
+    ['at another number', (row) => ({ ...row, orderNum: 2 }), false],
+  ])('a held row %s stays the held object: %s, for every kind', (_, edit, kept) => {
+    for (const kind of kinds) {
+      const held = edit(subs._handleBillSubs(kind, answer, 1));
+      const [taken] = subs.takeRows(kind, [answer], [held]);
+      const built = subs._handleBillSubs(kind, answer, 1);
+      expect(JSON.stringify(shape(held)) === JSON.stringify(shape(built)), kind.rowsKey).toBe(kept);
+      expect(taken === held, kind.rowsKey).toBe(kept);
+      expect(shape(taken)).toEqual(shape(taken === held ? held : built));
+    }
   });
 });
