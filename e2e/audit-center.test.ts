@@ -43,6 +43,15 @@ async function openGatherList(page: Page, baseURL: string) {
   return { login, bill, list };
 }
 
+/** The first saved gather bill opened from its list, its "审核" ready. */
+async function openGatherAudit(page: Page, baseURL: string) {
+  const opened = await openGatherList(page, baseURL);
+  await opened.list.row(opened.bill.billNo).click();
+  const audit = new CashBillAuditPage(page, 'auditGatherBillSceneName');
+  await expect(audit.audit).toBeEnabled();
+  return { ...opened, audit };
+}
+
 test.describe('the audit center', () => {
   test('shows the entries its flags grant, in order', async ({ page, baseURL }) => {
     await storeLogin(page, baseURL ?? '', 'clerk@demo');
@@ -114,10 +123,7 @@ test.describe('the audit center', () => {
     control,
     baseURL,
   }) => {
-    const { bill, list } = await openGatherList(page, baseURL ?? '');
-    await list.row(bill.billNo).click();
-    const audit = new CashBillAuditPage(page, 'auditGatherBillSceneName');
-    await expect(audit.audit).toBeEnabled();
+    const { audit } = await openGatherAudit(page, baseURL ?? '');
 
     // Applied, then the kept-alive connection closes with no answer: Chromium sends the audit again.
     await control.dropConnection(auditPath, { times: 1, applied: true });
@@ -133,10 +139,7 @@ test.describe('the audit center', () => {
     control,
     baseURL,
   }) => {
-    const { bill, list } = await openGatherList(page, baseURL ?? '');
-    await list.row(bill.billNo).click();
-    const audit = new CashBillAuditPage(page, 'auditGatherBillSceneName');
-    await expect(audit.audit).toBeEnabled();
+    const { bill, list, audit } = await openGatherAudit(page, baseURL ?? '');
 
     await control.holdAnswer(auditPath, { times: 1 });
     await audit.audit.click();
