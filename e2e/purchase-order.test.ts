@@ -1,22 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { BillEditorPage, openBillList, pickGoods, pickRecord } from './pages/bill-editor-page';
-
-const supplier = '温州鑫源纺织实业有限公司';
-const bolt = '不锈钢六角螺栓';
-
-/** A new purchase order from the list: the supplier chosen, one row of bolts of the given quantity. */
-async function newOrderOfBolts(page: Page, baseURL: string, quantity: string) {
-  const list = await openBillList(page, baseURL, '采购订单');
-  await list.add.click();
-  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
-  await editor.headerRow('供货商').click();
-  await pickRecord(page, 'traderSelectorSceneName', '温州鑫源', supplier);
-  await editor.addGoods.click();
-  await pickGoods(page, bolt);
-  await editor.field(0, '数量').fill(quantity);
-  return { list, editor };
-}
+import { BillEditorPage, bolt, newOrderOfBolts, openBillList, openUnauditedOrder, pickGoods, pickRecord, supplier } from './pages/bill-editor-page';
 
 test('a new purchase order: a supplier with a special VAT invoice, a bolt, and its row worked out at the form decimals', async ({
   page,
@@ -107,11 +90,7 @@ test('an opened purchase order through "审核", "反审核", "作废" and "反�
   page,
   baseURL,
 }) => {
-  const list = await openBillList(page, baseURL ?? '', '采购订单');
-  await list.rows.filter({ hasText: '单据状态：未审核' }).first().click();
-
-  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
-  await expect(editor.status).toHaveText('未审核');
+  const { editor } = await openUnauditedOrder(page, baseURL ?? '');
   const open: [string, boolean][] = [
     ['保存', true],
     ['审核', true],
@@ -156,13 +135,7 @@ test('back during a held "审核" waits on the editor: the success shows there, 
   baseURL,
   control,
 }) => {
-  const list = await openBillList(page, baseURL ?? '', '采购订单');
-  const row = list.rows.filter({ hasText: '单据状态：未审核' }).first();
-  const billNo = ((await row.locator('div', { hasText: /^单据编号：/ }).textContent()) ?? '').replace('单据编号：', '');
-  await row.click();
-
-  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
-  await expect(editor.status).toHaveText('未审核');
+  const { list, editor, billNo } = await openUnauditedOrder(page, baseURL ?? '');
   const audit = '/api/purchase/auditPurchaseOrder.json';
   await control.fault({ path: audit, kind: 'hold', times: 1 });
   await editor.slot('审核').click();

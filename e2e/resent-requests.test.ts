@@ -5,7 +5,7 @@ import type { StandInControl } from '../mock-service/control-client';
 import { demoUsers } from '../mock-service/data/accounts';
 import { HomePage } from './pages/menu-grid-page';
 import { BillListPage } from './pages/bill-list-page';
-import { BillEditorPage, openBillList, pickGoods, pickRecord } from './pages/bill-editor-page';
+import { BillEditorPage, newOrderOfBolts, openUnauditedOrder, pickGoods, pickRecord } from './pages/bill-editor-page';
 import { storeLogin } from './support/stored-login';
 import { billsInBooks } from './support/saved-bills';
 
@@ -26,15 +26,7 @@ async function sentTwice(control: StandInControl, path: string): Promise<void> {
 }
 
 async function newPurchaseOrder(page: Page, baseURL: string): Promise<BillEditorPage> {
-  const list = await openBillList(page, baseURL, '采购订单');
-  await list.add.click();
-  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
-  await editor.headerRow('供货商').click();
-  await pickRecord(page, 'traderSelectorSceneName', '温州鑫源', '温州鑫源纺织实业有限公司');
-  await editor.addGoods.click();
-  await pickGoods(page, '不锈钢六角螺栓');
-  await editor.field(0, '数量').fill('4');
-  return editor;
+  return (await newOrderOfBolts(page, baseURL, '4')).editor;
 }
 
 async function newStockCheck(page: Page, baseURL: string): Promise<BillEditorPage> {
@@ -126,13 +118,8 @@ for (const { event, path, refusal, status, bar } of events) {
     control,
     standIn,
   }) => {
-    const list = await openBillList(page, baseURL ?? '', '采购订单');
-    const row = list.rows.filter({ hasText: '单据状态：未审核' }).first();
-    await row.click();
-    const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
-    await expect(editor.status).toHaveText('未审核');
+    const { editor, billNo } = await openUnauditedOrder(page, baseURL ?? '');
     await expect.poll(() => editor.barState()).toEqual(UNAUDITED);
-    const billNo = await editor.billNo();
     await control.clearLog();
     await control.dropConnection(path, { times: 1, applied: true });
 

@@ -16,7 +16,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
 import { purchaseOrderRow, savePurchaseOrder, taxedSupplier as supplier } from '../e2e/support/saved-bills';
 import { fakeCameraArgs, writeFakeCameraVideo } from '../e2e/scanner-harness/harness';
-import { median, withBuiltApp } from './bench-kit';
+import { median, within, withBuiltApp } from './bench-kit';
 import { purchaseOrderLogic } from '../src/scenes/documents/logic/document-logic';
 import type { ServiceRow } from '../src/types/bill';
 import { benchLine, firstScreenful, panelAt, pressAt } from './bench-editor-page';
@@ -35,8 +35,6 @@ const OPENS = 3;
 const SAVES = 3;
 const SCAN_TARGET_MS = 300;
 const ROWS = 500;
-
-const within = (ms: number, target: number) => (ms <= target ? 'within' : 'OVER');
 
 /** The median time of one quantity change on the last row of a 500-row bill held in state. */
 export function benchQuantityChange(calls = 1000): number {

@@ -13,6 +13,9 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** How a figure stands to its goal, in the bench's report. */
+export const within = (value: number, goal: number): string => (value <= goal ? 'within' : 'OVER');
+
 /**
  * Records in the page, as `benchAt`, the time from navigation start until `selector` is first there.
  * It has no named inner functions: tsx would wrap them in a helper that the page does not have.

@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { storeLogin } from '../e2e/support/stored-login';
-import { median, withBuiltApp } from './bench-kit';
+import { median, within, withBuiltApp } from './bench-kit';
 import { benchLine, pressAt } from './bench-editor-page';
 
 const CPU_SLOWDOWN = 4;
@@ -106,7 +106,7 @@ export function formatListBench(b: ListBench): string {
     `unpaged list (employee picker), in Chromium with ${CPU_SLOWDOWN}x CPU throttling, median of ${RUNS}, from the press to its first rows painted:`,
     `  ${SHORT} rows: ${b.short.pressMs.toFixed(0)} ms; ${LONG} rows: ${b.long.pressMs.toFixed(0)} ms`,
     `  of which from the list's answer: ${SHORT} rows ${b.short.answerMs.toFixed(0)} ms; ${LONG} rows ${b.long.answerMs.toFixed(0)} ms`,
-    `  ${ratio.toFixed(2)}x the short list (${ratio <= GOAL_RATIO ? 'within' : 'OVER'} the ${GOAL_RATIO}x goal)`,
+    `  ${ratio.toFixed(2)}x the short list (${within(ratio, GOAL_RATIO)} the ${GOAL_RATIO}x goal)`,
     benchLine('picker-employee-ratio', ratio, 2),
   ].join('\n');
 }

@@ -12,7 +12,7 @@ import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import { storeLogin, storeLoginSlice } from '../e2e/support/stored-login';
 import { SPLASH_DURATION_MS } from '../src/scenes/signin/splash-target';
-import { median, watchFor, withServedApp } from './bench-kit';
+import { median, watchFor, within, withServedApp } from './bench-kit';
 
 const CPU_SLOWDOWN = 4;
 const ROUND_TRIP_MS = 150;
@@ -127,8 +127,6 @@ async function emptyPage(browser: Browser, baseURL: string): Promise<PageLoad> {
   }
 }
 
-const verdict = (value: number, goal: number) => (value <= goal ? 'within' : 'OVER');
-
 /** Measures the app built in `distDir` and answers the bench's lines. */
 export async function benchStartUp(distDir: string): Promise<string> {
   const lines: string[] = [];
@@ -137,7 +135,7 @@ export async function benchStartUp(distDir: string): Promise<string> {
   const total = scripts.reduce((sum, s) => sum + s.gzipKiB, 0);
   lines.push('Initial JavaScript (the store, the navigation host and the splash), gzipped:');
   scripts.forEach((s) => lines.push(`  ${s.file.padEnd(40)} ${s.gzipKiB.toFixed(1).padStart(7)} KiB`));
-  lines.push(`  ${'total'.padEnd(40)} ${total.toFixed(1).padStart(7)} KiB (${verdict(total, goals.initialKiB)} the goal of ${goals.initialKiB} KiB)`);
+  lines.push(`  ${'total'.padEnd(40)} ${total.toFixed(1).padStart(7)} KiB (${within(total, goals.initialKiB)} the goal of ${goals.initialKiB} KiB)`);
 
   const benchLines: string[] = [];
   await withServedApp(distDir, async (baseURL, browser) => {
@@ -156,7 +154,7 @@ export async function benchStartUp(distDir: string): Promise<string> {
     const paintRatio = appPaint / emptyPaint;
     row(
       'app: first contentful paint',
-      `${appPaint} ms = ${paintRatio.toFixed(2)}x the empty page (${verdict(paintRatio, goals.paintRatio)} ${goals.paintRatio}x)`,
+      `${appPaint} ms = ${paintRatio.toFixed(2)}x the empty page (${within(paintRatio, goals.paintRatio)} ${goals.paintRatio}x)`,
     );
     for (const [i, journey] of journeys.entries()) {
       const shown = Math.round(median(timings[i].map((t) => t.shown)));
@@ -165,7 +163,7 @@ export async function benchStartUp(distDir: string): Promise<string> {
       const goal = journey.goal ?? goals.screenRatio;
       row(
         `app: ${journey.label}`,
-        `${shown} ms; less the splash's ${SPLASH_DURATION_MS} ms, ${ratio.toFixed(2)}x the empty load (${verdict(ratio, goal)} ${goal}x); ${kib} KiB of script fetched`,
+        `${shown} ms; less the splash's ${SPLASH_DURATION_MS} ms, ${ratio.toFixed(2)}x the empty load (${within(ratio, goal)} ${goal}x); ${kib} KiB of script fetched`,
       );
       if (journey.benchName) benchLines.push(`bench: ${journey.benchName}=${ratio.toFixed(2)}`);
     }

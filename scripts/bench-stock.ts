@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { storeLogin } from '../e2e/support/stored-login';
 import { saveStockCheck } from '../e2e/support/saved-bills';
-import { median, withBuiltApp } from './bench-kit';
+import { median, within, withBuiltApp } from './bench-kit';
 import { benchLine, firstScreenful, jumpToRow, panelAt, pressAt } from './bench-editor-page';
 
 const CPU_SLOWDOWN = 4;
@@ -211,7 +211,6 @@ export async function benchStock(): Promise<StockBench> {
   });
 }
 
-const within = (value: number, goal: number) => (value <= goal ? 'within' : 'OVER');
 /** The browser notes a frame from this long on. */
 const LONG_FRAME_MS = 50;
 const frameText = (ms: number) => (ms === 0 ? `none over ${LONG_FRAME_MS} ms` : `${ms.toFixed(0)} ms`);

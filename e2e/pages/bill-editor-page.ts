@@ -184,3 +184,29 @@ export async function openBillList(page: Page, baseURL: string, entry: string): 
   await expect(list.rows).toHaveCount(20);
   return list;
 }
+
+/** The supplier and the goods of the purchase orders the journeys make. */
+export const supplier = '温州鑫源纺织实业有限公司';
+export const bolt = '不锈钢六角螺栓';
+
+/** A new purchase order from the list: the supplier chosen, one row of bolts of the given quantity. */
+export async function newOrderOfBolts(page: Page, baseURL: string, quantity: string): Promise<{ list: BillListPage; editor: BillEditorPage }> {
+  const list = await openBillList(page, baseURL, '采购订单');
+  await list.add.click();
+  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+  await editor.headerRow('供货商').click();
+  await pickRecord(page, 'traderSelectorSceneName', '温州鑫源', supplier);
+  await editor.addGoods.click();
+  await pickGoods(page, bolt);
+  await editor.field(0, '数量').fill(quantity);
+  return { list, editor };
+}
+
+/** The first unaudited purchase order of the list, opened; its number as the editor shows it. */
+export async function openUnauditedOrder(page: Page, baseURL: string): Promise<{ list: BillListPage; editor: BillEditorPage; billNo: string }> {
+  const list = await openBillList(page, baseURL, '采购订单');
+  await list.rows.filter({ hasText: '单据状态：未审核' }).first().click();
+  const editor = new BillEditorPage(page, 'purchaseOrderSceneName');
+  await expect(editor.status).toHaveText('未审核');
+  return { list, editor, billNo: await editor.billNo() };
+}

@@ -259,14 +259,16 @@ describe('the other bill events', () => {
   });
 });
 
-describe('an event whose outcome is unknown', () => {
+/** Cancels the bill at the service itself, as someone else would. */
+function cancelAtService(billId: number) {
   const admin = demoUsers[0];
-  const cancelAtService = (billId: number) =>
-    fetch(`${standIn.url}${CANCEL}?billType=2&billId=${billId}&cancel=true`, {
-      method: 'POST',
-      headers: { jwtToken: standIn.instance.state.issueToken(admin.userName, admin.accountId, admin.menu) },
-    });
+  return fetch(`${standIn.url}${CANCEL}?billType=2&billId=${billId}&cancel=true`, {
+    method: 'POST',
+    headers: { jwtToken: standIn.instance.state.issueToken(admin.userName, admin.accountId, admin.menu) },
+  });
+}
 
+describe('an event whose outcome is unknown', () => {
   it.each([
     {
       event: '审核',
@@ -312,12 +314,6 @@ describe('an event whose outcome is unknown', () => {
 });
 
 describe('the bill read again after a failed event', () => {
-  const admin = demoUsers[0];
-  const cancelAtService = (billId: number) =>
-    fetch(`${standIn.url}${CANCEL}?billType=2&billId=${billId}&cancel=true`, {
-      method: 'POST',
-      headers: { jwtToken: standIn.instance.state.issueToken(admin.userName, admin.accountId, admin.menu) },
-    });
   const quantityBox = () => document.querySelector<HTMLInputElement>('.bill-goods input[aria-label="数量"]') as HTMLInputElement;
   const totals = () => screen.queryByRole('status', { name: '合计' })?.textContent ?? null;
 
