@@ -135,3 +135,35 @@ for (const { event, path, refusal, status, bar } of events) {
     expect(answer.WSResult.result.purchaseOrder.billState).toBe(status);
   });
 }
+
+test('a save answered only after the phone gave up, and "单号" changed before the next: that save finds the first bill, and the books hold one', async ({
+  page,
+  baseURL,
+  control,
+  standIn,
+}) => {
+  // The client waits its whole 20 s time-out once.
+  test.setTimeout(90_000);
+  const { editor } = await newOrderOfBolts(page, baseURL ?? '', '4');
+  const firstNo = await editor.billNo();
+  const save = '/api/purchase/savePurchaseOrder.json';
+  // Saved at once, answered only once the test lets go: long after the client has given up.
+  await control.holdAnswer(save, { times: 1 });
+  await editor.slot('保存').click();
+  await expect(editor.toast).toContainText('请求超时，请稍后重试', { timeout: 30_000 });
+  await expect(editor.slot('保存')).toBeEnabled();
+
+  // Another number, typed with a space after it.
+  const secondNo = `${firstNo}9`;
+  await editor.root.getByRole('textbox', { name: '单号' }).fill(`${secondNo} `);
+  await editor.slot('保存').click();
+  await expect(editor.root).toHaveCount(0);
+  await expect(editor.alert).toHaveText([LANDED_SAVE, '单据保存成功']);
+
+  const token = booksToken(standIn);
+  const [underFirst, underSecond] = [await billsInBooks(baseURL ?? '', token, 2, firstNo), await billsInBooks(baseURL ?? '', token, 2, secondNo)];
+  expect([underFirst.length, underSecond.length]).toEqual([0, 1]);
+  const saves = await control.log(save);
+  expect(saves.map((s) => (s.body as { id: unknown; billNo: unknown }).billNo)).toEqual([firstNo, secondNo]);
+  expect(saves[1].body).toMatchObject({ id: underSecond[0].id });
+});
