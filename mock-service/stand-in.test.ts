@@ -2,7 +2,7 @@
 import { request } from 'node:http';
 import { describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../src/test/stand-in';
-import { SECRET_MARK } from './redact';
+import { redactBody, SECRET_MARK } from './redact';
 import { contentSecurityPolicy } from './security-headers';
 import { goodsList } from './data/goods';
 import { traders } from './data/master-data';
@@ -206,6 +206,16 @@ describe('the stand-in on a developer machine', () => {
     expect(state.log).toHaveLength(LOG_LIMIT);
     expect(state.log[0].path).toBe('/5');
     expect(state.log.at(-1)?.path).toBe(`/${LOG_LIMIT + 4}`);
+  });
+
+  it('logs its own copy of a body, secrets marked at any depth and every member kept as sent', () => {
+    const sent = '{"rows":[{"userPwd":"x","n":1,"__proto__":{"a":1}}],"jwtToken":"","nested":{"verificationCode":"9"},"list":[[1,"a"],null]}';
+    const body = JSON.parse(sent) as { rows: { n: number }[] };
+    const logged = redactBody(body) as { rows: object[] };
+    expect(JSON.stringify(logged)).toBe(sent.replace('"x"', `"${SECRET_MARK}"`).replace('"9"', `"${SECRET_MARK}"`));
+    expect(Object.getPrototypeOf(logged.rows[0])).toBe(Object.prototype);
+    body.rows[0].n = 2;
+    expect(logged.rows[0]).toMatchObject({ n: 1 });
   });
 
   it.each([

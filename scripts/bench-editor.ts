@@ -1,8 +1,8 @@
 // What the document editor costs on long bills and for a scan: a quantity change of the row arithmetic
 // on a 500-row state; in Chromium with 4x CPU throttling, opening a 500-row purchase order (beside a 5-row
 // one) until its first screenful and totals show, one keystroke in its last row (beside a 1-row bill), a
-// save (beside a 5-row one) and a key in row 3 typed just after the open, the open and the save timed
-// from the press; and with the fake camera, a scan until the row shows.
+// save (beside a 5-row one, saved in turn with it) and a key in row 3 typed just after the open, the open
+// and the save timed from the press; and with the fake camera, a scan until the row shows.
 // A benchmark, not a test: it fails nothing.
 //
 //   npx tsx scripts/bench-editor.ts
@@ -32,7 +32,7 @@ const KEY_WHILE_OPEN_GOAL_MS = 50;
 /** How long after a bill's first screenful the key of `editor-key-while-open-500-ms` comes. */
 const KEY_AFTER_OPEN_MS = 300;
 const OPENS = 3;
-const SAVES = 3;
+const SAVES = 7;
 const SCAN_TARGET_MS = 300;
 const ROWS = 500;
 
@@ -61,9 +61,13 @@ async function throttledPage(browser: Browser, baseURL: string): Promise<{ page:
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const { jwtToken } = await storeLogin(page, baseURL, 'admin@demo');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttle(page);
   return { page, token: jwtToken };
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 const editorSelector = 'section[data-scene-name="purchaseOrderSceneName"]';
@@ -162,17 +166,28 @@ async function saveUntilTotals(page: Page): Promise<number> {
   return (await page.evaluate(() => (window as unknown as { totalsAt: number }).totalsAt)) - start;
 }
 
-/** The median of `SAVES` saves of the open bill of `rows` rows, each after keys in its last row's quantity have hidden the totals. */
-async function saves(page: Page, rows: number): Promise<number> {
-  const all: number[] = [];
+/** One save of the open bill of `rows` rows, after keys in its last row's quantity have hidden the totals; `again` after a save before. */
+async function saveOnce(page: Page, rows: number, again: boolean): Promise<number> {
+  // The success alert of the save before.
+  if (again) await page.getByRole('button', { name: '确定' }).click();
+  // Two keys, "3" then "4": the second changes the quantity also where the save before left it at 3.
+  await keystrokes(page, rows, 2);
+  return saveUntilTotals(page);
+}
+
+/**
+ * The medians of `SAVES` saves of each open bill, a save of the one and a save of the other in turn: the
+ * machine's speed drifts by more than the difference between the two within a minute, so each pair is
+ * taken under the same load.
+ */
+async function savesInTurn(long: { page: Page; rows: number }, short: { page: Page; rows: number }): Promise<[number, number]> {
+  const longMs: number[] = [];
+  const shortMs: number[] = [];
   for (let i = 0; i < SAVES; i += 1) {
-    // The success alert of the save before.
-    if (i > 0) await page.getByRole('button', { name: '确定' }).click();
-    // Two keys, "3" then "4": the second changes the quantity also where the save before left it at 3.
-    await keystrokes(page, rows, 2);
-    all.push(await saveUntilTotals(page));
+    longMs.push(await saveOnce(long.page, long.rows, i > 0));
+    shortMs.push(await saveOnce(short.page, short.rows, i > 0));
   }
-  return median(all);
+  return [median(longMs), median(shortMs)];
 }
 
 export interface EditorBench {
@@ -201,10 +216,13 @@ async function benchLongBill(browser: Browser, baseURL: string) {
     const open5Ms = await opens(page, baseURL, five, 5);
     const open500Ms = await opens(page, baseURL, long, ROWS);
     const keystroke500Ms = median(await keystrokes(page, ROWS, 20));
-    const save500Ms = await saves(page, ROWS);
-    // The 5-row saves as the 500-row ones: its last row's quantity typed, then "保存".
-    await openFromList(page, baseURL, five, 5);
-    const save5Ms = await saves(page, 5);
+    // The 5-row bill open in a second page of the same sign-in, saved as the 500-row one: its last row's quantity typed, then "保存".
+    const shortPage = await page.context().newPage();
+    await throttle(shortPage);
+    await openFromList(shortPage, baseURL, five, 5);
+    const [save500Ms, save5Ms] = await savesInTurn({ page, rows: ROWS }, { page: shortPage, rows: 5 });
+    await shortPage.close();
+    await page.bringToFront();
     const keyWhileOpen = async (billNo: string, rows: number) => {
       const all: number[] = [];
       for (let i = 0; i < OPENS; i += 1) all.push(await keyWhileOpenOnce(page, baseURL, billNo, rows));
