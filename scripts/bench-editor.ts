@@ -168,6 +168,8 @@ async function saveUntilTotals(page: Page): Promise<number> {
 
 /** One save of the open bill of `rows` rows, after keys in its last row's quantity have hidden the totals; `again` after a save before. */
 async function saveOnce(page: Page, rows: number, again: boolean): Promise<number> {
+  // The page in the tab not shown would have its frames and timers held back.
+  await page.bringToFront();
   // The success alert of the save before.
   if (again) await page.getByRole('button', { name: '确定' }).click();
   // Two keys, "3" then "4": the second changes the quantity also where the save before left it at 3.
@@ -222,7 +224,6 @@ async function benchLongBill(browser: Browser, baseURL: string) {
     await openFromList(shortPage, baseURL, five, 5);
     const [save500Ms, save5Ms] = await savesInTurn({ page, rows: ROWS }, { page: shortPage, rows: 5 });
     await shortPage.close();
-    await page.bringToFront();
     const keyWhileOpen = async (billNo: string, rows: number) => {
       const all: number[] = [];
       for (let i = 0; i < OPENS; i += 1) all.push(await keyWhileOpenOnce(page, baseURL, billNo, rows));
