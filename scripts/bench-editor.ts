@@ -31,7 +31,9 @@ const SAVE_RATIO_GOAL = 1.5;
 const KEY_WHILE_OPEN_GOAL_MS = 50;
 /** How long after a bill's first screenful the key of `editor-key-while-open-500-ms` comes. */
 const KEY_AFTER_OPEN_MS = 300;
-const OPENS = 3;
+const OPENS = 5;
+/** How many bills are opened for the key typed just after the open. */
+const KEYS_WHILE_OPEN = 3;
 const SAVES = 7;
 const SCAN_TARGET_MS = 300;
 const ROWS = 500;
@@ -83,11 +85,20 @@ async function openFromList(page: Page, baseURL: string, billNo: string, rows: n
   return (await page.evaluate(() => performance.now())) - start;
 }
 
-/** The median of `times` opens of the same bill. */
-async function opens(page: Page, baseURL: string, billNo: string, rows: number, times = OPENS): Promise<number> {
-  const all: number[] = [];
-  for (let i = 0; i < times; i += 1) all.push(await openFromList(page, baseURL, billNo, rows));
-  return median(all);
+/** The medians of `OPENS` opens of each bill, the short one and the long one in turn, so that each pair meets the same load of the machine. */
+async function opensInTurn(
+  page: Page,
+  baseURL: string,
+  short: { billNo: string; rows: number },
+  long: { billNo: string; rows: number },
+): Promise<[number, number]> {
+  const shortMs: number[] = [];
+  const longMs: number[] = [];
+  for (let i = 0; i < OPENS; i += 1) {
+    shortMs.push(await openFromList(page, baseURL, short.billNo, short.rows));
+    longMs.push(await openFromList(page, baseURL, long.billNo, long.rows));
+  }
+  return [median(shortMs), median(longMs)];
 }
 
 /**
@@ -214,9 +225,7 @@ async function benchLongBill(browser: Browser, baseURL: string) {
 
     const five = await savePurchaseOrder(baseURL, token, 5);
     const long = await savePurchaseOrder(baseURL, token, ROWS);
-    // One run: the two opens are compared under the same load of the machine.
-    const open5Ms = await opens(page, baseURL, five, 5);
-    const open500Ms = await opens(page, baseURL, long, ROWS);
+    const [open5Ms, open500Ms] = await opensInTurn(page, baseURL, { billNo: five, rows: 5 }, { billNo: long, rows: ROWS });
     const keystroke500Ms = median(await keystrokes(page, ROWS, 20));
     // The 5-row bill open in a second page of the same sign-in, saved as the 500-row one: its last row's quantity typed, then "保存".
     const shortPage = await page.context().newPage();
@@ -226,7 +235,7 @@ async function benchLongBill(browser: Browser, baseURL: string) {
     await shortPage.close();
     const keyWhileOpen = async (billNo: string, rows: number) => {
       const all: number[] = [];
-      for (let i = 0; i < OPENS; i += 1) all.push(await keyWhileOpenOnce(page, baseURL, billNo, rows));
+      for (let i = 0; i < KEYS_WHILE_OPEN; i += 1) all.push(await keyWhileOpenOnce(page, baseURL, billNo, rows));
       return median(all);
     };
     const keyWhileOpen5Ms = await keyWhileOpen(five, 5);
@@ -311,7 +320,7 @@ export function formatEditorBench(b: EditorBench): string {
     `    keystroke in row ${ROWS}'s quantity until its amount with tax shows, median of 20: ${ms(b.keystroke500Ms)} (1-row bill: ${ms(b.keystroke1Ms)}; ${within(b.keystroke500Ms, KEYSTROKE_500_GOAL_MS)} the ${KEYSTROKE_500_GOAL_MS} ms goal)`,
     `    "保存" on the ${ROWS}-row bill from the press until the totals show again, median of ${SAVES}: ${ms(b.save500Ms)} (${within(b.save500Ms, SAVE_500_GOAL_MS)} the ${SAVE_500_GOAL_MS} ms goal)`,
     `    the same save beside a 5-row bill's: ${ms(b.save5Ms)}, ratio ${saveRatio.toFixed(2)} (${within(saveRatio, SAVE_RATIO_GOAL)} the ${SAVE_RATIO_GOAL} goal)`,
-    `    a key in row 3's quantity typed ${KEY_AFTER_OPEN_MS} ms after the first screenful until its amount with tax shows, median of ${OPENS}: ${ms(b.keyWhileOpen500Ms)} (5-row bill: ${ms(b.keyWhileOpen5Ms)}; ${within(b.keyWhileOpen500Ms, KEY_WHILE_OPEN_GOAL_MS)} the ${KEY_WHILE_OPEN_GOAL_MS} ms goal)`,
+    `    a key in row 3's quantity typed ${KEY_AFTER_OPEN_MS} ms after the first screenful until its amount with tax shows, median of ${KEYS_WHILE_OPEN}: ${ms(b.keyWhileOpen500Ms)} (5-row bill: ${ms(b.keyWhileOpen5Ms)}; ${within(b.keyWhileOpen500Ms, KEY_WHILE_OPEN_GOAL_MS)} the ${KEY_WHILE_OPEN_GOAL_MS} ms goal)`,
     `  scan accepted → row shows its quantity: first ${ms(b.scanMs[0])}, median of ${b.scanMs.length - 1} more ${ms(scanMedian)} (${within(scanMedian, SCAN_TARGET_MS)} the ${SCAN_TARGET_MS} ms target)`,
     benchLine('editor-open-500-ratio', openRatio, 2),
     benchLine('editor-open-500-ms', b.open500Ms),
