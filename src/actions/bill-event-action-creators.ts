@@ -14,6 +14,9 @@ import type {
 
 export type { AuditBillParams, CancelBillParams, CheckBillNoParams, ProcessCompletedCancelBillParams, QueryBillNoParams, SaveBillParams, HeldValue };
 
+/** A save's body written while the editor waits for its number check; no request, no action. */
+export { writeSaveAhead } from '../services/bill-events';
+
 export const doBillEventCreators = {
   /** `openBillParams`: the kind's open path followed by the bill id ("0" for a new bill). */
   doOpenBillEvent: paramCreator<string>()(actionTypes.OPEN_BILL_FETCH, 'openBillParams'),

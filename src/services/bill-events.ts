@@ -1,5 +1,6 @@
 // The document editors' bill events. Save, audit and its kin go to "/api/" + the kind's api + ".json".
 import type { ServiceId } from '../types/bill';
+import { jsonBody } from './clients';
 import { openPathSegments } from './path-segments';
 import { getWithToken, postJson, postQuery, type ServiceAnswer, type TokenHeaders } from './requests';
 
@@ -61,9 +62,24 @@ export function openBill(openBillParams: string, headers: TokenHeaders | undefin
 }
 
 /** The header's members in their order, then the rows under the kind's rows key (in place of a member of that name). */
+const saveBodyOf = ({ billOptions, subsName, subs }: SaveBillParams): object => ({ ...billOptions, [subsName]: subs });
+
+/** Save bodies written ahead, by the very params they were written of; each is sent once. */
+const writtenAhead = new WeakMap<SaveBillParams, Blob>();
+
+/**
+ * Writes the body of a save of `saveBillParams` ahead, while the page would only wait (for the number
+ * check). A save of the same params sends it as written; the params are never changed once built.
+ */
+export function writeSaveAhead(saveBillParams: SaveBillParams): void {
+  const body = jsonBody(saveBodyOf(saveBillParams));
+  if (body) writtenAhead.set(saveBillParams, body);
+}
+
 export function saveBill(saveBillParams: SaveBillParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
-  const { api, billOptions, subsName, subs } = saveBillParams;
-  return postJson(apiPath(api), { ...billOptions, [subsName]: subs }, headers);
+  const written = writtenAhead.get(saveBillParams);
+  writtenAhead.delete(saveBillParams);
+  return postJson(apiPath(saveBillParams.api), written ?? saveBodyOf(saveBillParams), headers);
 }
 
 export function queryBillNo(queryBillNoParams: QueryBillNoParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {

@@ -23,6 +23,8 @@ export interface RequestConfig {
   headers?: Record<string, string>;
   /** Sent as JSON text; unset members are left out, as JSON leaves them, and decimals go as exact numbers. */
   json?: object;
+  /** A JSON body already written by `jsonBody`, sent in place of `json`. */
+  body?: Blob;
 }
 
 export interface ClientAnswer {
@@ -65,6 +67,16 @@ export function jsonText(value: unknown): string | undefined {
   if (literals.length === 0 || text === undefined) return text;
   if (countOf(text, NUL_ESCAPE) !== literals.length) return write(value, '');
   return text.replace(DECIMAL_MARK, (_, place: string) => literals[Number(place)]);
+}
+
+/**
+ * `value` as the JSON body a request sends. Handed over as a Blob: a browser copies a text body into the
+ * request on the page's own thread, which for a long bill's save costs a phone tens of ms before the
+ * request leaves. A value that writes no JSON (undefined) sends no body.
+ */
+export function jsonBody(value: object): Blob | undefined {
+  const text = jsonText(value);
+  return text === undefined ? undefined : new Blob([text], { type: 'application/json' });
 }
 
 const NUL_ESCAPE = '\\u0000';
@@ -175,10 +187,7 @@ export class HttpClient {
     const query = toQueryString(config.params);
     const url = joinUrl(this.defaults.baseURL, config.url) + (query ? `?${query}` : '');
     const headers: Record<string, string> = { Accept: 'application/json', ...config.headers };
-    const text = config.json === undefined ? undefined : jsonText(config.json);
-    // Handed over as a Blob: a browser copies a text body into the request on the page's own thread,
-    // which for a long bill's save costs a phone tens of ms before the request leaves.
-    const body = text === undefined ? undefined : new Blob([text], { type: 'application/json' });
+    const body = config.body ?? (config.json === undefined ? undefined : jsonBody(config.json));
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

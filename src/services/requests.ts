@@ -73,9 +73,10 @@ export function postQuery(path: string, params: object | undefined, headers: Tok
   return send({ method: 'POST', url: path, params, headers: tokenHeader(headers) });
 }
 
-/** A POST with a JSON body; unset members are left out of it. */
-export function postJson(path: string, body: object, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
-  return send({ method: 'POST', url: path, json: body, headers: { ...tokenHeader(headers), 'Content-Type': 'application/json' } });
+/** A POST with a JSON body, or the body `jsonBody` wrote of it ahead; unset members are left out of it. */
+export function postJson(path: string, body: object | Blob, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
+  const sent = body instanceof Blob ? { body } : { json: body };
+  return send({ method: 'POST', url: path, ...sent, headers: { ...tokenHeader(headers), 'Content-Type': 'application/json' } });
 }
 
 /**

@@ -4,6 +4,7 @@ import type { Checked, ServiceId } from '../../core/answer-readers';
 import { isSavedId } from '../../core/bill-ids';
 import { heldText } from '../../core/value-text';
 import { checkLoginExpired, type WsError } from '../../core/ws-error';
+import { writeSaveAhead, type SaveBillParams } from '../../actions/bill-event-action-creators';
 import { showAlert } from '../../platform/device';
 import type { BillEventResult } from '../../types/bill';
 import { readBillPage } from '../frames/bill-list-logic';
@@ -36,6 +37,9 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
   // of them may be in the service's books: until one is found or a save answers, the next save looks for
   // them first, so that one editor never makes two bills.
   private unsettledSaves: readonly save.SentBill[] = [];
+  /** The save written ahead during the number check, and the state it was written of. */
+  private ahead: { held: BillEditorState; params: SaveBillParams } | null = null;
+  private aheadTask: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: P) {
     const { kind } = new.target;
@@ -156,6 +160,7 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
   }
 
   _checkBillNo(action: ActionType, chain: BusyAction): void {
+    this.writeSaveAhead();
     this.props.allActions.doBillEvent.doCheckBillNo(
       save.checkBillNoParams(this.billKind, this.held),
       this.actions.request(chain, {
@@ -204,7 +209,7 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
     // Kept from the moment it is sent: whatever the answer, only a saved id settles it.
     if (!isSavedId(this.held.billOptions.id)) this.unsettledSaves = save.withSent(this.unsettledSaves, save.sentBill(this.billKind, this.held));
     this.props.allActions.doBillEvent.doSaveBillEvent(
-      save.saveBillParams(this.billKind, this.held),
+      this.saveParams(),
       this.actions.saveRequest(chain, {
         read: this.readEventAnswer,
         savedId: (answer) => save.savedIdOf(answer.data),
@@ -216,6 +221,31 @@ export abstract class BillEditorEvents<P extends BillEditorProps = BillEditorPro
         after: (answer) => this.afterSaved(answer),
       }),
     );
+  }
+
+  /**
+   * While the number check is on its way the page only waits: a long bill's body is written then, in a
+   * task after the check has gone, for the state held now. The save sends it only if the state is still
+   * that one; anything changed since (a row typed in, a field settled) is written again.
+   */
+  private writeSaveAhead(): void {
+    const held = this.held;
+    clearTimeout(this.aheadTask);
+    this.ahead = null;
+    this.aheadTask = setTimeout(() => {
+      if (!this._isMounted || this.held !== held) return;
+      const params = save.saveBillParams(this.billKind, held);
+      writeSaveAhead(params);
+      this.ahead = { held, params };
+    }, 0);
+  }
+
+  /** The params of a save of the held state: those written ahead when the state is still theirs. */
+  private saveParams(): SaveBillParams {
+    const { ahead } = this;
+    clearTimeout(this.aheadTask);
+    this.ahead = null;
+    return ahead?.held === this.held ? ahead.params : save.saveBillParams(this.billKind, this.held);
   }
 
   _auditBill(id: ServiceId, chain: BusyAction): void {

@@ -75,6 +75,22 @@ describe('the save chain', () => {
     expect(await sent(CHECK)).toBe(0);
   });
 
+  it('a quantity typed while the number check is on its way is saved as typed', async () => {
+    await openedEditor(OPEN_BILL);
+    await standIn.control.fault({ path: CHECK, kind: 'hold', times: 1 });
+    await press('保存');
+    await waitFor(async () => expect(await sent(CHECK)).toBe(1));
+    // By now the body of the state before the key has been written ahead.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    const quantity = document.querySelector<HTMLInputElement>('.bill-goods input[aria-label="数量"]') as HTMLInputElement;
+    await act(async () => fireEvent.change(quantity, { target: { value: '7.5' } }));
+    await standIn.control.release();
+    await waitFor(async () => expect(await sent(SAVE)).toBe(1));
+    const [saved] = await standIn.control.log(SAVE);
+    expect(String((saved.body as { purchaseOrderSubs: { billNumber: unknown }[] }).purchaseOrderSubs[0].billNumber)).toBe('7.5');
+    await waitFor(() => expect(alertTitle()).toBe('单据保存成功'));
+  });
+
   it('a taken number opens the dialog: "取消" sends nothing more, "确认" saves under the number the service gives the date', async () => {
     const taken = (await kit.billAtService(OPEN_BILL)).purchaseOrder as { billNo: string };
     const opened = await readyNewBill();
