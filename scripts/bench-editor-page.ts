@@ -56,6 +56,17 @@ export async function pressAt(target: Locator): Promise<number> {
 }
 
 /**
+ * Presses a bill's row in its list once the row shows and the app has stopped fetching: once started,
+ * the app fetches and compiles the code of other screens while it is idle, and an open timed against that
+ * would be timed against chance. Answers the page time of the press, as `pressAt`.
+ */
+export async function pressListed(row: Locator): Promise<number> {
+  await row.waitFor();
+  await row.page().waitForLoadState('networkidle');
+  return pressAt(row);
+}
+
+/**
  * Jumps the editor under `selector` to the row at `index` at once, as a fling or a search result does,
  * and answers the ms until the frame that shows its content has been painted: each animation frame posts
  * a task, which runs once that frame is painted and looks for the content.

@@ -19,7 +19,7 @@ import { fakeCameraArgs, writeFakeCameraVideo } from '../e2e/scanner-harness/har
 import { median, within, withBuiltApp } from './bench-kit';
 import { purchaseOrderLogic } from '../src/scenes/documents/logic/document-logic';
 import type { ServiceRow } from '../src/types/bill';
-import { benchLine, firstScreenful, panelAt, pressAt } from './bench-editor-page';
+import { benchLine, firstScreenful, panelAt, pressAt, pressListed } from './bench-editor-page';
 
 const CPU_SLOWDOWN = 4;
 const QUANTITY_TARGET_MS = 0.5;
@@ -79,8 +79,7 @@ async function openFromList(page: Page, baseURL: string, billNo: string, rows: n
   await page.goto(baseURL);
   await page.getByRole('button', { name: '采购订单' }).click();
   const row = page.locator('section[data-scene-name="queryBillSceneName"] .adm-list-item', { hasText: `单据编号：${billNo}` });
-  await row.waitFor();
-  const start = await pressAt(row);
+  const start = await pressListed(row);
   await firstScreenful(page, editorSelector, rows, true);
   return (await page.evaluate(() => performance.now())) - start;
 }

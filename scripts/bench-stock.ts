@@ -12,7 +12,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { storeLogin } from '../e2e/support/stored-login';
 import { saveStockCheck } from '../e2e/support/saved-bills';
 import { median, within, withBuiltApp } from './bench-kit';
-import { benchLine, firstScreenful, jumpToRow, panelAt, pressAt } from './bench-editor-page';
+import { benchLine, firstScreenful, jumpToRow, panelAt, pressListed } from './bench-editor-page';
 
 const CPU_SLOWDOWN = 4;
 const KEYSTROKE_TARGET_MS = 100;
@@ -40,8 +40,7 @@ async function open(page: Page, baseURL: string, billNo: string, rows: number): 
   await page.goto(baseURL);
   await page.getByRole('button', { name: '库存盘点' }).click();
   const row = page.locator('section[data-scene-name="queryStockCheckSceneName"] .adm-list-item', { hasText: `单据编号：${billNo}` });
-  await row.waitFor();
-  const pressedAt = await pressAt(row);
+  const pressedAt = await pressListed(row);
   await firstScreenful(page, editorSelector, rows);
   return { pressedAt, shownAt: await page.evaluate(() => performance.now()) };
 }
