@@ -1,5 +1,16 @@
 import { test, expect } from './support/fixtures';
-import { BillEditorPage, bolt, newOrderOfBolts, openBillList, openUnauditedOrder, pickGoods, pickRecord, supplier } from './pages/bill-editor-page';
+import {
+  BillEditorPage,
+  PURCHASE_ORDER_SAVE,
+  bolt,
+  newOrderOfBolts,
+  openBillList,
+  openUnauditedOrder,
+  pickGoods,
+  pickRecord,
+  saveAnsweredTooLate,
+  supplier,
+} from './pages/bill-editor-page';
 
 test('a new purchase order: a supplier with a special VAT invoice, a bolt, and its row worked out at the form decimals', async ({
   page,
@@ -68,7 +79,7 @@ test('"保存" on a new purchase order: "单据保存成功", the editor closes 
   await editor.closeAlert();
   await expect.poll(async () => (await list.billNos())[0]).toBe(billNo);
   await expect(list.rows.first()).toContainText(supplier);
-  const [save] = await control.log('/api/purchase/savePurchaseOrder.json');
+  const [save] = await control.log(PURCHASE_ORDER_SAVE);
   expect(save.body).toMatchObject({ id: '0', billNo, purchaseOrderSubs: [expect.objectContaining({ billNumber: '12' })] });
 });
 
@@ -81,7 +92,7 @@ test('a quantity left as "-" by the tap on "保存" is worked out and saved as 1
   // The tap takes the focus from the field before the save starts, as a finger does.
   await editor.slot('保存').click();
   await expect(editor.alert).toHaveText('单据保存成功');
-  const [save] = await control.log('/api/purchase/savePurchaseOrder.json');
+  const [save] = await control.log(PURCHASE_ORDER_SAVE);
   // One bolt at 0.3955 with tax, at the form's 2 places for amounts.
   expect(save.body).toMatchObject({ purchaseOrderSubs: [expect.objectContaining({ billNumber: 1, amountWithTax: 0.4 })] });
 });
@@ -160,13 +171,7 @@ test('a save the phone gave up on after 20 s but the service made: "保存" agai
   test.setTimeout(90_000);
   const { list, editor } = await newOrderOfBolts(page, baseURL ?? '', '5');
   const billNo = await editor.billNo();
-  const save = '/api/purchase/savePurchaseOrder.json';
-  // Saved at once, answered only once the test lets go: long after the client has given up.
-  await control.holdAnswer(save, { times: 1 });
-
-  await editor.slot('保存').click();
-  await expect(editor.toast).toContainText('请求超时，请稍后重试', { timeout: 30_000 });
-  await expect(editor.slot('保存')).toBeEnabled();
+  await saveAnsweredTooLate(editor, control);
   await editor.field(0, '数量').fill('7');
   await editor.slot('保存').click();
   await expect(editor.alert.last()).toHaveText('单据保存成功');
@@ -179,7 +184,7 @@ test('a save the phone gave up on after 20 s but the service made: "保存" agai
   await expect(editor.alert).toHaveCount(0);
 
   await expect.poll(async () => (await list.billNos()).filter((n) => n === billNo).length).toBe(1);
-  const saves = await control.log(save);
+  const saves = await control.log(PURCHASE_ORDER_SAVE);
   expect(saves.map((s) => (s.body as { id: unknown }).id)).toEqual(['0', expect.not.stringMatching(/^0$/)]);
   expect(saves[1].body).toMatchObject({ billNo, purchaseOrderSubs: [expect.objectContaining({ billNumber: '7' })] });
 });

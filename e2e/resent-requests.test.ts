@@ -5,7 +5,15 @@ import type { StandInControl } from '../mock-service/control-client';
 import { demoUsers } from '../mock-service/data/accounts';
 import { HomePage } from './pages/menu-grid-page';
 import { BillListPage } from './pages/bill-list-page';
-import { BillEditorPage, newOrderOfBolts, openUnauditedOrder, pickGoods, pickRecord } from './pages/bill-editor-page';
+import {
+  BillEditorPage,
+  PURCHASE_ORDER_SAVE,
+  newOrderOfBolts,
+  openUnauditedOrder,
+  pickGoods,
+  pickRecord,
+  saveAnsweredTooLate,
+} from './pages/bill-editor-page';
 import { storeLogin } from './support/stored-login';
 import { billsInBooks } from './support/saved-bills';
 
@@ -46,7 +54,7 @@ async function newStockCheck(page: Page, baseURL: string): Promise<BillEditorPag
 }
 
 const newBills = [
-  { kind: 'purchase order', billType: 2, save: '/api/purchase/savePurchaseOrder.json', open: newPurchaseOrder },
+  { kind: 'purchase order', billType: 2, save: PURCHASE_ORDER_SAVE, open: newPurchaseOrder },
   { kind: 'stock check', billType: 24, save: '/api/stockOtherBill/saveStockCheck.json', open: newStockCheck },
 ];
 
@@ -146,12 +154,7 @@ test('a save answered only after the phone gave up, and "单号" changed before 
   test.setTimeout(90_000);
   const { editor } = await newOrderOfBolts(page, baseURL ?? '', '4');
   const firstNo = await editor.billNo();
-  const save = '/api/purchase/savePurchaseOrder.json';
-  // Saved at once, answered only once the test lets go: long after the client has given up.
-  await control.holdAnswer(save, { times: 1 });
-  await editor.slot('保存').click();
-  await expect(editor.toast).toContainText('请求超时，请稍后重试', { timeout: 30_000 });
-  await expect(editor.slot('保存')).toBeEnabled();
+  await saveAnsweredTooLate(editor, control);
 
   // Another number, typed with a space after it.
   const secondNo = `${firstNo}9`;
@@ -163,7 +166,7 @@ test('a save answered only after the phone gave up, and "单号" changed before 
   const token = booksToken(standIn);
   const [underFirst, underSecond] = [await billsInBooks(baseURL ?? '', token, 2, firstNo), await billsInBooks(baseURL ?? '', token, 2, secondNo)];
   expect([underFirst.length, underSecond.length]).toEqual([0, 1]);
-  const saves = await control.log(save);
+  const saves = await control.log(PURCHASE_ORDER_SAVE);
   expect(saves.map((s) => (s.body as { id: unknown; billNo: unknown }).billNo)).toEqual([firstNo, secondNo]);
   expect(saves[1].body).toMatchObject({ id: underSecond[0].id });
 });

@@ -16,7 +16,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { storeLogin } from '../e2e/support/stored-login';
 import { purchaseOrderRow, savePurchaseOrder, taxedSupplier as supplier } from '../e2e/support/saved-bills';
 import { fakeCameraArgs, writeFakeCameraVideo } from '../e2e/scanner-harness/harness';
-import { median, within, withBuiltApp } from './bench-kit';
+import { median, mediansInTurn, within, withBuiltApp } from './bench-kit';
 import { purchaseOrderLogic } from '../src/scenes/documents/logic/document-logic';
 import type { ServiceRow } from '../src/types/bill';
 import { benchLine, firstScreenful, panelAt, pressAt, pressListed } from './bench-editor-page';
@@ -82,22 +82,6 @@ async function openFromList(page: Page, baseURL: string, billNo: string, rows: n
   const start = await pressListed(row);
   await firstScreenful(page, editorSelector, rows, true);
   return (await page.evaluate(() => performance.now())) - start;
-}
-
-/** The medians of `OPENS` opens of each bill, the short one and the long one in turn, so that each pair meets the same load of the machine. */
-async function opensInTurn(
-  page: Page,
-  baseURL: string,
-  short: { billNo: string; rows: number },
-  long: { billNo: string; rows: number },
-): Promise<[number, number]> {
-  const shortMs: number[] = [];
-  const longMs: number[] = [];
-  for (let i = 0; i < OPENS; i += 1) {
-    shortMs.push(await openFromList(page, baseURL, short.billNo, short.rows));
-    longMs.push(await openFromList(page, baseURL, long.billNo, long.rows));
-  }
-  return [median(shortMs), median(longMs)];
 }
 
 /**
@@ -176,30 +160,16 @@ async function saveUntilTotals(page: Page): Promise<number> {
   return (await page.evaluate(() => (window as unknown as { totalsAt: number }).totalsAt)) - start;
 }
 
-/** One save of the open bill of `rows` rows, after keys in its last row's quantity have hidden the totals; `again` after a save before. */
-async function saveOnce(page: Page, rows: number, again: boolean): Promise<number> {
+/** One save of the open bill of `rows` rows, after keys in its last row's quantity have hidden the totals. */
+async function saveOnce(page: Page, rows: number): Promise<number> {
   // The page in the tab not shown would have its frames and timers held back.
   await page.bringToFront();
-  // The success alert of the save before.
-  if (again) await page.getByRole('button', { name: '确定' }).click();
+  // The success alert of the save before, which came with the totals.
+  const ok = page.getByRole('button', { name: '确定' });
+  if ((await ok.count()) > 0) await ok.click();
   // Two keys, "3" then "4": the second changes the quantity also where the save before left it at 3.
   await keystrokes(page, rows, 2);
   return saveUntilTotals(page);
-}
-
-/**
- * The medians of `SAVES` saves of each open bill, a save of the one and a save of the other in turn: the
- * machine's speed drifts by more than the difference between the two within a minute, so each pair is
- * taken under the same load.
- */
-async function savesInTurn(long: { page: Page; rows: number }, short: { page: Page; rows: number }): Promise<[number, number]> {
-  const longMs: number[] = [];
-  const shortMs: number[] = [];
-  for (let i = 0; i < SAVES; i += 1) {
-    longMs.push(await saveOnce(long.page, long.rows, i > 0));
-    shortMs.push(await saveOnce(short.page, short.rows, i > 0));
-  }
-  return [median(longMs), median(shortMs)];
 }
 
 export interface EditorBench {
@@ -224,13 +194,21 @@ async function benchLongBill(browser: Browser, baseURL: string) {
 
     const five = await savePurchaseOrder(baseURL, token, 5);
     const long = await savePurchaseOrder(baseURL, token, ROWS);
-    const [open5Ms, open500Ms] = await opensInTurn(page, baseURL, { billNo: five, rows: 5 }, { billNo: long, rows: ROWS });
+    const [open5Ms, open500Ms] = await mediansInTurn(
+      OPENS,
+      () => openFromList(page, baseURL, five, 5),
+      () => openFromList(page, baseURL, long, ROWS),
+    );
     const keystroke500Ms = median(await keystrokes(page, ROWS, 20));
     // The 5-row bill open in a second page of the same sign-in, saved as the 500-row one: its last row's quantity typed, then "保存".
     const shortPage = await page.context().newPage();
     await throttle(shortPage);
     await openFromList(shortPage, baseURL, five, 5);
-    const [save500Ms, save5Ms] = await savesInTurn({ page, rows: ROWS }, { page: shortPage, rows: 5 });
+    const [save500Ms, save5Ms] = await mediansInTurn(
+      SAVES,
+      () => saveOnce(page, ROWS),
+      () => saveOnce(shortPage, 5),
+    );
     await shortPage.close();
     const keyWhileOpen = async (billNo: string, rows: number) => {
       const all: number[] = [];

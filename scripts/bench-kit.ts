@@ -13,6 +13,21 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * The medians of `times` runs of each of two measures, one of the one and one of the other in turn: the
+ * machine's speed drifts by more than the gap between a long and a short bill within a minute, so each
+ * pair is taken under the same load.
+ */
+export async function mediansInTurn(times: number, first: () => Promise<number>, second: () => Promise<number>): Promise<[number, number]> {
+  const firstMs: number[] = [];
+  const secondMs: number[] = [];
+  for (let i = 0; i < times; i += 1) {
+    firstMs.push(await first());
+    secondMs.push(await second());
+  }
+  return [median(firstMs), median(secondMs)];
+}
+
 /** How a figure stands to its goal, in the bench's report. */
 export const within = (value: number, goal: number): string => (value <= goal ? 'within' : 'OVER');
 

@@ -3,6 +3,7 @@ import { scene } from '../support/app-pages';
 import { HomePage } from './menu-grid-page';
 import { storeLogin } from '../support/stored-login';
 import { BillListPage } from './bill-list-page';
+import type { StandInControl } from '../../mock-service/control-client';
 
 /** A document editor: its header rows, goods panels, totals and the pickers it opens. */
 export class BillEditorPage {
@@ -200,6 +201,20 @@ export async function newOrderOfBolts(page: Page, baseURL: string, quantity: str
   await pickGoods(page, bolt);
   await editor.field(0, '数量').fill(quantity);
   return { list, editor };
+}
+
+/** Where a purchase order's save goes. */
+export const PURCHASE_ORDER_SAVE = '/api/purchase/savePurchaseOrder.json';
+
+/**
+ * "保存" on the purchase order in `editor`, carried out by the service at once but answered only once
+ * the test lets go: long after the phone's time-out, which is waited for, until the bar is given back.
+ */
+export async function saveAnsweredTooLate(editor: BillEditorPage, control: StandInControl): Promise<void> {
+  await control.holdAnswer(PURCHASE_ORDER_SAVE, { times: 1 });
+  await editor.slot('保存').click();
+  await expect(editor.toast).toContainText('请求超时，请稍后重试', { timeout: 30_000 });
+  await expect(editor.slot('保存')).toBeEnabled();
 }
 
 /** The first unaudited purchase order of the list, opened; its number as the editor shows it. */

@@ -14,8 +14,8 @@ import type {
 
 export type { AuditBillParams, CancelBillParams, CheckBillNoParams, ProcessCompletedCancelBillParams, QueryBillNoParams, SaveBillParams, HeldValue };
 
-/** A save's body written while the editor waits for its number check; no request, no action. */
-export { writeSaveAhead } from '../services/bill-events';
+/** A save's body, and that body written while the editor waits for its number check; no request, no action. */
+export { saveBody, writeSaveAhead } from '../services/bill-events';
 
 export const doBillEventCreators = {
   /** `openBillParams`: the kind's open path followed by the bill id ("0" for a new bill). */

@@ -62,7 +62,7 @@ export function openBill(openBillParams: string, headers: TokenHeaders | undefin
 }
 
 /** The header's members in their order, then the rows under the kind's rows key (in place of a member of that name). */
-const saveBodyOf = ({ billOptions, subsName, subs }: SaveBillParams): object => ({ ...billOptions, [subsName]: subs });
+export const saveBody = ({ billOptions, subsName, subs }: SaveBillParams): Record<string, unknown> => ({ ...billOptions, [subsName]: subs });
 
 /** Save bodies written ahead, by the very params they were written of; each is sent once. */
 const writtenAhead = new WeakMap<SaveBillParams, Blob>();
@@ -72,14 +72,14 @@ const writtenAhead = new WeakMap<SaveBillParams, Blob>();
  * check). A save of the same params sends it as written; the params are never changed once built.
  */
 export function writeSaveAhead(saveBillParams: SaveBillParams): void {
-  const body = jsonBody(saveBodyOf(saveBillParams));
+  const body = jsonBody(saveBody(saveBillParams));
   if (body) writtenAhead.set(saveBillParams, body);
 }
 
 export function saveBill(saveBillParams: SaveBillParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {
   const written = writtenAhead.get(saveBillParams);
   writtenAhead.delete(saveBillParams);
-  return postJson(apiPath(saveBillParams.api), written ?? saveBodyOf(saveBillParams), headers);
+  return postJson(apiPath(saveBillParams.api), written ?? saveBody(saveBillParams), headers);
 }
 
 export function queryBillNo(queryBillNoParams: QueryBillNoParams, headers: TokenHeaders | undefined): Promise<ServiceAnswer> {

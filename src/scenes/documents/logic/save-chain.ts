@@ -71,9 +71,7 @@ export function saveBillParams(kind: BillKindDescriptor, state: BillEditorState)
 }
 
 /** The save body: every header member in its order, then the rows under the rows key (which take the place of a header member of that name). */
-export function saveBody(params: SaveBillParams): Record<string, unknown> {
-  return { ...params.billOptions, [params.subsName]: params.subs };
-}
+export { saveBody } from '../../../actions/bill-event-action-creators';
 
 /**
  * A successful save shows the totals again with the service's figures and gives a new bill its id.
